@@ -1,0 +1,33 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Envelope } from './envelope';
+import type { BackendState } from './state';
+
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+export interface RequestContext {
+  method: Method;
+  path: string;
+  /** Query parameters and JSON body fields, merged (body wins). */
+  params: Record<string, unknown>;
+  query: Record<string, string>;
+  body: unknown;
+  headers: IncomingMessage['headers'];
+  /** The signed-in user's id, from the session cookie; undefined when not signed in. */
+  userId: number | undefined;
+  state: BackendState;
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** Starts a session for a user and sets its cookie on this reply. */
+  signIn(userId: number): string;
+}
+
+export type Handler = (ctx: RequestContext) => Envelope | Promise<Envelope>;
+
+export interface RouteOptions {
+  /** The endpoint needs a live session; without one it answers code 402. */
+  auth?: boolean;
+}
+
+export interface Api {
+  route(method: Method, path: string, handler: Handler, options?: RouteOptions): void;
+}

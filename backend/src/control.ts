@@ -1,0 +1,68 @@
+import { resetState, type BackendState } from './state';
+
+export interface ControlReply {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * The test-only control API under /__test__/:
+ *   POST reset                         back to the seed data
+ *   POST force    {path, code, msg, data?, times?, raw?, status?}   answer `path` with this
+ *   POST unforce  {path}
+ *   POST delay    {path, ms}           hold replies of `path` back
+ *   POST switch   {name, value}        flip a named switch
+ *   GET  requests?path=P               what the app sent (all paths without `path`)
+ *   POST clear-requests
+ *   GET  state                         switches and sessions count, for debugging
+ */
+export function handleControl(
+  state: BackendState,
+  method: string,
+  pathname: string,
+  url: URL,
+  body: unknown,
+): ControlReply {
+  const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  const op = pathname.slice('/__test__/'.length);
+  const need = (key: string) => typeof b[key] === 'string' && (b[key] as string).length > 0;
+  switch (`${method} ${op}`) {
+    case 'POST reset':
+      resetState(state);
+      return { status: 200, body: { ok: true } };
+    case 'POST force':
+      if (!need('path')) return { status: 400, body: { error: 'path required' } };
+      state.forced.set(b.path as string, {
+        code: Number(b.code ?? 500),
+        msg: String(b.msg ?? ''),
+        data: b.data,
+        times: b.times === undefined ? undefined : Number(b.times),
+        raw: b.raw === undefined ? undefined : String(b.raw),
+        status: b.status === undefined ? undefined : Number(b.status),
+      });
+      return { status: 200, body: { ok: true } };
+    case 'POST unforce':
+      state.forced.delete(String(b.path));
+      return { status: 200, body: { ok: true } };
+    case 'POST delay':
+      if (!need('path')) return { status: 400, body: { error: 'path required' } };
+      if (Number(b.ms) > 0) state.delays.set(b.path as string, Number(b.ms));
+      else state.delays.delete(b.path as string);
+      return { status: 200, body: { ok: true } };
+    case 'POST switch':
+      if (!need('name')) return { status: 400, body: { error: 'name required' } };
+      state.switches[b.name as string] = b.value;
+      return { status: 200, body: { ok: true } };
+    case 'GET requests': {
+      const only = url.searchParams.get('path');
+      return { status: 200, body: state.requests.filter((r) => !only || r.path === only) };
+    }
+    case 'POST clear-requests':
+      state.requests = [];
+      return { status: 200, body: { ok: true } };
+    case 'GET state':
+      return { status: 200, body: { switches: state.switches, sessions: state.sessions.size } };
+    default:
+      return { status: 404, body: { error: `unknown control ${method} ${op}` } };
+  }
+}

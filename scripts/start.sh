@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the web target and serves it with the local back end on one port.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+npx expo export --platform web --output-dir dist
+exec npx tsx backend/src/main.ts --port "${PORT:-8787}" --web dist

@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Every check: types (native and web), lint, Jest, then the end-to-end tests in headless Chromium
+# against the web build and the local back end. Ends with "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh || exit 1
+mkdir -p reports
+rm -f reports/jest.json reports/e2e.json
+
+status=0
+step() {
+  echo "== $1"
+  shift
+  "$@" || status=1
+}
+
+step "type-check" npm run --silent typecheck
+step "lint" npm run --silent lint
+step "unit and view tests" npx jest --ci --json --outputFile=reports/jest.json
+step "web build" npx expo export --platform web --output-dir dist
+if [ -f dist/index.html ]; then
+  step "end-to-end tests" npx playwright test
+fi
+
+node scripts/summary.mjs || status=1
+exit $status

@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import { makeAutoObservable } from 'mobx';
+
+export const TOAST_MS = 2000;
+export const LANDSCAPE_TOAST_MS = 1500;
+
+export type LandscapeToastMode = 'refresh' | 'clearAll';
+
+export interface DialogOptions {
+  /** A bottom sheet rather than a centred card. */
+  sheet?: boolean;
+  /** A tap on the mask closes it (off for dialogs: they are modal). */
+  dismissOnMask?: boolean;
+  /** The back button closes it (on unless the dialog must be answered). */
+  dismissOnBack?: boolean;
+  onClose?: () => void;
+}
+
+export interface DialogEntry extends DialogOptions {
+  id: number;
+  render: () => ReactNode;
+}
+
+let nextId = 1;
+
+/**
+ * What is shown above every route: the portrait toast queue, the landscape toast, the loading
+ * overlay and the stack of dialogs and sheets. The loading overlay is a counter of its own, so
+ * that a request ending never closes a dialog that opened meanwhile.
+ */
+class OverlayStore {
+  toast: { id: number; text: string } | null = null;
+  private queue: string[] = [];
+  landscapeToast: { id: number; text: string } | null = null;
+  loadingCount = 0;
+  dialogs: DialogEntry[] = [];
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private landscapeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeAutoObservable<OverlayStore, 'queue' | 'toastTimer' | 'landscapeTimer'>(this, {
+      queue: false,
+      toastTimer: false,
+      landscapeTimer: false,
+    });
+  }
+
+  get loading(): boolean {
+    return this.loadingCount > 0;
+  }
+
+  get hasDialog(): boolean {
+    return this.dialogs.length > 0;
+  }
+
+  showToast(text: string): void {
+    if (this.toast) {
+      this.queue.push(text);
+      return;
+    }
+    this.toast = { id: nextId++, text };
+    this.toastTimer = setTimeout(() => this.nextToast(), TOAST_MS);
+  }
+
+  private nextToast(): void {
+    this.toast = null;
+    this.toastTimer = undefined;
+    const next = this.queue.shift();
+    if (next !== undefined) this.showToast(next);
+  }
+
+  showLandscapeToast(text: string, mode: LandscapeToastMode): void {
+    if (mode === 'clearAll') {
+      this.clearToasts();
+      this.landscapeToast = { id: nextId++, text };
+    } else if (this.landscapeToast) {
+      this.landscapeToast = { id: this.landscapeToast.id, text };
+    } else {
+      this.landscapeToast = { id: nextId++, text };
+    }
+    if (this.landscapeTimer) clearTimeout(this.landscapeTimer);
+    this.landscapeTimer = setTimeout(() => this.hideLandscapeToast(), LANDSCAPE_TOAST_MS);
+  }
+
+  private hideLandscapeToast(): void {
+    this.landscapeToast = null;
+    this.landscapeTimer = undefined;
+  }
+
+  /** Removes every toast shown or waiting. */
+  clearToasts(): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    if (this.landscapeTimer) clearTimeout(this.landscapeTimer);
+    this.toastTimer = undefined;
+    this.landscapeTimer = undefined;
+    this.queue = [];
+    this.toast = null;
+    this.landscapeToast = null;
+  }
+
+  showLoading(): void {
+    this.loadingCount++;
+  }
+
+  hideLoading(): void {
+    if (this.loadingCount > 0) this.loadingCount--;
+  }
+
+  openDialog(render: () => ReactNode, options: DialogOptions = {}): number {
+    const id = nextId++;
+    this.dialogs.push({ id, render, dismissOnBack: true, ...options });
+    return id;
+  }
+
+  closeDialog(id: number): void {
+    const i = this.dialogs.findIndex((d) => d.id === id);
+    if (i < 0) return;
+    const [d] = this.dialogs.splice(i, 1);
+    d.onClose?.();
+  }
+
+  /** Closes the topmost dialog or sheet; false when none is open. */
+  closeTopDialog(): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    this.closeDialog(top.id);
+    return true;
+  }
+
+  get topDialog(): DialogEntry | undefined {
+    return this.dialogs[this.dialogs.length - 1];
+  }
+
+  /** Test helper: back to nothing shown. */
+  reset(): void {
+    this.clearToasts();
+    this.loadingCount = 0;
+    this.dialogs = [];
+  }
+}
+
+export const Overlay = new OverlayStore();

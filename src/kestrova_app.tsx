@@ -1,0 +1,86 @@
+import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appShell } from '@platform/app_shell';
+import { Get } from '@/common/registry';
+import { InitBinding } from '@/common/init_binding';
+import { Overlay } from '@/common/overlay';
+import { FontSettingController } from '@/controller/font_setting_controller';
+import { AppNavigator } from '@/routes/app_navigator';
+import { navigationRef } from '@/routes/app_nav';
+import { FontFamilyContext } from '@/widgets/app_text';
+import { ErrorBoundary } from '@/widgets/error_boundary';
+import { OverlayRoot } from '@/widgets/overlay_root';
+import { Colors } from '@/values/colors';
+import { ScreenUtil } from '@/values/screen';
+
+export const LOCALE = 'zh_CN';
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: Colors.primary,
+    background: Colors.background,
+    card: Colors.background,
+    border: Colors.transparent,
+  },
+};
+
+let initialBindingDone = false;
+function runInitialBinding(): void {
+  if (initialBindingDone) return;
+  initialBindingDone = true;
+  new InitBinding().dependencies();
+}
+
+/** The application's root view. */
+export function KestrovaApp() {
+  runInitialBinding();
+  const { width, height } = useWindowDimensions();
+  ScreenUtil.setScreenSize(width, height);
+  const [fontFamily] = useState(() => {
+    const controller = Get.put(FontSettingController, new FontSettingController());
+    return controller.getFontFamily();
+  });
+
+  useEffect(
+    () =>
+      // The back button closes the topmost dialog that allows it before the navigator sees it.
+      appShell.onBackPress(() => {
+        const top = Overlay.topDialog;
+        if (!top) return false;
+        if (top.dismissOnBack) Overlay.closeDialog(top.id);
+        return true;
+      }),
+    [],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <FontFamilyContext.Provider value={fontFamily}>
+          {/* Size changes re-key the tree so every design-unit size is computed again. */}
+          <View key={`${width}x${height}`} style={styles.root} testID="app-root">
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                documentTitle={{ enabled: true, formatter: () => 'Kestrova' }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
+            <OverlayRoot />
+          </View>
+        </FontFamilyContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+});

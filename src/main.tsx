@@ -1,0 +1,52 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { systemUi } from '@platform/system_ui';
+import { Get } from '@/common/registry';
+import { setScopeErrorReporter } from '@/common/scope';
+import { CrashReporter } from '@/utils/crash_reporter';
+import { HttpUtils } from '@/utils/http_utils';
+import { Storage } from '@/utils/storage';
+import { KestrovaApp } from './kestrova_app';
+
+/**
+ * The start-up body, in order. A failing step goes to the crash reporter and the later steps do
+ * not run. The HTTP client's configuration is started and not awaited: requests wait for it.
+ */
+export async function startUp(): Promise<void> {
+  // The media engine and the face detector set themselves up when first used; the screen size
+  // comes from the window, which is known before the first frame.
+  void systemUi.lockPortrait().catch((e: unknown) => CrashReporter.report(e, 'startup'));
+  systemUi.setLightStatusBar();
+  await Storage.open();
+  HttpUtils.init().catch((e: unknown) => CrashReporter.report(e, 'startup'));
+}
+
+/** Holds the first frame back until the start-up body has run. */
+export function StartUpGate({ start = startUp }: { start?: () => Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    start().then(
+      () => live && setReady(true),
+      (e: unknown) => CrashReporter.report(e, 'startup'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [start]);
+  return ready ? <KestrovaApp /> : null;
+}
+
+function Root() {
+  return <StartUpGate />;
+}
+
+/** The process entry: installs the crash guard, then hands over to the start-up body. */
+export function main(): void {
+  CrashReporter.install();
+  const report = (e: unknown) => CrashReporter.report(e, 'handler');
+  Get.setErrorHandler(report);
+  setScopeErrorReporter(report);
+  // The root component is registered at once (native start requires it); it draws once start-up is done.
+  registerRootComponent(Root);
+}

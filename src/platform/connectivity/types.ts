@@ -1,0 +1,4 @@
+/** Kinds of connection the platform reports: "none", "wifi", "cellular", "ethernet", "vpn", "other". */
+export interface Connectivity {
+  connectionTypes(): Promise<string[]>;
+}

@@ -1,0 +1,56 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { Overlay } from '@/common/overlay';
+import type { RouteArgs, RouteName } from './route_args';
+
+export type NavParams = { arg?: unknown };
+export const navigationRef = createNavigationContainerRef<Record<string, NavParams | undefined>>();
+
+/** What AppNav drives: the real navigator in the app, a recording one in logic tests. */
+export interface NavDriver {
+  push(name: string, arg?: unknown): void;
+  replace(name: string, arg?: unknown): void;
+  replaceAll(name: string, arg?: unknown): void;
+  pop(): void;
+  currentRoute(): string | undefined;
+}
+
+const containerDriver: NavDriver = {
+  push: (name, arg) => navigationRef.isReady() && navigationRef.dispatch(StackActions.push(name, { arg })),
+  replace: (name, arg) =>
+    navigationRef.isReady() && navigationRef.dispatch(StackActions.replace(name, { arg })),
+  replaceAll: (name, arg) =>
+    navigationRef.isReady() &&
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] })),
+  pop: () => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack(),
+  currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
+};
+
+let driver: NavDriver = containerDriver;
+
+type ArgParam<K extends RouteName> = RouteArgs[K] extends undefined ? [] : [arg?: RouteArgs[K]];
+
+/** The one way screens navigate. */
+export const AppNav = {
+  push<K extends RouteName>(name: K, ...arg: ArgParam<K>): void {
+    driver.push(name, arg[0]);
+  },
+  replace<K extends RouteName>(name: K, ...arg: ArgParam<K>): void {
+    driver.replace(name, arg[0]);
+  },
+  /** Replaces the whole stack by one route. */
+  replaceAll<K extends RouteName>(name: K, ...arg: ArgParam<K>): void {
+    driver.replaceAll(name, arg[0]);
+  },
+  /** Closes the topmost dialog or sheet if one is open, else pops the current route. */
+  back(): void {
+    if (Overlay.closeTopDialog()) return;
+    driver.pop();
+  },
+  currentRoute(): string | undefined {
+    return driver.currentRoute();
+  },
+  /** Tests install a recording driver; `undefined` restores the real one. */
+  setDriver(next: NavDriver | undefined): void {
+    driver = next ?? containerDriver;
+  },
+};

@@ -1,0 +1,11 @@
+import { SplashBinding } from '@/pages/splash/splash_binding';
+import { SplashPage } from '@/pages/splash/splash_view';
+import type { RouteEntry } from './route_host';
+
+/** The route table: one entry per screen, in navigation order. */
+export const AppPages = {
+  initial: '/splash' as const,
+  routes: [
+    { name: '/splash', page: SplashPage, binding: new SplashBinding() },
+  ] satisfies RouteEntry[] as RouteEntry[],
+};

@@ -1,0 +1,93 @@
+/** The argument maps that travel between screens. Back-end records stay loose maps. */
+export type JsonMap = Record<string, unknown>;
+
+export interface QueueRouteArgs {
+  airLineId: number;
+  packageType: string;
+  duration: string;
+  orderNo: string;
+}
+
+export interface FlightRouteArgs {
+  airLineId: number;
+  packageType: string;
+  duration: string;
+  orderNo: string;
+  droneKey: string;
+  videoUrl: string;
+  mediaInfo: { scenicPosition?: string; regionalPosition?: string };
+}
+
+export interface MediaFileInfo {
+  imgPath: string;
+  videoPath: string;
+  modified: number;
+  isVideo: boolean;
+}
+
+export interface DronePositionArgs {
+  latitude: number;
+  longitude: number;
+}
+
+/** The argument each route takes (`undefined`: none). */
+export interface RouteArgs {
+  '/splash': undefined;
+  '/login': undefined;
+  '/verificationCode': string;
+  '/RealNameAuthentication': undefined;
+  '/BeginFaceCamera': undefined;
+  '/FaceCamera': undefined;
+  '/FaceAuthResult': boolean;
+  '/root': undefined;
+  '/home': undefined;
+  '/HomeRevisionV1': undefined;
+  '/QueuingDrones': QueueRouteArgs;
+  '/SelectAirLine': undefined;
+  '/Pay': number;
+  '/FlightControl': FlightRouteArgs;
+  '/FlightRecords': string;
+  '/FlightException': string;
+  '/photo': undefined;
+  '/MediaPreview': number;
+  '/VideoPreview': MediaFileInfo;
+  '/ImagePreview': MediaFileInfo;
+  '/VideoImagePerview': number;
+  '/mine': undefined;
+  '/Order': undefined;
+  '/OrderDetails': string;
+  '/Deposit': undefined;
+  '/DepositPay': undefined;
+  '/FlyRecord': undefined;
+  '/Setting': undefined;
+  '/PersonalInformation': undefined;
+  '/PrivacyPolicy': undefined;
+  '/ServiceAgreement': undefined;
+  '/OperationsManagement': undefined;
+  '/FlightLevel': JsonMap[];
+  '/DiyAvatar': undefined;
+  '/ChildInformationProtection': undefined;
+  '/Logoff': undefined;
+  '/LogoffSucceed': undefined;
+  '/FindDrone': DronePositionArgs;
+  '/SettingPwd': undefined;
+  '/About': string;
+  '/OpenIcp': undefined;
+  '/Feedback': undefined;
+  '/FlyCard': undefined;
+  '/FlyCardHistory': undefined;
+  '/FlyCardAgreement': undefined;
+  '/FlyExchange': undefined;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** Arguments a route falls back to when it is opened without one. */
+export const DEFAULT_ARGS: Partial<{ [K in RouteName]: RouteArgs[K] }> = {
+  '/FlightRecords': '',
+  '/FlightException': '无人机起飞失败',
+};
+
+export function argOf<K extends RouteName>(name: K, given: unknown): RouteArgs[K] {
+  return (given === undefined || given === null ? DEFAULT_ARGS[name] : given) as RouteArgs[K];
+}

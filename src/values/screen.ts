@@ -1,0 +1,27 @@
+/**
+ * The 375 x 812 design canvas. Every size in the screens is given in design units: `w` scales with
+ * the screen width, `h` with the height, `sp` (font sizes) with the width.
+ */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+
+const size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
+export const ScreenUtil = {
+  setScreenSize(width: number, height: number): void {
+    if (width > 0 && height > 0) {
+      size.width = width;
+      size.height = height;
+    }
+  },
+  get width(): number {
+    return size.width;
+  },
+  get height(): number {
+    return size.height;
+  },
+};
+
+export const w = (units: number): number => (units * size.width) / DESIGN_WIDTH;
+export const h = (units: number): number => (units * size.height) / DESIGN_HEIGHT;
+export const sp = (units: number): number => (units * size.width) / DESIGN_WIDTH;
