@@ -9,3 +9,9 @@ afterEach(() => {
   Overlay.reset();
   AppNav.setDriver(undefined);
 });
+
+// Lazily required so that suites that never touch HTTP do not load it.
+afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/platform/http/fake') as typeof import('@/platform/http/fake')).FakeHttp.reset();
+});
