@@ -1,3 +1,4 @@
+import { flightControl } from './routes/flight_ws';
 import { resetState, type BackendState } from './state';
 
 export interface ControlReply {
@@ -15,6 +16,7 @@ export interface ControlReply {
  *   GET  requests?path=P               what the app sent (all paths without `path`)
  *   POST clear-requests
  *   GET  state                         switches and sessions count, for debugging
+ *   ...  flight/<op>                   the flight channel's controls (routes/flight_ws.ts)
  */
 export function handleControl(
   state: BackendState,
@@ -26,6 +28,14 @@ export function handleControl(
   const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const op = pathname.slice('/__test__/'.length);
   const need = (key: string) => typeof b[key] === 'string' && (b[key] as string).length > 0;
+  if (op.startsWith('flight/')) {
+    return (
+      flightControl(state, method, op.slice('flight/'.length), url, b) ?? {
+        status: 404,
+        body: { error: `unknown control ${method} ${op}` },
+      }
+    );
+  }
   switch (`${method} ${op}`) {
     case 'POST reset':
       resetState(state);
