@@ -72,7 +72,8 @@ export function handleControl(
     }
     case 'POST revoke-sessions': {
       const only = b.userId === undefined ? undefined : Number(b.userId);
-      for (const [sid, uid] of state.sessions) if (only === undefined || uid === only) state.sessions.delete(sid);
+      for (const [sid, uid] of state.sessions)
+        if (only === undefined || uid === only) state.sessions.delete(sid);
       return { status: 200, body: { ok: true } };
     }
     case 'GET state':

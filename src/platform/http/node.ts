@@ -164,7 +164,11 @@ export function createNodeTransport(options: NodeTransportOptions = {}): HttpTra
           fn();
         };
         const body =
-          typeof request.body === 'string' ? Buffer.from(request.body, 'utf8') : request.body ? null : undefined;
+          typeof request.body === 'string'
+            ? Buffer.from(request.body, 'utf8')
+            : request.body
+              ? null
+              : undefined;
         if (body === null) {
           settle(() => reject(new HttpFailure('other', 'multipart bodies are not supported here')));
           return;
