@@ -221,6 +221,10 @@ describe('cookies', () => {
     expect(secureData.get(COOKIE_STORE_KEY)).toContain('abc123');
     expect(kvStore.get(COOKIE_STORE_KEY)).toBeUndefined();
     expect(await HttpUtils.cookieHeader(`${BASE}/drone-fly/ws`)).toBe('KSESSION=abc123; theme=dark');
+    // The flight socket asks with its own address.
+    expect(await HttpUtils.cookieHeader('ws://backend.test/drone-fly/ws?orderNo=1')).toBe(
+      'KSESSION=abc123; theme=dark',
+    );
     expect(await HttpUtils.cookieHeader('http://other.test/')).toBe('');
   });
 
