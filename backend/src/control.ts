@@ -1,4 +1,5 @@
 import { flightControl } from './routes/flight_ws';
+import { randomUUID } from 'node:crypto';
 import { resetState, type BackendState } from './state';
 
 export interface ControlReply {
@@ -15,6 +16,8 @@ export interface ControlReply {
  *   POST switch   {name, value}        flip a named switch
  *   GET  requests?path=P               what the app sent (all paths without `path`)
  *   POST clear-requests
+ *   POST session  {userId}             start a session without signing in: {sid, cookie}
+ *   POST revoke-sessions {userId?}     end every session (or one user's): the next call gets 402
  *   GET  state                         switches and sessions count, for debugging
  *   ...  flight/<op>                   the flight channel's controls (routes/flight_ws.ts)
  */
@@ -70,6 +73,19 @@ export function handleControl(
     case 'POST clear-requests':
       state.requests = [];
       return { status: 200, body: { ok: true } };
+    case 'POST session': {
+      const userId = Number(b.userId);
+      if (!Number.isInteger(userId)) return { status: 400, body: { error: 'userId required' } };
+      const sid = randomUUID();
+      state.sessions.set(sid, userId);
+      return { status: 200, body: { sid, cookie: `KSESSION=${sid}` } };
+    }
+    case 'POST revoke-sessions': {
+      const only = b.userId === undefined ? undefined : Number(b.userId);
+      for (const [sid, uid] of state.sessions)
+        if (only === undefined || uid === only) state.sessions.delete(sid);
+      return { status: 200, body: { ok: true } };
+    }
     case 'GET state':
       return { status: 200, body: { switches: state.switches, sessions: state.sessions.size } };
     default:

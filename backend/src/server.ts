@@ -12,6 +12,7 @@ import { registerAreas } from './routes';
 import { freshState, type BackendState } from './state';
 
 export const SESSION_COOKIE = 'KSESSION';
+const CLEAR_SESSION = `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const MAX_BODY = 20 * 1024 * 1024;
 
@@ -255,15 +256,19 @@ export class Backend implements Api {
         return;
       }
       const envelope: Envelope = { code: forced.code, msg: forced.msg, data: forced.data };
-      if (forced.code === 402) this.dropSession(req);
+      if (forced.code === 402) {
+        this.dropSession(req);
+        return sendJson(res, forced.status ?? 200, envelope, { 'set-cookie': CLEAR_SESSION });
+      }
       return sendJson(res, forced.status ?? 200, envelope);
     }
 
     const route = this.routes.get(`${method} ${pathname}`);
     if (!route) return sendJson(res, 404, fail(404, `no endpoint ${method} ${pathname}`));
     const userId = this.userIdOf(req);
+    // A lapsed or revoked session: the reply also tells the browser to drop its cookie.
     if (route.options.auth && userId === undefined)
-      return sendJson(res, 200, fail(402, '登录已过期，请重新登录'));
+      return sendJson(res, 200, fail(402, '登录已过期，请重新登录'), { 'set-cookie': CLEAR_SESSION });
 
     const setCookies: string[] = [];
     const params = {
