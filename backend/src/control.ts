@@ -1,8 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { resetState, type BackendState } from './state';
 
 export interface ControlReply {
   status: number;
   body: unknown;
+  /** A session this reply starts: the server sets its cookie on the reply. */
+  session?: string;
 }
 
 /**
@@ -12,6 +15,8 @@ export interface ControlReply {
  *   POST unforce  {path}
  *   POST delay    {path, ms}           hold replies of `path` back
  *   POST switch   {name, value}        flip a named switch
+ *   POST session  {userId}             sign a user in without the sign-in screens: the reply
+ *                                      sets the session cookie (body: {sessionId})
  *   GET  requests?path=P               what the app sent (all paths without `path`)
  *   POST clear-requests
  *   GET  state                         switches and sessions count, for debugging
@@ -53,6 +58,14 @@ export function handleControl(
       if (!need('name')) return { status: 400, body: { error: 'name required' } };
       state.switches[b.name as string] = b.value;
       return { status: 200, body: { ok: true } };
+    case 'POST session': {
+      const userId = Number(b.userId);
+      if (!Number.isInteger(userId) || userId <= 0)
+        return { status: 400, body: { error: 'userId required' } };
+      const sessionId = randomUUID();
+      state.sessions.set(sessionId, userId);
+      return { status: 200, body: { ok: true, sessionId }, session: sessionId };
+    }
     case 'GET requests': {
       const only = url.searchParams.get('path');
       return { status: 200, body: state.requests.filter((r) => !only || r.path === only) };

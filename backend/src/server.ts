@@ -60,6 +60,8 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
+export const sessionCookie = (sid: string) => `${SESSION_COOKIE}=${sid}; Path=/; HttpOnly; SameSite=Lax`;
+
 export function parseCookies(header: string | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   for (const part of (header ?? '').split(';')) {
@@ -209,7 +211,10 @@ export class Backend implements Api {
         url,
         parseBody(req.headers['content-type'], raw),
       );
-      sendJson(res, reply.status, reply.body);
+      const cookie: Record<string, string> = reply.session
+        ? { 'set-cookie': sessionCookie(reply.session) }
+        : {};
+      sendJson(res, reply.status, reply.body, cookie);
       return;
     }
     if (pathname.startsWith('/drone-pay/') || pathname.startsWith('/drone-fly/')) {
