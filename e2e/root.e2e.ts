@@ -28,7 +28,8 @@ test.fixme('signed in: the root page offers the newer version 2 s after it opens
   await expect(dialog.getByText('发现新版本')).toBeVisible();
   await expect(dialog.getByText('v1.0.2')).toBeVisible();
   const [check] = await backend.requests('/drone-pay/app/version/versionLast');
-  expect(check.body).toMatchObject({ platform: 'Android', versionCode: 1 });
+  expect(check.body).toMatchObject({ platform: 'Android', mac: expect.stringMatching(/^[0-9a-f]{64}$/) });
+  expect(Number.isInteger((check.body as { versionCode: unknown }).versionCode)).toBe(true);
   await page.getByTestId('update-dialog-close').click();
   await expect(dialog).toBeHidden();
 

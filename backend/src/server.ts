@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Api, Handler, Method, RequestContext, RouteOptions } from './api';
 import { handleControl } from './control';
 import { fail, type Envelope } from './envelope';
+import { MEDIA_PREFIX, serveMedia } from './media';
 import { registerAreas } from './routes';
 import { freshState, type BackendState } from './state';
 
@@ -219,6 +220,10 @@ export class Backend implements Api {
     }
     if (pathname.startsWith('/drone-pay/') || pathname.startsWith('/drone-fly/')) {
       await this.handleApi(req, res, url);
+      return;
+    }
+    if (pathname.startsWith(MEDIA_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveMedia(req, res, pathname);
       return;
     }
     if (webDir && (req.method === 'GET' || req.method === 'HEAD')) {

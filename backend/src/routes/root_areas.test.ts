@@ -86,7 +86,7 @@ describe('versionLast', () => {
   it('offers the build the switches name, with or without a status', async () => {
     const body = { platform: 'Android', versionCode: 1, mac: MAC };
     expect((await api('POST', '/drone-pay/app/version/versionLast', body)).data).toMatchObject({
-      versionCode: 1,
+      versionCode: 0,
       userVersionStatus: 1,
     });
     await control('switch', { name: 'latestVersion', value: 13 });
@@ -104,5 +104,36 @@ describe('versionLast', () => {
     [{ versionCode: 1, mac: MAC }],
   ])('refuses a malformed request %j', async (body: Record<string, unknown>) => {
     expect((await api('POST', '/drone-pay/app/version/versionLast', body)).code).toBe(400);
+  });
+});
+
+describe('sample videos', () => {
+  const get = (p: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; length: number }>((resolve, reject) => {
+      http
+        .get(`${server.url}${p}`, { headers }, (res) => {
+          let length = 0;
+          res.on('data', (c: Buffer) => (length += c.length));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, length }));
+        })
+        .on('error', reject);
+    });
+
+  it('serves a video whole and by byte range', async () => {
+    const whole = await get('/media/videos/splash.mp4');
+    expect(whole.status).toBe(200);
+    expect(whole.headers['content-type']).toBe('video/mp4');
+    const part = await get('/media/videos/splash.mp4', { range: 'bytes=0-99' });
+    expect(part.status).toBe(206);
+    expect(part.length).toBe(100);
+    expect(part.headers['content-range']).toBe(`bytes 0-99/${whole.length}`);
+  });
+
+  it.each([
+    ['/media/videos/missing.mp4'],
+    ['/media/videos/..%2F..%2Fpackage.json'],
+    ['/media/../package.json'],
+  ])('answers 404 for %s', async (p) => {
+    expect((await get(p)).status).toBe(404);
   });
 });

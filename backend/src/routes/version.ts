@@ -4,12 +4,12 @@ import { addSeeder } from '../state';
 
 /**
  * The newest version on offer. Tests steer it with switches:
- *   latestVersion      the newest build number (default 1, the app's own: nothing to offer)
+ *   latestVersion      the newest build number (default 0: no build is older, nothing is offered)
  *   userVersionStatus  0 forced, 1 optional (default), null: the key is left out of the reply
  *   packageUrl         the package's address
  */
 addSeeder((state) => {
-  state.switches.latestVersion = 1;
+  state.switches.latestVersion = 0;
   state.switches.userVersionStatus = 1;
   state.switches.packageUrl = 'https://downloads.kestrova.invalid/kestrova-release.apk';
 });
