@@ -10,6 +10,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-blank/*',
+      'dist-bench/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { flightControl } from './routes/flight_ws';
 import { resetState, type BackendState } from './state';
+import { Users } from './users';
 
 export interface ControlReply {
   status: number;
@@ -20,6 +22,7 @@ export interface ControlReply {
  *   GET  requests?path=P               what the app sent (all paths without `path`)
  *   POST clear-requests
  *   GET  state                         switches and sessions count, for debugging
+ *   ...  flight/<op>                   the flight channel's controls (routes/flight_ws.ts)
  */
 export function handleControl(
   state: BackendState,
@@ -31,6 +34,14 @@ export function handleControl(
   const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const op = pathname.slice('/__test__/'.length);
   const need = (key: string) => typeof b[key] === 'string' && (b[key] as string).length > 0;
+  if (op.startsWith('flight/')) {
+    return (
+      flightControl(state, method, op.slice('flight/'.length), url, b) ?? {
+        status: 404,
+        body: { error: `unknown control ${method} ${op}` },
+      }
+    );
+  }
   switch (`${method} ${op}`) {
     case 'POST reset':
       resetState(state);
@@ -62,6 +73,7 @@ export function handleControl(
       const userId = Number(b.userId);
       if (!Number.isInteger(userId) || userId <= 0)
         return { status: 400, body: { error: 'userId required' } };
+      if (!Users.byId(state, userId)) return { status: 404, body: { error: `no user ${userId}` } };
       const sessionId = randomUUID();
       state.sessions.set(sessionId, userId);
       return { status: 200, body: { ok: true, sessionId }, session: sessionId };

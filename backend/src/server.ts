@@ -5,7 +5,7 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
-import type { Api, Handler, Method, RequestContext, RouteOptions } from './api';
+import type { Api, Handler, Method, RequestContext, RouteOptions, UpgradeHandler } from './api';
 import { handleControl } from './control';
 import { fail, type Envelope } from './envelope';
 import { MEDIA_PREFIX, serveMedia } from './media';
@@ -16,16 +16,7 @@ export const SESSION_COOKIE = 'KSESSION';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const MAX_BODY = 20 * 1024 * 1024;
 
-export interface UpgradeContext {
-  state: BackendState;
-  userIdOf(req: IncomingMessage): number | undefined;
-}
-export type UpgradeHandler = (
-  req: IncomingMessage,
-  socket: Duplex,
-  head: Buffer,
-  ctx: UpgradeContext,
-) => void;
+export type { UpgradeContext, UpgradeHandler } from './api';
 
 export interface ServerOptions {
   port?: number;
@@ -181,6 +172,8 @@ export class Backend implements Api {
   readonly state: BackendState = freshState();
   private routes = new Map<string, { handler: Handler; options: RouteOptions }>();
   private upgrades = new Map<string, UpgradeHandler>();
+  /** Upgraded sockets are no longer the HTTP server's; they are ended here when it stops. */
+  private upgraded = new Set<Duplex>();
 
   constructor() {
     registerAreas(this);
@@ -325,7 +318,14 @@ export class Backend implements Api {
       socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
       return;
     }
+    this.upgraded.add(socket);
+    socket.once('close', () => this.upgraded.delete(socket));
     handler(req, socket, head, { state: this.state, userIdOf: (r) => this.userIdOf(r) });
+  }
+
+  destroyUpgraded(): void {
+    for (const socket of this.upgraded) socket.destroy();
+    this.upgraded.clear();
   }
 }
 
@@ -358,6 +358,7 @@ export async function startServer(
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
+        backend.destroyUpgraded();
         server.close(() => resolve());
       }),
   };

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/glo
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import { startServer } from '../server';
-import { TEST_USER } from './user';
+import { SEED_USERS } from '../users';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 let server: Running;
@@ -64,21 +64,22 @@ const MAC = 'a'.repeat(64);
 describe('user information', () => {
   it('answers 402 without a session, and the record with one made through the control API', async () => {
     expect((await api('GET', '/drone-pay/app/user/userInfo')).code).toBe(402);
-    const made = await control('session', { userId: TEST_USER.userId });
+    const made = await control('session', { userId: SEED_USERS[0].userId });
     const cookie = String(made.headers['set-cookie']).split(';')[0];
     expect(cookie).toMatch(/^KSESSION=/);
     const reply = await api('GET', '/drone-pay/app/user/userInfo', undefined, cookie);
     expect(reply.code).toBe(200);
     expect(reply.data).toMatchObject({
       userId: 1001,
-      loginPhone: '13800138000',
+      loginPhone: '13800000001',
       operation: false,
-      havePwd: false,
+      havePwd: true,
     });
   });
 
-  it('refuses a session request without a user id', async () => {
+  it('refuses a session request without a user id or for an unknown user', async () => {
     expect((await control('session', {})).status).toBe(400);
+    expect((await control('session', { userId: 99 })).status).toBe(404);
   });
 });
 
