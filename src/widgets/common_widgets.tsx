@@ -12,6 +12,9 @@ import { Tap } from './tap';
 type Color = ColorValue | number;
 const colorOf = (c: Color): ColorValue => (typeof c === 'number' ? argb(c) : c);
 
+// Sizes are design units, computed when drawn so that they follow the current screen size.
+const box = (units: number) => ({ width: w(units), height: w(units) });
+
 /** The back button of the app bars: closes the topmost dialog or sheet, else pops the route. */
 export function backBtn(color: Color): ReactElement {
   return (
@@ -105,9 +108,6 @@ export function buildWeatherIcon(assetPath: string): ReactElement {
 export function buildWeatherIcon2(assetPath: string): ReactElement {
   return <Image source={assetSource(assetPath)} style={box(30)} resizeMode="cover" />;
 }
-
-// Sizes are design units, computed when drawn so that they follow the current screen size.
-const box = (units: number) => ({ width: w(units), height: w(units) });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
