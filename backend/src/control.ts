@@ -1,10 +1,13 @@
-import { flightControl } from './routes/flight_ws';
 import { randomUUID } from 'node:crypto';
+import { flightControl } from './routes/flight_ws';
 import { resetState, type BackendState } from './state';
+import { Users } from './users';
 
 export interface ControlReply {
   status: number;
   body: unknown;
+  /** A session this reply starts: the server sets its cookie on the reply. */
+  session?: string;
 }
 
 /**
@@ -14,9 +17,10 @@ export interface ControlReply {
  *   POST unforce  {path}
  *   POST delay    {path, ms}           hold replies of `path` back
  *   POST switch   {name, value}        flip a named switch
+ *   POST session  {userId}             sign a user in without the sign-in screens: the reply
+ *                                      sets the session cookie (body: {sessionId, cookie})
  *   GET  requests?path=P               what the app sent (all paths without `path`)
  *   POST clear-requests
- *   POST session  {userId}             start a session without signing in: {sid, cookie}
  *   POST revoke-sessions {userId?}     end every session (or one user's): the next call gets 402
  *   GET  state                         switches and sessions count, for debugging
  *   ...  flight/<op>                   the flight channel's controls (routes/flight_ws.ts)
@@ -66,6 +70,19 @@ export function handleControl(
       if (!need('name')) return { status: 400, body: { error: 'name required' } };
       state.switches[b.name as string] = b.value;
       return { status: 200, body: { ok: true } };
+    case 'POST session': {
+      const userId = Number(b.userId);
+      if (!Number.isInteger(userId) || userId <= 0)
+        return { status: 400, body: { error: 'userId required' } };
+      if (!Users.byId(state, userId)) return { status: 404, body: { error: `no user ${userId}` } };
+      const sessionId = randomUUID();
+      state.sessions.set(sessionId, userId);
+      return {
+        status: 200,
+        body: { ok: true, sessionId, cookie: `KSESSION=${sessionId}` },
+        session: sessionId,
+      };
+    }
     case 'GET requests': {
       const only = url.searchParams.get('path');
       return { status: 200, body: state.requests.filter((r) => !only || r.path === only) };
@@ -73,13 +90,6 @@ export function handleControl(
     case 'POST clear-requests':
       state.requests = [];
       return { status: 200, body: { ok: true } };
-    case 'POST session': {
-      const userId = Number(b.userId);
-      if (!Number.isInteger(userId)) return { status: 400, body: { error: 'userId required' } };
-      const sid = randomUUID();
-      state.sessions.set(sid, userId);
-      return { status: 200, body: { sid, cookie: `KSESSION=${sid}` } };
-    }
     case 'POST revoke-sessions': {
       const only = b.userId === undefined ? undefined : Number(b.userId);
       for (const [sid, uid] of state.sessions)

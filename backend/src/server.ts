@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Api, Handler, Method, RequestContext, RouteOptions, UpgradeHandler } from './api';
 import { handleControl } from './control';
 import { fail, type Envelope } from './envelope';
+import { MEDIA_PREFIX, serveMedia } from './media';
 import { registerAreas } from './routes';
 import { freshState, type BackendState } from './state';
 
@@ -51,6 +52,8 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.map': 'application/json',
 };
+
+export const sessionCookie = (sid: string) => `${SESSION_COOKIE}=${sid}; Path=/; HttpOnly; SameSite=Lax`;
 
 export function parseCookies(header: string | undefined): Record<string, string> {
   const out: Record<string, string> = {};
@@ -203,11 +206,18 @@ export class Backend implements Api {
         url,
         parseBody(req.headers['content-type'], raw),
       );
-      sendJson(res, reply.status, reply.body);
+      const cookie: Record<string, string> = reply.session
+        ? { 'set-cookie': sessionCookie(reply.session) }
+        : {};
+      sendJson(res, reply.status, reply.body, cookie);
       return;
     }
     if (pathname.startsWith('/drone-pay/') || pathname.startsWith('/drone-fly/')) {
       await this.handleApi(req, res, url);
+      return;
+    }
+    if (pathname.startsWith(MEDIA_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveMedia(req, res, pathname);
       return;
     }
     if (webDir && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -141,9 +141,9 @@ describe('sessions by cookie', () => {
     expect(await HttpUtils.request(USER_INFO, { type: 'get' })).toBeNull();
     expect(nav.currentRoute()).toBe('/login');
 
-    await HttpUtils.request(TEST_SIGN_IN, { data: { userId: 1002 } });
+    await HttpUtils.request(TEST_SIGN_IN, { data: { userId: 1003 } });
     const record = await HttpUtils.request(USER_INFO, { type: 'get' });
-    expect(record).toMatchObject({ code: 200, data: { userId: 1002, operation: true } });
+    expect(record).toMatchObject({ code: 200, data: { userId: 1003, operation: true } });
     // The back end checked both headers: a request without them is refused with 400.
     const sent = s.state.requests.filter((r) => r.path === USER_INFO).at(-1);
     expect(sent?.headers.tenantid).toBe('1');

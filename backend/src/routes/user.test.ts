@@ -31,17 +31,18 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown, cookie
 
 describe('user record and sessions', () => {
   it('GET userInfo: the session user without a deposit state; 402 once the session is revoked', async () => {
-    const { json: session } = await call('POST', '/__test__/session', { userId: 1002 });
+    const { json: session } = await call('POST', '/__test__/session', { userId: 1003 });
     const mine = await call('GET', '/drone-pay/app/user/userInfo', undefined, session.cookie);
     expect(mine.json).toEqual({
       code: 200,
       msg: 'success',
       data: {
-        userId: 1002,
-        loginPhone: '13800000002',
-        nickname: '运维小王',
+        userId: 1003,
+        loginPhone: '13800000003',
+        nickname: '运营1003',
         avatarUrl: '',
         authStatus: 1,
+        token: 'token-1003',
         havePwd: true,
         operation: true,
       },
@@ -56,9 +57,9 @@ describe('user record and sessions', () => {
 
   it('revoking one user leaves the others signed in', async () => {
     const a = (await call('POST', '/__test__/session', { userId: 1001 })).json.cookie;
-    const b = (await call('POST', '/__test__/session', { userId: 1003 })).json.cookie;
+    const b = (await call('POST', '/__test__/session', { userId: 1002 })).json.cookie;
     await call('POST', '/__test__/revoke-sessions', { userId: 1001 });
     expect((await call('GET', '/drone-pay/app/user/userInfo', undefined, a)).json.code).toBe(402);
-    expect((await call('GET', '/drone-pay/app/user/userInfo', undefined, b)).json.data.userId).toBe(1003);
+    expect((await call('GET', '/drone-pay/app/user/userInfo', undefined, b)).json.data.userId).toBe(1002);
   });
 });
