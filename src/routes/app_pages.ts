@@ -1,3 +1,7 @@
+import { QueuingDronesBinding } from '@/pages/home/queuing_drones/queuing_drones_binding';
+import { QueuingDronesPage } from '@/pages/home/queuing_drones/queuing_drones_view';
+import { SelectAirLineBinding } from '@/pages/home/select_air_line/select_air_line_binding';
+import { SelectAirLinePage } from '@/pages/home/select_air_line/select_air_line_view';
 import { SplashBinding } from '@/pages/splash/splash_binding';
 import { SplashPage } from '@/pages/splash/splash_view';
 import type { RouteEntry } from './route_host';
@@ -7,5 +11,7 @@ export const AppPages = {
   initial: '/splash' as const,
   routes: [
     { name: '/splash', page: SplashPage, binding: new SplashBinding() },
+    { name: '/QueuingDrones', page: QueuingDronesPage, binding: new QueuingDronesBinding() },
+    { name: '/SelectAirLine', page: SelectAirLinePage, binding: new SelectAirLineBinding() },
   ] satisfies RouteEntry[] as RouteEntry[],
 };
