@@ -42,17 +42,19 @@ export function PictureCarousel<T>({ items, renderItem, renderIndicator, height,
 
   const pages = count > 0 ? [...items, items[0]] : [];
   return (
-    <View testID={testID} style={[styles.box, { height }]} onLayout={onLayout} {...motion.pan.panHandlers}>
-      <Animated.View
-        style={[styles.row, { width: width * pages.length, transform: [{ translateX: motion.x }] }]}
-      >
-        {pages.map((item, i) => (
-          <View key={i} style={{ width, height }}>
-            {renderItem(item, i % Math.max(count, 1))}
-          </View>
-        ))}
-      </Animated.View>
-      {renderIndicator ? renderIndicator(count > 0 ? active % count : 0, count) : null}
+    <View testID={testID} style={[styles.box, { height }]} onLayout={onLayout}>
+      <View style={styles.fill} {...motion.pan.panHandlers}>
+        <Animated.View
+          style={[styles.row, { width: width * pages.length, transform: [{ translateX: motion.x }] }]}
+        >
+          {pages.map((item, i) => (
+            <View key={i} style={{ width, height }}>
+              {renderItem(item, i % Math.max(count, 1))}
+            </View>
+          ))}
+        </Animated.View>
+        {renderIndicator ? renderIndicator(count > 0 ? active % count : 0, count) : null}
+      </View>
     </View>
   );
 }
@@ -129,5 +131,6 @@ class CarouselMotion {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', width: '100%' },
+  fill: { flex: 1 },
   row: { flexDirection: 'row', height: '100%' },
 });
