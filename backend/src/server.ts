@@ -147,11 +147,18 @@ function sendJson(
   res.end(text);
 }
 
-function serveStatic(webDir: string, urlPath: string, res: ServerResponse): void {
+/** Pictures and videos the seeded records point at, served at /static/. */
+const STATIC_DIR = path.resolve(__dirname, '..', 'static');
+
+function serveStatic(webDir: string, urlPath: string, res: ServerResponse, appFallback = true): void {
   const root = path.resolve(webDir);
   let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
   if (!file.startsWith(root + path.sep) && file !== root) {
     res.writeHead(403).end();
+    return;
+  }
+  if (!appFallback && (!existsSync(file) || statSync(file).isDirectory())) {
+    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) {
@@ -218,6 +225,10 @@ export class Backend implements Api {
     }
     if (pathname.startsWith(MEDIA_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
       serveMedia(req, res, pathname);
+      return;
+    }
+    if (pathname.startsWith('/static/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveStatic(STATIC_DIR, pathname.slice('/static'.length), res, false);
       return;
     }
     if (webDir && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -1,5 +1,9 @@
 import { RootBinding } from '@/pages/root/root_binding';
 import { RootPage } from '@/pages/root/root_view';
+import { QueuingDronesBinding } from '@/pages/home/queuing_drones/queuing_drones_binding';
+import { QueuingDronesPage } from '@/pages/home/queuing_drones/queuing_drones_view';
+import { SelectAirLineBinding } from '@/pages/home/select_air_line/select_air_line_binding';
+import { SelectAirLinePage } from '@/pages/home/select_air_line/select_air_line_view';
 import { SplashBinding } from '@/pages/splash/splash_binding';
 import { SplashPage } from '@/pages/splash/splash_view';
 import type { RouteEntry } from './route_host';
@@ -10,5 +14,13 @@ export const AppPages = {
   routes: [
     { name: '/splash', page: SplashPage, binding: new SplashBinding() },
     { name: '/root', page: RootPage, binding: new RootBinding() },
+    // The queue asks before the user leaves it, so no swipe-back past its dialog.
+    {
+      name: '/QueuingDrones',
+      page: QueuingDronesPage,
+      binding: new QueuingDronesBinding(),
+      swipeBack: false,
+    },
+    { name: '/SelectAirLine', page: SelectAirLinePage, binding: new SelectAirLineBinding() },
   ] satisfies RouteEntry[] as RouteEntry[],
 };
