@@ -9,6 +9,7 @@ import type { Api, Handler, Method, RequestContext, RouteOptions } from './api';
 import { handleControl } from './control';
 import { fail, type Envelope } from './envelope';
 import { registerAreas } from './routes';
+import { handleWalletSandbox } from './routes/payment';
 import { freshState, type BackendState } from './state';
 
 export const SESSION_COOKIE = 'KSESSION';
@@ -207,6 +208,17 @@ export class Backend implements Api {
         req.method ?? 'GET',
         pathname,
         url,
+        parseBody(req.headers['content-type'], raw),
+      );
+      sendJson(res, reply.status, reply.body);
+      return;
+    }
+    if (pathname.startsWith('/wallet-sandbox/')) {
+      const raw = await readBody(req);
+      const reply = handleWalletSandbox(
+        this.state,
+        req.method ?? 'GET',
+        pathname,
         parseBody(req.headers['content-type'], raw),
       );
       sendJson(res, reply.status, reply.body);

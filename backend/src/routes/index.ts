@@ -1,10 +1,11 @@
 import type { Api } from '../api';
+import * as payment from './payment';
 
 /**
  * Every area of the API registers its endpoints here. An area is a module with
  * `register(api)`, and seeds its data with `addSeeder` from ../state.
  */
-const areas: ((api: Api) => void)[] = [];
+const areas: ((api: Api) => void)[] = [payment.register];
 
 export function registerAreas(api: Api): void {
   for (const register of areas) register(api);
