@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import { startServer, type RunningServer } from '../server';
