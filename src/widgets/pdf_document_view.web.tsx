@@ -124,7 +124,8 @@ export function PdfDocumentView({ data, testID }: PdfDocumentViewProps) {
     void loadPdfJs()
       .then(async (pdfjs) => {
         // pdf.js takes over the buffer it is given; the caller keeps its own bytes.
-        const task = pdfjs.getDocument({ data: data.slice() });
+        // Errors only: running the worker code on this thread is intended, not worth a warning.
+        const task = pdfjs.getDocument({ data: data.slice(), verbosity: pdfjs.VerbosityLevel.ERRORS });
         loaded = task;
         const next = await task.promise;
         if (live) setDoc(next);
