@@ -10,6 +10,7 @@ import { handleControl } from './control';
 import { fail, type Envelope } from './envelope';
 import { MEDIA_PREFIX, serveMedia } from './media';
 import { registerAreas } from './routes';
+import { handleWalletSandbox } from './routes/payment';
 import { freshState, type BackendState } from './state';
 
 export const SESSION_COOKIE = 'KSESSION';
@@ -217,6 +218,17 @@ export class Backend implements Api {
         ? { 'set-cookie': sessionCookie(reply.session) }
         : {};
       sendJson(res, reply.status, reply.body, cookie);
+      return;
+    }
+    if (pathname.startsWith('/wallet-sandbox/')) {
+      const raw = await readBody(req);
+      const reply = handleWalletSandbox(
+        this.state,
+        req.method ?? 'GET',
+        pathname,
+        parseBody(req.headers['content-type'], raw),
+      );
+      sendJson(res, reply.status, reply.body);
       return;
     }
     if (pathname.startsWith('/drone-pay/') || pathname.startsWith('/drone-fly/')) {

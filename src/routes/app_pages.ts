@@ -4,6 +4,10 @@ import { QueuingDronesBinding } from '@/pages/home/queuing_drones/queuing_drones
 import { QueuingDronesPage } from '@/pages/home/queuing_drones/queuing_drones_view';
 import { SelectAirLineBinding } from '@/pages/home/select_air_line/select_air_line_binding';
 import { SelectAirLinePage } from '@/pages/home/select_air_line/select_air_line_view';
+import { FlyCardAgreementBinding } from '@/pages/home/fly_card_agreement/fly_card_agreement_binding';
+import { FlyCardAgreementPage } from '@/pages/home/fly_card_agreement/fly_card_agreement_view';
+import { PayBinding } from '@/pages/home/pay/pay_binding';
+import { PayPage } from '@/pages/home/pay/pay_view';
 import { SplashBinding } from '@/pages/splash/splash_binding';
 import { SplashPage } from '@/pages/splash/splash_view';
 import type { RouteEntry } from './route_host';
@@ -22,5 +26,7 @@ export const AppPages = {
       swipeBack: false,
     },
     { name: '/SelectAirLine', page: SelectAirLinePage, binding: new SelectAirLineBinding() },
+    { name: '/Pay', page: PayPage, binding: new PayBinding() },
+    { name: '/FlyCardAgreement', page: FlyCardAgreementPage, binding: new FlyCardAgreementBinding() },
   ] satisfies RouteEntry[] as RouteEntry[],
 };

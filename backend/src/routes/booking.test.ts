@@ -121,7 +121,12 @@ describe('scenic spots and air lines', () => {
     const res = await post('/drone-pay/app/userOrder/noUse', { airlineId }, session);
     expect(res.json.code).toBe(200);
     expect(res.json.data.list).toHaveLength(count);
-    if (count) expect(Object.keys(res.json.data.list[0])).toEqual(['type', 'duration', 'orderNo']);
+    if (count)
+      expect(res.json.data.list[0]).toMatchObject({
+        type: expect.anything(),
+        duration: expect.anything(),
+        orderNo: expect.any(String),
+      });
   });
 
   it('takes an urge for a known line only', async () => {

@@ -350,21 +350,7 @@ export function register(api: Api): void {
     auth,
   );
 
-  api.route(
-    'POST',
-    '/drone-pay/app/userOrder/noUse',
-    (ctx) => {
-      const airlineId = int(ctx.params.airlineId);
-      if (airlineId === undefined) return fail(500, '参数错误');
-      const list = Booking.unflownOrders(ctx.state, ctx.userId as number, airlineId).map((o) => ({
-        type: o.type,
-        duration: o.duration,
-        orderNo: o.orderNo,
-      }));
-      return ok({ list });
-    },
-    auth,
-  );
+  // The unflown-order lookup is answered by the payment area, which knows the paid orders too.
 
   api.route(
     'POST',

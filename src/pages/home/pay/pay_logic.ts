@@ -1,0 +1,397 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { WeChatResponse } from '@platform/wechat/types';
+import type { Controller } from '@/common/controller';
+import { Scope } from '@/common/scope';
+import { AppNav } from '@/routes/app_nav';
+import type { QueueRouteArgs } from '@/routes/route_args';
+import { AppUtils } from '@/utils/app_util';
+import { HttpUtils } from '@/utils/http_utils';
+import {
+  ALIPAY,
+  PaymentPaths,
+  PaymentTexts,
+  WECHAT_PAY,
+  channelAfterLoad,
+  loadPaymentChannels,
+  payCheckingWalletFirst,
+  queryTrade,
+  readWeChatResponse,
+  subscribeWeChat,
+  textOf,
+  type PaymentChannelCode,
+} from './payment_contract';
+import {
+  integerId,
+  isJsonMap,
+  mapsOf,
+  twoDecimals,
+  type FlightPackageInfo,
+  type FlyCardInfo,
+  type FlyCardPackageInfo,
+  type NewUserPrice,
+} from './pay_models';
+
+export const PayPaths = {
+  newUserPrice: '/drone-pay/app/userOrder/queryNewUserPrice',
+  availableCards: '/drone-pay/app/flyCard/queryAvailable',
+  flyCardEnabled: '/drone-pay/app/flyCard/enable',
+  cardPackages: '/drone-pay/app/flyCard/queryFlyCardPackage',
+  packages: '/drone-pay/app/flightPackage/listByAirline',
+  unflownOrder: '/drone-pay/app/userOrder/noUse',
+  useCard: '/drone-pay/app/flyCard/use',
+} as const;
+
+/** The air line's packages are asked for this long after the page opens. */
+export const PACKAGE_LOAD_DELAY_MS = 100;
+export const AGREEMENT_TOAST = '请先阅读并同意相关协议';
+
+/** The controller of "/Pay": one flight on one air line, paid, or taken from a fly card. */
+export class PayLogic implements Controller {
+  readonly scope = new Scope();
+  readonly airlineId: number;
+  packageList: FlightPackageInfo[] = [];
+  newUserPrice: NewUserPrice = {};
+  paymentChannels: string[] = [];
+  selectedPackage = 0;
+  selectedCardPackage = -1;
+  packageDeduction = false;
+  selectedCard = -1;
+  aliPaySelected = true;
+  weChatSelected = false;
+  agreed = false;
+  private responseListener: (() => void) | undefined;
+  tradeNo = '';
+  orderPath = '';
+  orderAirlineId = 0;
+  flyCardEnabled = false;
+  cardPackageList: FlyCardPackageInfo[] = [];
+  availableCardList: FlyCardInfo[] = [];
+  /** Order, card and settlement requests under way; the pay buttons wait for them. */
+  private requestsOut = 0;
+  /** Set once the page has been replaced by the queue: nothing more may be bought here. */
+  private done = false;
+
+  constructor(arg: unknown) {
+    const id = Number(arg);
+    this.airlineId = Number.isInteger(id) ? id : 0;
+    makeAutoObservable<PayLogic, 'responseListener' | 'done'>(this, {
+      scope: false,
+      airlineId: false,
+      responseListener: false,
+      done: false,
+    });
+  }
+
+  onInit(): void {
+    void this.queryNewUserPrice();
+    void this.queryAvailableFlyCardList();
+    void this.getPaymentChannel();
+    this.scope.timeout(() => void this.getFlightPackage(), PACKAGE_LOAD_DELAY_MS);
+    this.responseListener = subscribeWeChat((r) => this.onWeChatResponse(r));
+    this.scope.add(() => this.onClose());
+  }
+
+  onClose(): void {
+    this.responseListener?.();
+    this.responseListener = undefined;
+  }
+
+  get isOpen(): boolean {
+    return !this.scope.closed;
+  }
+
+  get busy(): boolean {
+    return this.requestsOut > 0;
+  }
+
+  get isNewUser(): boolean {
+    return this.newUserPrice.newUser === true;
+  }
+
+  get chosenPackage(): FlightPackageInfo | undefined {
+    return this.packageList[this.selectedPackage];
+  }
+
+  get chosenCard(): FlyCardInfo | undefined {
+    return this.chosenPackage ? this.availableCardList[this.selectedCard] : undefined;
+  }
+
+  get chosenCardPackage(): FlyCardPackageInfo | undefined {
+    return this.cardPackageList[this.selectedCardPackage];
+  }
+
+  /** A flight package and a card are chosen: the bottom bar offers "立即使用". */
+  get takesFromCard(): boolean {
+    return this.selectedPackage >= 0 && this.selectedCard >= 0;
+  }
+
+  get showsCardTiles(): boolean {
+    return this.availableCardList.length > 0 && this.packageList.length > 0 && this.packageDeduction;
+  }
+
+  get showsCardSale(): boolean {
+    return this.availableCardList.length === 0 && this.flyCardEnabled && this.packageDeduction;
+  }
+
+  get showsChannels(): boolean {
+    return this.paymentChannels.length > 0 && this.selectedCard < 0;
+  }
+
+  get showsNoDeduction(): boolean {
+    return this.packageList.length > 0 && !this.packageDeduction;
+  }
+
+  /** The total after "￥". */
+  get price(): string {
+    if (this.isNewUser)
+      return this.newUserPrice.price === undefined ? '0.0' : textOf(this.newUserPrice.price);
+    if (this.selectedPackage >= 0) {
+      if (this.selectedCard >= 0) return '0';
+      return twoDecimals(this.chosenPackage?.price ?? 0);
+    }
+    if (this.selectedCardPackage >= 0) return twoDecimals(this.chosenCardPackage?.price ?? 0);
+    return '0';
+  }
+
+  async queryNewUserPrice(): Promise<void> {
+    const res = await HttpUtils.request(PayPaths.newUserPrice, { data: {} });
+    if (!this.isOpen || res?.code !== 200 || !isJsonMap(res.data)) return;
+    const offer = res.data;
+    runInAction(() => (this.newUserPrice = offer));
+  }
+
+  async queryAvailableFlyCardList(): Promise<void> {
+    const res = await HttpUtils.request(PayPaths.availableCards, { data: {} });
+    if (!this.isOpen || res?.code !== 200) return;
+    const cards = res.data;
+    if (Array.isArray(cards)) {
+      runInAction(() => {
+        this.availableCardList = mapsOf(cards);
+        if (this.selectedCard >= this.availableCardList.length) this.selectedCard = -1;
+      });
+    }
+    await this.queryIsEnableFlyCard();
+  }
+
+  async queryIsEnableFlyCard(): Promise<void> {
+    const res = await HttpUtils.request(PayPaths.flyCardEnabled, { data: {} });
+    if (!this.isOpen || res?.code !== 200) return;
+    const enabled = res.data === true;
+    runInAction(() => (this.flyCardEnabled = enabled));
+    if (enabled) await this.queryFlyCardPackageList();
+  }
+
+  async queryFlyCardPackageList(): Promise<void> {
+    const res = await HttpUtils.request(PayPaths.cardPackages, { data: {} });
+    if (!this.isOpen || res?.code !== 200 || !Array.isArray(res.data)) return;
+    const packages = mapsOf(res.data);
+    runInAction(() => {
+      this.cardPackageList = packages;
+      if (this.selectedCardPackage >= packages.length) this.selectedCardPackage = -1;
+    });
+  }
+
+  async getPaymentChannel(): Promise<void> {
+    const list = await loadPaymentChannels();
+    if (!this.isOpen || list === null) return;
+    runInAction(() => {
+      this.paymentChannels = list;
+      this.chooseChannel(channelAfterLoad(list, this.aliPaySelected ? ALIPAY : WECHAT_PAY));
+    });
+  }
+
+  async getFlightPackage(): Promise<void> {
+    const res = await HttpUtils.request(PayPaths.packages, { data: { airlineId: this.airlineId } });
+    if (!this.isOpen || res?.code !== 200 || !isJsonMap(res.data) || !Array.isArray(res.data.list)) return;
+    const packages = mapsOf(res.data.list);
+    runInAction(() => {
+      this.packageList = packages;
+      const chosen = this.chosenPackage;
+      if (chosen) this.packageDeduction = chosen.deduction === true;
+    });
+  }
+
+  // Taps that change the choice.
+
+  selectPackage(index: number): void {
+    if (index < 0 || index >= this.packageList.length) return;
+    this.choosePackage(index);
+  }
+
+  private choosePackage(index: number): void {
+    this.selectedPackage = index;
+    this.selectedCardPackage = -1;
+    this.packageDeduction = this.packageList[index]?.deduction === true;
+    if (!this.packageDeduction) this.selectedCard = -1;
+  }
+
+  selectCardPackage(index: number): void {
+    if (index < 0 || index >= this.cardPackageList.length) return;
+    this.selectedCardPackage = index;
+    this.selectedPackage = -1;
+    // A card deducts from a flight package only.
+    this.selectedCard = -1;
+  }
+
+  toggleCard(index: number): void {
+    if (index < 0 || index >= this.availableCardList.length) return;
+    this.selectedCard = this.selectedCard === index ? -1 : index;
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+  }
+
+  openAgreement(): void {
+    AppNav.push('/FlyCardAgreement');
+  }
+
+  chooseChannel(channel: PaymentChannelCode): void {
+    this.aliPaySelected = channel === ALIPAY;
+    this.weChatSelected = channel === WECHAT_PAY;
+  }
+
+  // Paying.
+
+  /** "立即支付". */
+  payTapped(): void {
+    if (this.busy || this.done) return;
+    if (this.paymentChannels.length === 0) {
+      AppUtils.showToast(PaymentTexts.noChannel);
+      return;
+    }
+    void this.integratedPay(this.aliPaySelected ? ALIPAY : WECHAT_PAY);
+  }
+
+  async integratedPay(channel: PaymentChannelCode): Promise<void> {
+    if (this.isNewUser) {
+      await this.pay(this.airlineId, PaymentPaths.flightOrder, textOf(this.newUserPrice.packageNo), channel, {
+        useNewUser: true,
+      });
+      return;
+    }
+    const flight = this.chosenPackage;
+    if (this.selectedPackage >= 0) {
+      // No package to choose from (an air line without packages): nothing to buy.
+      if (!flight) return;
+      await this.pay(this.airlineId, PaymentPaths.flightOrder, textOf(flight.packageNo), channel, {
+        useNewUser: false,
+      });
+      return;
+    }
+    const cardPackage = this.chosenCardPackage;
+    if (!cardPackage) return;
+    if (!this.agreed) {
+      AppUtils.showToast(AGREEMENT_TOAST);
+      return;
+    }
+    const packageId = integerId(cardPackage.id);
+    if (packageId === null) return;
+    await this.pay(this.airlineId, PaymentPaths.flyCardOrder, packageId, channel);
+  }
+
+  async pay(
+    airlineId: number,
+    path: string,
+    packageNoOrId: string | number,
+    channel: PaymentChannelCode,
+    { isDeposit = false, useNewUser = false }: { isDeposit?: boolean; useNewUser?: boolean } = {},
+  ): Promise<void> {
+    const data =
+      path === PaymentPaths.flyCardOrder
+        ? { packageId: packageNoOrId, paymentChannel: channel }
+        : { airlineId, packageNo: packageNoOrId, paymentChannel: channel, useNewUser, addDeposit: isDeposit };
+    await this.whileOut(() =>
+      payCheckingWalletFirst(
+        { channel, path, data },
+        {
+          isOpen: () => this.isOpen,
+          onWeChatPending: (tradeNo) => this.setPending(tradeNo, airlineId, path),
+          onPaid: () => this.afterSettled(airlineId, path),
+        },
+      ),
+    );
+  }
+
+  private setPending(tradeNo: string, airlineId: number, path: string): void {
+    this.tradeNo = tradeNo;
+    this.orderAirlineId = airlineId;
+    this.orderPath = path;
+  }
+
+  private onWeChatResponse(response: WeChatResponse): void {
+    const { orderAirlineId, orderPath } = this;
+    const consumed = readWeChatResponse(response, this.tradeNo, (tradeNo) => {
+      void this.getPayResult(tradeNo, orderAirlineId, orderPath);
+    });
+    if (consumed) this.setPending('', 0, '');
+  }
+
+  /** The trade query after WeChat reported the payment done. */
+  async getPayResult(tradeNo: string, airlineId: number, path: string): Promise<void> {
+    await this.whileOut(async () => {
+      if ((await queryTrade(tradeNo)) && this.isOpen) await this.afterSettled(airlineId, path);
+    });
+  }
+
+  private async afterSettled(airlineId: number, path: string): Promise<void> {
+    if (path === PaymentPaths.flightOrder) {
+      const res = await HttpUtils.request(PayPaths.unflownOrder, { data: { airlineId }, loading: true });
+      if (!this.isOpen || res?.code !== 200 || !isJsonMap(res.data)) return;
+      const order = mapsOf(res.data.list)[0];
+      if (!order) return;
+      this.toQueue({
+        airLineId: airlineId,
+        packageType: textOf(order.type),
+        duration: textOf(order.duration),
+        orderNo: textOf(order.orderNo),
+      });
+      return;
+    }
+    if (path === PaymentPaths.flyCardOrder) {
+      // The new card is now among the usable ones; the user takes the flight from it.
+      this.choosePackage(0);
+      await this.queryAvailableFlyCardList();
+    }
+  }
+
+  /** "立即使用": takes the chosen package's flight from the chosen card. */
+  useCardTapped(): void {
+    if (this.busy || this.done) return;
+    const flight = this.chosenPackage;
+    const card = this.chosenCard;
+    if (!flight || !card) return;
+    const cardId = integerId(card.id);
+    if (cardId === null) return;
+    void this.useFlyCard(this.airlineId, cardId, textOf(flight.packageNo));
+  }
+
+  async useFlyCard(airlineId: number, cardId: number, packageNo: string): Promise<void> {
+    const flight = this.chosenPackage;
+    await this.whileOut(async () => {
+      const res = await HttpUtils.request(PayPaths.useCard, { data: { airlineId, cardId, packageNo } });
+      if (!this.isOpen || res?.code !== 200) return;
+      this.toQueue({
+        airLineId: airlineId,
+        packageType: textOf(flight?.type),
+        duration: textOf(flight?.duration),
+        orderNo: isJsonMap(res.data) ? textOf(res.data.flyOrderNo) : '',
+      });
+    });
+  }
+
+  private toQueue(args: QueueRouteArgs): void {
+    // Navigation, not state: the page is on its way out.
+    this.done = true;
+    AppNav.replace('/QueuingDrones', args);
+  }
+
+  private async whileOut(run: () => Promise<void>): Promise<void> {
+    runInAction(() => this.requestsOut++);
+    try {
+      await run();
+    } finally {
+      runInAction(() => this.requestsOut--);
+    }
+  }
+}

@@ -1,0 +1,329 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useLogic } from '@/common/screen';
+import { Colors, argb } from '@/values/colors';
+import { sp, w } from '@/values/screen';
+import { AppText } from '@/widgets/app_text';
+import { Tap } from '@/widgets/tap';
+import { ALIPAY, WECHAT_PAY, channelRows, textOf } from './payment_contract';
+import { cardCountLabel, cardPackageTitle, shown, type FlyCardPackageInfo } from './pay_models';
+import { PayLogic } from './pay_logic';
+import { BackBtn, ChannelMark, Flame, Gold, Tick } from './pay_widgets';
+
+const GREEN = argb(0xff33c85a);
+const CARD = argb(0xff1c1c1c);
+const GREY = '#8A8A8A';
+
+/** "/Pay": the air line's flight packages, fly cards, and the payment. */
+export const PayPage = observer(function PayPage() {
+  const logic = useLogic(PayLogic);
+  return (
+    <View testID="page-pay" style={styles.page}>
+      <View style={styles.header}>
+        <BackBtn testID="pay-back" />
+        <AppText style={styles.title}>支付</AppText>
+        <View style={styles.headerSpacer} />
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.card}>
+          <View style={styles.banner}>
+            <AppText style={styles.bannerTitle}>飞行选择</AppText>
+            <AppText style={styles.bannerNote}>航程包为单次产品</AppText>
+          </View>
+          {logic.isNewUser ? <NewcomerPrice /> : <PackageTiles />}
+        </View>
+        {!logic.isNewUser && <CardTypesList />}
+        {!logic.isNewUser && logic.flyCardEnabled && (
+          <View style={styles.noteRow}>
+            <Flame />
+            <AppText style={styles.note}>畅飞卡次数支持APP内全航线通用抵扣</AppText>
+          </View>
+        )}
+        {logic.showsChannels && <ChannelBox />}
+      </ScrollView>
+      <BottomBar />
+    </View>
+  );
+});
+
+const PackageTiles = observer(function PackageTiles() {
+  const logic = useLogic(PayLogic);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tileRow}>
+      {logic.packageList.map((p, i) => (
+        <Tap
+          key={`${textOf(p.packageNo)}-${i}`}
+          testID={`pay-package-${i}`}
+          accessibilityState={{ selected: logic.selectedPackage === i }}
+          style={[styles.packageTile, logic.selectedPackage === i && styles.packageTileChosen]}
+          onPress={() => logic.selectPackage(i)}
+        >
+          <AppText style={styles.tileName}>{`${textOf(p.packageName)} ${textOf(p.duration)}分钟`}</AppText>
+          <AppText style={styles.tilePrice}>{`￥${textOf(p.price)}`}</AppText>
+          {p.originalPrice !== undefined && p.originalPrice !== null && (
+            <AppText style={styles.struck}>{`原价￥${textOf(p.originalPrice)}`}</AppText>
+          )}
+        </Tap>
+      ))}
+    </ScrollView>
+  );
+});
+
+/** The new-user offer, in place of the packages. */
+const NewcomerPrice = observer(function NewcomerPrice() {
+  const offer = useLogic(PayLogic).newUserPrice;
+  return (
+    <LinearGradient testID="pay-newuser" colors={[Gold.light, Gold.dark]} style={styles.newUserTile}>
+      <AppText
+        style={styles.goldName}
+      >{`${textOf(offer.packageName)} ${textOf(offer.duration)}分钟`}</AppText>
+      <AppText
+        style={styles.goldPrice}
+      >{`￥${offer.price === undefined ? '0.0' : textOf(offer.price)}`}</AppText>
+      <AppText
+        style={[styles.struck, styles.goldStruck]}
+      >{`原价￥${shown(offer.originalPrice, '--')}`}</AppText>
+    </LinearGradient>
+  );
+});
+
+/** The fly-card area: the usable cards, or the fly-card packages for sale. */
+const CardTypesList = observer(function CardTypesList() {
+  const logic = useLogic(PayLogic);
+  if (logic.availableCardList.length > 0) return logic.showsCardTiles ? <CardDeduction /> : null;
+  if (!logic.showsCardSale) return null;
+  return (
+    <View style={styles.card} testID="pay-card-sale">
+      <AppText style={styles.sectionTitle}>更多套餐</AppText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tileRow}>
+        {logic.cardPackageList.map((p, i) => (
+          <CardPackageTile key={`${textOf(p.id)}-${i}`} pkg={p} index={i} />
+        ))}
+      </ScrollView>
+      <View style={styles.agreementRow}>
+        <Tap testID="pay-agreement-tick" style={styles.agreementTick} onPress={() => logic.toggleAgreed()}>
+          <Tick on={logic.agreed} size={16} />
+          <AppText style={styles.agreementText}>已阅读并同意</AppText>
+        </Tap>
+        <Tap testID="pay-agreement-link" onPress={() => logic.openAgreement()}>
+          <AppText style={styles.link}>《畅飞次卡服务协议》</AppText>
+        </Tap>
+      </View>
+    </View>
+  );
+});
+
+const CardPackageTile = observer(function CardPackageTile({
+  pkg,
+  index,
+}: {
+  pkg: FlyCardPackageInfo;
+  index: number;
+}) {
+  const logic = useLogic(PayLogic);
+  const chosen = logic.selectedCardPackage === index;
+  const color = chosen ? styles.darkText : styles.whiteText;
+  return (
+    <Tap
+      testID={`pay-card-package-${index}`}
+      accessibilityState={{ selected: chosen }}
+      style={[styles.cardPackageTile, { backgroundColor: chosen ? argb(0xffffd56e) : argb(0xff1b1a17) }]}
+      onPress={() => logic.selectCardPackage(index)}
+    >
+      <View style={styles.cornerTag}>
+        <AppText style={styles.cornerText}>{`仅${shown(pkg.oncePrice)}元/次`}</AppText>
+      </View>
+      <View style={styles.cardPackageBody}>
+        <AppText style={[styles.tileName, color]}>{cardPackageTitle(pkg)}</AppText>
+        <AppText style={[styles.small, color]}>{`${shown(pkg.daysValid)}天内有效`}</AppText>
+        <View style={styles.priceRow}>
+          <AppText style={[styles.tilePrice, color]}>{`￥${shown(pkg.price)}`}</AppText>
+          <AppText style={styles.struck}>{`${shown(pkg.discountedPrice)}元`}</AppText>
+        </View>
+      </View>
+      <View style={styles.strip}>
+        <AppText style={styles.stripText}>全航线通用</AppText>
+      </View>
+    </Tap>
+  );
+});
+
+/** The user's usable cards, one of which may pay for the chosen package. */
+const CardDeduction = observer(function CardDeduction() {
+  const logic = useLogic(PayLogic);
+  return (
+    <View testID="pay-cards">
+      {logic.availableCardList.map((c, i) => {
+        const chosen = logic.selectedCard === i;
+        return (
+          <Tap
+            key={`${textOf(c.id)}-${i}`}
+            testID={`pay-card-${i}`}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => logic.toggleCard(i)}
+          >
+            <LinearGradient colors={[Gold.light, Gold.dark]} style={styles.cardTile}>
+              <View style={styles.cardTileText}>
+                <AppText style={styles.goldName}>
+                  {chosen ? '本次使用畅飞卡抵扣' : '选择使用畅飞卡抵扣'}
+                </AppText>
+                <AppText style={styles.goldSmall}>{`有效期至${shown(c.effectiveTime)}`}</AppText>
+                <AppText style={styles.goldSmall}>{cardCountLabel(c)}</AppText>
+              </View>
+              <Tick on={chosen} size={22} color={Gold.text} />
+            </LinearGradient>
+          </Tap>
+        );
+      })}
+    </View>
+  );
+});
+
+const ChannelBox = observer(function ChannelBox() {
+  const logic = useLogic(PayLogic);
+  const rows = channelRows(logic.paymentChannels);
+  return (
+    <View style={styles.card} testID="pay-channels">
+      <AppText style={styles.sectionTitle}>支付方式</AppText>
+      {rows.alipay && (
+        <Tap
+          testID="pay-channel-alipay"
+          style={styles.channelRow}
+          onPress={() => logic.chooseChannel(ALIPAY)}
+        >
+          <ChannelMark label="支" color="#1677FF" />
+          <AppText style={styles.channelName}>支付宝支付</AppText>
+          <Tick on={logic.aliPaySelected} />
+        </Tap>
+      )}
+      {rows.weChat && (
+        <Tap
+          testID="pay-channel-wechat"
+          style={styles.channelRow}
+          onPress={() => logic.chooseChannel(WECHAT_PAY)}
+        >
+          <ChannelMark label="微" color="#07C160" />
+          <AppText style={styles.channelName}>微信支付</AppText>
+          <Tick on={logic.weChatSelected} />
+        </Tap>
+      )}
+    </View>
+  );
+});
+
+const BottomBar = observer(function BottomBar() {
+  const logic = useLogic(PayLogic);
+  if (logic.takesFromCard) {
+    return (
+      <View style={styles.bottom}>
+        <Tap
+          testID="pay-use-card"
+          style={[styles.button, styles.fullButton]}
+          onPress={() => logic.useCardTapped()}
+        >
+          <AppText style={styles.buttonText}>立即使用</AppText>
+        </Tap>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.bottom}>
+      {logic.showsNoDeduction && (
+        <AppText testID="pay-no-deduction" style={styles.noDeduction}>
+          当前套餐不支持使用畅飞卡
+        </AppText>
+      )}
+      <View style={styles.totalRow}>
+        <AppText style={styles.totalLabel}>合计：</AppText>
+        <AppText testID="pay-total" style={styles.total}>{`￥${logic.price}`}</AppText>
+        <View style={styles.flex} />
+        <Tap testID="pay-submit" style={styles.button} onPress={() => logic.payTapped()}>
+          <AppText style={styles.buttonText}>立即支付</AppText>
+        </Tap>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background, paddingTop: 56 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(20),
+    marginBottom: w(10),
+  },
+  headerSpacer: { width: w(30) },
+  title: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: w(20), paddingBottom: w(20) },
+  card: { backgroundColor: CARD, borderRadius: w(15), padding: w(14), marginTop: w(15) },
+  banner: { marginBottom: w(12) },
+  bannerTitle: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
+  bannerNote: { color: GREY, fontSize: sp(12), marginTop: w(4) },
+  tileRow: { gap: w(10) },
+  packageTile: {
+    width: w(120),
+    borderRadius: w(12),
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: '#2A2A2A',
+    padding: w(10),
+  },
+  packageTileChosen: { borderColor: GREEN },
+  tileName: { color: Colors.white, fontSize: sp(14), fontWeight: '700' },
+  tilePrice: { color: Colors.white, fontSize: sp(20), fontWeight: '700', marginTop: w(6) },
+  struck: { color: GREY, fontSize: sp(12), textDecorationLine: 'line-through', marginTop: w(2) },
+  newUserTile: { borderRadius: w(12), padding: w(14) },
+  goldName: { color: Gold.text, fontSize: sp(15), fontWeight: '700' },
+  goldPrice: { color: Gold.text, fontSize: sp(22), fontWeight: '700', marginTop: w(6) },
+  goldStruck: { color: '#7A6640' },
+  goldSmall: { color: Gold.text, fontSize: sp(12), marginTop: w(4) },
+  sectionTitle: { color: Colors.white, fontSize: sp(16), fontWeight: '700', marginBottom: w(10) },
+  cardPackageTile: { width: w(130), borderRadius: w(12), overflow: 'hidden' },
+  cardPackageBody: { padding: w(10), paddingTop: w(22) },
+  cornerTag: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: '#FF5A36',
+    borderBottomLeftRadius: w(10),
+    paddingHorizontal: w(6),
+    paddingVertical: w(2),
+    zIndex: 1,
+  },
+  cornerText: { color: Colors.white, fontSize: sp(10) },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: w(6) },
+  small: { fontSize: sp(12), marginTop: w(4) },
+  darkText: { color: '#000000' },
+  whiteText: { color: Colors.white },
+  strip: { backgroundColor: 'rgba(0,0,0,0.25)', paddingVertical: w(4), alignItems: 'center' },
+  stripText: { color: Colors.white, fontSize: sp(11) },
+  agreementRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(12) },
+  agreementTick: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
+  agreementText: { color: GREY, fontSize: sp(12) },
+  link: { color: GREEN, fontSize: sp(12) },
+  cardTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: w(12),
+    padding: w(14),
+    marginTop: w(15),
+  },
+  cardTileText: { flex: 1 },
+  noteRow: { flexDirection: 'row', alignItems: 'center', gap: w(6), marginTop: w(12) },
+  note: { color: GREY, fontSize: sp(12) },
+  channelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(10), gap: w(10) },
+  channelName: { flex: 1, color: Colors.white, fontSize: sp(15) },
+  bottom: { backgroundColor: CARD, paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: w(24) },
+  noDeduction: { color: '#FF9F43', fontSize: sp(12), marginBottom: w(6) },
+  totalRow: { flexDirection: 'row', alignItems: 'center' },
+  totalLabel: { color: Colors.white, fontSize: sp(14) },
+  total: { color: Colors.white, fontSize: sp(22), fontWeight: '700' },
+  flex: { flex: 1 },
+  button: { backgroundColor: GREEN, borderRadius: w(25), paddingHorizontal: w(28), paddingVertical: w(12) },
+  fullButton: { alignItems: 'center' },
+  buttonText: { color: Colors.white, fontSize: sp(16), fontWeight: '700' },
+});

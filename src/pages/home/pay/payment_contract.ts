@@ -1,0 +1,231 @@
+import { alipay } from '@platform/alipay';
+import { wechat } from '@platform/wechat';
+import type { WeChatPayRequest, WeChatResponse } from '@platform/wechat/types';
+import { AppUtils } from '@/utils/app_util';
+import { HttpUtils } from '@/utils/http_utils';
+
+/**
+ * The one road every payment of the app takes: the channels the back end offers, the order for
+ * the chosen channel, the wallet app, and one trade query. Screens keep their own state and call
+ * these steps; nothing here is tied to one screen.
+ */
+export const ALIPAY = 'ALIPAY';
+export const WECHAT_PAY = 'WECHAT_PAY';
+export type PaymentChannelCode = typeof ALIPAY | typeof WECHAT_PAY;
+
+export const PaymentPaths = {
+  channels: '/drone-pay/app/trade/paymentChannel',
+  tradeQuery: '/drone-pay/app/trade/query',
+  flightOrder: '/drone-pay/app/userOrder/createPay',
+  flyCardOrder: '/drone-pay/app/flyCard/createOrder',
+  payAgain: '/drone-pay/app/userOrder/payAgain',
+  deposit: '/drone-pay/app/deposit/pay',
+} as const;
+
+/** The back end refused the order; its `msg` says why. */
+export const ORDER_REFUSED = 3015;
+export const TRADE_SUCCESS = 'SUCCESS';
+
+export const PaymentTexts = {
+  noChannel: '暂时无法支付',
+  noAlipay: '检测到您未安装支付宝',
+  noWeChat: '检测到您未安装微信',
+  weChatFailed: '支付失败',
+  weChatCancelled: '取消支付',
+} as const;
+
+/** The `data` of a code-200 reply to every order request. */
+export interface PayOrderInfo {
+  tradeNo: string;
+  alipayOrderStr: string;
+  /** Absent when the reply carried no usable WeChat request. */
+  weChatPayInfo: WeChatPayRequest | null;
+}
+
+type JsonMap = Record<string, unknown>;
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The text of a reply member: "" when absent, never "null" or "[object Object]". */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return '';
+}
+
+function weChatRequestOf(v: unknown): WeChatPayRequest | null {
+  if (!isMap(v)) return null;
+  const texts = ['appId', 'partnerId', 'prepayId', 'packageValue', 'nonceStr', 'sign'] as const;
+  if (texts.some((k) => typeof v[k] !== 'string' && typeof v[k] !== 'number')) return null;
+  const timeStamp = typeof v.timeStamp === 'string' ? Number(v.timeStamp) : v.timeStamp;
+  if (typeof timeStamp !== 'number' || !Number.isInteger(timeStamp)) return null;
+  return {
+    appId: textOf(v.appId),
+    partnerId: textOf(v.partnerId),
+    prepayId: textOf(v.prepayId),
+    packageValue: textOf(v.packageValue),
+    nonceStr: textOf(v.nonceStr),
+    timeStamp,
+    sign: textOf(v.sign),
+  };
+}
+
+/** Reads an order reply's `data`; null when it is no object at all. */
+export function readPayOrderInfo(data: unknown): PayOrderInfo | null {
+  if (!isMap(data)) return null;
+  return {
+    tradeNo: textOf(data.tradeNo),
+    alipayOrderStr: textOf(data.alipayOrderStr),
+    weChatPayInfo: weChatRequestOf(data.weChatPayInfo),
+  };
+}
+
+/** GET the offered channels: the new list, or null when the screen's list stays as it is. */
+export async function loadPaymentChannels(): Promise<string[] | null> {
+  const res = await HttpUtils.request(PaymentPaths.channels, { type: 'get' });
+  if (res?.code !== 200 || res.data === undefined || res.data === null) return null;
+  const list = isMap(res.data) ? res.data.paymentChannel : undefined;
+  return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
+}
+
+/** Which channel rows a list lets a screen show. */
+export function channelRows(list: readonly string[]): { alipay: boolean; weChat: boolean } {
+  return { alipay: list.includes(ALIPAY), weChat: String(list).includes(WECHAT_PAY) };
+}
+
+/**
+ * The channel to have chosen once the list is known: the current one while it is offered, else
+ * the first channel the list offers (so that a list of WeChat only never orders with Alipay).
+ */
+export function channelAfterLoad(list: readonly string[], current: PaymentChannelCode): PaymentChannelCode {
+  const rows = channelRows(list);
+  if (current === ALIPAY ? rows.alipay : rows.weChat) return current;
+  for (const code of list) {
+    if (code === ALIPAY) return ALIPAY;
+    if (code.includes(WECHAT_PAY)) return WECHAT_PAY;
+  }
+  return current;
+}
+
+/** Asks the channel's wallet app whether it is installed; a toast says so when it is not. */
+export async function walletInstalled(channel: PaymentChannelCode): Promise<boolean> {
+  const installed = channel === ALIPAY ? await alipay.isInstalled() : await wechat.isInstalled();
+  if (!installed) AppUtils.showToast(channel === ALIPAY ? PaymentTexts.noAlipay : PaymentTexts.noWeChat);
+  return installed;
+}
+
+/**
+ * Sends an order request. A refusal (3015) shows its `msg` when the screen says so; any other
+ * outcome, and a reply without an order object, is quiet.
+ */
+export async function requestOrder(
+  path: string,
+  data: JsonMap,
+  options: { showRefusal: boolean; loading?: boolean },
+): Promise<PayOrderInfo | null> {
+  const res = await HttpUtils.request(path, { data, loading: options.loading ?? false });
+  if (!res) return null;
+  if (res.code === 200) return readPayOrderInfo(res.data);
+  if (res.code === ORDER_REFUSED && options.showRefusal) AppUtils.showToast(textOf(res.msg));
+  return null;
+}
+
+/** Hands the order to Alipay; true when the wallet reports it paid. */
+export async function payWithAlipay(order: PayOrderInfo): Promise<boolean> {
+  if (order.alipayOrderStr === '') return false;
+  const result = await alipay.pay(order.alipayOrderStr);
+  return textOf(result?.resultStatus).includes('9000');
+}
+
+/** Hands the order to WeChat; true when WeChat took it (its answer comes to the subscribers). */
+export async function payWithWeChat(order: PayOrderInfo): Promise<boolean> {
+  if (!order.weChatPayInfo) return false;
+  return wechat.pay(order.weChatPayInfo);
+}
+
+/** The one trade query, with the loading overlay; true when the trade is settled. */
+export async function queryTrade(tradeNo: string): Promise<boolean> {
+  if (tradeNo === '') return false;
+  const res = await HttpUtils.request(PaymentPaths.tradeQuery, { data: { tradeNo }, loading: true });
+  return res?.code === 200 && isMap(res.data) && res.data.tradeStatus === TRADE_SUCCESS;
+}
+
+export const subscribeWeChat = (listener: (r: WeChatResponse) => void): (() => void) =>
+  wechat.onResponse(listener);
+
+/**
+ * A screen's reading of one WeChat response. Only payment responses count, and only while the
+ * screen has a pending trade (WeChat answers every subscriber, not the screen that paid). Returns
+ * true when the pending trade is done with, so the screen forgets it.
+ */
+export function readWeChatResponse(
+  response: WeChatResponse,
+  pendingTradeNo: string,
+  onPaid: (tradeNo: string) => void,
+): boolean {
+  if (response.kind !== 'pay' || pendingTradeNo === '') return false;
+  switch (response.errCode) {
+    case 0:
+      onPaid(pendingTradeNo);
+      return true;
+    case -1:
+      AppUtils.showToast(PaymentTexts.weChatFailed);
+      return true;
+    case -2:
+      AppUtils.showToast(PaymentTexts.weChatCancelled);
+      return true;
+    default:
+      return false;
+  }
+}
+
+export interface PaymentOrder {
+  channel: PaymentChannelCode;
+  path: string;
+  data: JsonMap;
+}
+
+export interface PaymentHooks {
+  /** False once the screen has closed: the road stops at its next step. */
+  isOpen(): boolean;
+  /** WeChat took the payment: the screen keeps the trade until WeChat answers. */
+  onWeChatPending(tradeNo: string): void;
+  /** The trade query answered "SUCCESS" after an Alipay payment. */
+  onPaid(tradeNo: string): Promise<void> | void;
+}
+
+async function handOver(order: PaymentOrder, info: PayOrderInfo, hooks: PaymentHooks): Promise<void> {
+  if (order.channel === ALIPAY) {
+    if (!(await payWithAlipay(info)) || !hooks.isOpen()) return;
+    if ((await queryTrade(info.tradeNo)) && hooks.isOpen()) await hooks.onPaid(info.tradeNo);
+    return;
+  }
+  if ((await payWithWeChat(info)) && hooks.isOpen()) hooks.onWeChatPending(info.tradeNo);
+}
+
+/** The road of the flight-payment and fly-card screens: the wallet check before the order. */
+export async function payCheckingWalletFirst(order: PaymentOrder, hooks: PaymentHooks): Promise<void> {
+  if (!(await walletInstalled(order.channel)) || !hooks.isOpen()) return;
+  const info = await requestOrder(order.path, order.data, { showRefusal: true });
+  if (!info || !hooks.isOpen()) return;
+  await handOver(order, info, hooks);
+}
+
+/**
+ * The road of the order-details and deposit screens: the order first, the wallet check after a
+ * code-200 reply, refusals quiet. `settle` false hands the order to the wallet and stops there.
+ */
+export async function payRequestingOrderFirst(
+  order: PaymentOrder,
+  hooks: PaymentHooks,
+  options: { loading?: boolean; settle?: boolean } = {},
+): Promise<void> {
+  const info = await requestOrder(order.path, order.data, { showRefusal: false, loading: options.loading });
+  if (!info || !hooks.isOpen()) return;
+  if (!(await walletInstalled(order.channel)) || !hooks.isOpen()) return;
+  if (options.settle === false) {
+    if (order.channel === ALIPAY) await payWithAlipay(info);
+    return;
+  }
+  await handOver(order, info, hooks);
+}

@@ -1,0 +1,29 @@
+import { ResponseListeners } from './listeners';
+import type { WeChatService } from './types';
+import { openWalletSheet, sandboxPay } from './wallet_sandbox';
+
+const listeners = new ResponseListeners();
+
+/**
+ * Browsers have no WeChat: a stand-in that behaves like the app. Paying opens the sandbox
+ * wallet's sheet; its answer comes back as a payment response, as WeChat's would.
+ */
+export const wechat = {
+  register: async (_appId: string, _universalLink: string) => true,
+  isInstalled: async () => true,
+  async pay(request) {
+    void openWalletSheet('微信支付').then(async (choice) => {
+      if (choice === 'cancel') {
+        listeners.emit({ kind: 'pay', errCode: -2 });
+        return;
+      }
+      const paid = await sandboxPay({ channel: 'WECHAT_PAY', prepayId: request.prepayId });
+      listeners.emit({ kind: 'pay', errCode: paid ? 0 : -1 });
+    });
+    return true;
+  },
+  onResponse: (listener) => listeners.add(listener),
+  // Sharing leaves the app for WeChat; in a browser there is nowhere to go.
+  shareImage: async (_request) => false,
+  shareFile: async (_request) => false,
+} satisfies WeChatService;

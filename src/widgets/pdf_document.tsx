@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { AppNav } from '@/routes/app_nav';
+import { Colors } from '@/values/colors';
+import { sp, w } from '@/values/screen';
+import { AppText } from './app_text';
+import { PdfDocumentView } from './pdf_document_view';
+import { Tap } from './tap';
+
+/** What a document screen's logic offers its view: the document's bytes once they are read. */
+export interface PdfDocumentSource {
+  readonly pdfData: Uint8Array | undefined;
+}
+
+// Stands in for the shared back button until it is in place.
+function DocumentBackBtn() {
+  return (
+    <Tap testID="document-back" accessibilityLabel="返回" hitSlop={w(10)} onPress={() => AppNav.back()}>
+      <Svg width={w(30)} height={w(30)} viewBox="0 0 30 30">
+        <Path
+          d="M19 6 L10 15 L19 24"
+          stroke={Colors.white}
+          strokeWidth={2.5}
+          fill="none"
+          strokeLinecap="round"
+        />
+      </Svg>
+    </Tap>
+  );
+}
+
+/**
+ * The document screen shared by the agreements and policies: a title bar with the back button,
+ * and below it the PDF, or an activity indicator until the bytes have been read.
+ */
+export const PdfDocumentScreen = observer(function PdfDocumentScreen({
+  title,
+  source,
+  testID,
+}: {
+  title: string;
+  source: PdfDocumentSource;
+  testID?: string;
+}) {
+  const data = source.pdfData;
+  return (
+    <View testID={testID} style={styles.page}>
+      <View style={styles.header}>
+        <DocumentBackBtn />
+        <AppText style={styles.title}>{title}</AppText>
+        <View style={styles.spacer} />
+      </View>
+      {data ? (
+        <PdfDocumentView data={data} testID="pdf-document" />
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator testID="pdf-loading" color={Colors.white} size={w(20)} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background, paddingTop: 56 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(20),
+    marginBottom: w(20),
+  },
+  title: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
+  spacer: { width: w(30) },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
