@@ -1,0 +1,28 @@
+import { HttpUtils, type ApiResponse, type RequestOptions } from '@/utils/http_utils';
+
+export interface StubCall {
+  path: string;
+  options: RequestOptions;
+}
+
+type StubReply =
+  ApiResponse | null | ((options: RequestOptions) => ApiResponse | null | Promise<ApiResponse | null>);
+
+/**
+ * Answers `HttpUtils.request` per path for logic tests and records every call (path, body,
+ * method, loading flag). Paths without a reply get null, as after a transport failure.
+ */
+export function stubRequests(
+  replies: Record<string, StubReply> = {},
+): StubCall[] & { set(path: string, reply: StubReply): void } {
+  const calls = [] as unknown as StubCall[] & { set(path: string, reply: StubReply): void };
+  calls.set = (path, reply) => {
+    replies[path] = reply;
+  };
+  jest.spyOn(HttpUtils, 'request').mockImplementation(async (path: string, options: RequestOptions = {}) => {
+    calls.push({ path, options });
+    const reply = replies[path];
+    return typeof reply === 'function' ? reply(options) : (reply ?? null);
+  });
+  return calls;
+}
