@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, double, property, record } from 'fast-check';
 import {
   bd09ToGcj02,
   bd09ToWgs84,
@@ -50,12 +50,12 @@ describe('coordinate conversion', () => {
   });
 
   it('round-trips every mainland point to within a few decimetres', () => {
-    const mainland = fc.record({
-      latitude: fc.double({ min: 18, max: 53, noNaN: true }),
-      longitude: fc.double({ min: 74, max: 134, noNaN: true }),
+    const mainland = record({
+      latitude: double({ min: 18, max: 53, noNaN: true }),
+      longitude: double({ min: 74, max: 134, noNaN: true }),
     });
-    fc.assert(
-      fc.property(mainland, (p) => {
+    assert(
+      property(mainland, (p) => {
         near(gcj02ToWgs84(wgs84ToGcj02(p)), p, 1e-8);
         // The BD-09 inverse is the published approximate one: about 20 cm at worst.
         near(bd09ToGcj02(gcj02ToBd09(p)), p, 3e-6);

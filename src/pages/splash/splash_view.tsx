@@ -59,9 +59,15 @@ function AgreementDialog({ logic }: { logic: SplashLogic }) {
 
 const VideoView = videoService.VideoView;
 
+function agreementRenderer(logic: SplashLogic) {
+  return function renderAgreement() {
+    return <AgreementDialog logic={logic} />;
+  };
+}
+
 export const SplashPage = observer(function SplashPage() {
   const logic = useLogic(SplashLogic);
-  useState(() => logic.setAgreementRenderer((l) => () => <AgreementDialog logic={l} />));
+  useState(() => logic.setAgreementRenderer(agreementRenderer));
   const player = logic.player;
   const ratio = ScreenUtil.width / ScreenUtil.height;
   return (

@@ -36,6 +36,14 @@ export class WebVideoPlayer implements VideoPlayer {
       if (autoplay) this.play();
     });
   }
+  /** Shows the picture inside `box` until the returned call takes it out again. */
+  attach(box: HTMLElement, contentFit: 'contain' | 'cover'): () => void {
+    this.element.style.objectFit = contentFit;
+    box.appendChild(this.element);
+    return () => {
+      if (this.element.parentNode === box) box.removeChild(this.element);
+    };
+  }
   setLoop(loop: boolean): void {
     this.element.loop = loop;
   }

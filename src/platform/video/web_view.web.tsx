@@ -8,11 +8,7 @@ export function WebVideoView({ player, contentFit = 'contain', style, testID }: 
   useEffect(() => {
     const box = holder.current;
     if (!box || !(player instanceof WebVideoPlayer)) return;
-    player.element.style.objectFit = contentFit;
-    box.appendChild(player.element);
-    return () => {
-      if (player.element.parentNode === box) box.removeChild(player.element);
-    };
+    return player.attach(box, contentFit);
   }, [player, contentFit]);
   return (
     <View style={style} testID={testID}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { BridgedWebViewProps, WebViewService } from './types';
 
@@ -11,7 +11,7 @@ interface MountedView {
 /** The web views on screen, newest last; a test posts on the newest view's channel with `post`. */
 export const fakeWebViews = {
   mounted: [] as MountedView[],
-  /** Every mount is a fresh load of the page. */
+  /** Every mount (or new page) is a fresh load. */
   loads: 0,
   get current(): MountedView | undefined {
     return this.mounted[this.mounted.length - 1];
@@ -22,20 +22,19 @@ export const fakeWebViews = {
 };
 
 function FakeBridgedWebView({ html, channel, onMessage, style, testID }: BridgedWebViewProps) {
-  const [entry] = useState<MountedView>(() => {
-    const view = { html, channel, onMessage };
+  const latest = useRef(onMessage);
+  useEffect(() => {
+    latest.current = onMessage;
+  }, [onMessage]);
+  useEffect(() => {
+    const view: MountedView = { html, channel, onMessage: (text) => latest.current(text) };
     fakeWebViews.loads++;
     fakeWebViews.mounted.push(view);
-    return view;
-  });
-  entry.onMessage = onMessage;
-  useEffect(
-    () => () => {
-      const i = fakeWebViews.mounted.indexOf(entry);
+    return () => {
+      const i = fakeWebViews.mounted.indexOf(view);
       if (i >= 0) fakeWebViews.mounted.splice(i, 1);
-    },
-    [entry],
-  );
+    };
+  }, [html, channel]);
   return <View style={style} testID={testID ?? 'web-view'} />;
 }
 

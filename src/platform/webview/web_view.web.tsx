@@ -19,7 +19,9 @@ export function withBridge(html: string, channel: string): string {
 export function WebBridgedWebView({ html, channel, onMessage, style, testID }: BridgedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onMessage);
-  handler.current = onMessage;
+  useEffect(() => {
+    handler.current = onMessage;
+  }, [onMessage]);
   const doc = useMemo(() => withBridge(html, channel), [html, channel]);
 
   useEffect(() => {

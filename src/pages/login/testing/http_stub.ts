@@ -5,20 +5,15 @@ export interface StubCall {
   options: RequestOptions;
 }
 
-type StubReply =
+export type StubReply =
   ApiResponse | null | ((options: RequestOptions) => ApiResponse | null | Promise<ApiResponse | null>);
 
 /**
  * Answers `HttpUtils.request` per path for logic tests and records every call (path, body,
  * method, loading flag). Paths without a reply get null, as after a transport failure.
  */
-export function stubRequests(
-  replies: Record<string, StubReply> = {},
-): StubCall[] & { set(path: string, reply: StubReply): void } {
-  const calls = [] as unknown as StubCall[] & { set(path: string, reply: StubReply): void };
-  calls.set = (path, reply) => {
-    replies[path] = reply;
-  };
+export function stubRequests(replies: Record<string, StubReply> = {}): StubCall[] {
+  const calls: StubCall[] = [];
   jest.spyOn(HttpUtils, 'request').mockImplementation(async (path: string, options: RequestOptions = {}) => {
     calls.push({ path, options });
     const reply = replies[path];
