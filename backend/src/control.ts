@@ -1,3 +1,4 @@
+import { lastSmsCode } from './routes/login';
 import { resetState, type BackendState } from './state';
 
 export interface ControlReply {
@@ -15,6 +16,10 @@ export interface ControlReply {
  *   GET  requests?path=P               what the app sent (all paths without `path`)
  *   POST clear-requests
  *   GET  state                         switches and sessions count, for debugging
+ *   GET  sms?phone=P                   the sign-in code last sent to P ({code}; 404 when none)
+ *
+ * Switches read by the areas: "captcha" ("pass", "fail", "unavailable", "silent"; see captcha/),
+ * "idLongTerm" (the recognised identity card is valid for life), "splashVideoUrl".
  */
 export function handleControl(
   state: BackendState,
@@ -60,6 +65,12 @@ export function handleControl(
     case 'POST clear-requests':
       state.requests = [];
       return { status: 200, body: { ok: true } };
+    case 'GET sms': {
+      const code = lastSmsCode(state, url.searchParams.get('phone') ?? '');
+      return code === undefined
+        ? { status: 404, body: { error: 'no code sent' } }
+        : { status: 200, body: { code } };
+    }
     case 'GET state':
       return { status: 200, body: { switches: state.switches, sessions: state.sessions.size } };
     default:

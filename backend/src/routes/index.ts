@@ -1,10 +1,12 @@
 import type { Api } from '../api';
+import { register as login } from './login';
+import { register as realName } from './realname';
 
 /**
  * Every area of the API registers its endpoints here. An area is a module with
  * `register(api)`, and seeds its data with `addSeeder` from ../state.
  */
-const areas: ((api: Api) => void)[] = [];
+const areas: ((api: Api) => void)[] = [login, realName];
 
 export function registerAreas(api: Api): void {
   for (const register of areas) register(api);
