@@ -1,17 +1,19 @@
-// Each test file starts from a clean overlay and registry; fakes reset themselves per file
-// because Jest gives every file a fresh module registry.
+// Each test starts from a clean overlay, registry and navigator, with the shared HTTP client
+// configured over the fake back end (FakeHttp), which is emptied after every test.
 import { Get } from '@/common/registry';
 import { Overlay } from '@/common/overlay';
+import { FakeHttp } from '@/platform/http/fake';
 import { AppNav } from '@/routes/app_nav';
+import { HttpUtils } from '@/utils/http_utils';
+
+beforeEach(async () => {
+  HttpUtils.resetForTest();
+  await HttpUtils.init();
+});
 
 afterEach(() => {
   Get.reset();
   Overlay.reset();
   AppNav.setDriver(undefined);
-});
-
-// Lazily required so that suites that never touch HTTP do not load it.
-afterEach(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('@/platform/http/fake') as typeof import('@/platform/http/fake')).FakeHttp.reset();
+  FakeHttp.reset();
 });

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BackendControl } from './fixtures';
 
-// The sign-in and real-name steps talk to the back end through the shared HTTP client, and the
-// last steps land on the root page. Until both are part of the build these tests are marked to
-// be fixed; switch the flags on as they arrive.
-const HTTP_CLIENT_READY = false;
-const ROOT_PAGE_READY = false;
-
 const PHONE = '13912345678';
 // A 1 x 1 PNG, enough for the stand-in recognition.
 const PICTURE = Buffer.from(
@@ -20,6 +14,9 @@ async function acceptAndExplore(page: Page) {
   await page.getByTestId('agreement-accept').click();
   await expect(page.getByTestId('agreement-dialog')).toBeHidden();
   await page.getByTestId('splash-explore').click();
+  // Signed out, the stack is replaced twice (by the expired-session handler and by the refresh's
+  // own outcome), so two sign-in pages exist for a moment.
+  await expect(page.getByTestId('page-login')).toHaveCount(1);
   await expect(page.getByTestId('page-login')).toBeVisible();
 }
 
@@ -77,7 +74,6 @@ test('the SMS sign-in through the stand-in captcha signs a new user in, and the 
   app,
   backend,
 }) => {
-  test.fixme(!HTTP_CLIENT_READY, 'needs the shared HTTP client');
   await signInNewUser(app, backend);
   const [login] = await backend.requests('/drone-pay/app/account/login');
   expect(login.body).toMatchObject({
@@ -103,7 +99,6 @@ test('the real-name check reaches the root page, and a second start with the ses
   app,
   backend,
 }) => {
-  test.fixme(!HTTP_CLIENT_READY || !ROOT_PAGE_READY, 'needs the shared HTTP client and the root page');
   await signInNewUser(app, backend);
   await passRealNameCheck(app);
   await expect(app.getByTestId('page-root')).toBeVisible();

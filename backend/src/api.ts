@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { Envelope } from './envelope';
 import type { BackendState } from './state';
 
@@ -28,6 +29,20 @@ export interface RouteOptions {
   auth?: boolean;
 }
 
+/** What a WebSocket endpoint gets besides the upgrade request itself. */
+export interface UpgradeContext {
+  state: BackendState;
+  userIdOf(req: IncomingMessage): number | undefined;
+}
+export type UpgradeHandler = (
+  req: IncomingMessage,
+  socket: Duplex,
+  head: Buffer,
+  ctx: UpgradeContext,
+) => void;
+
 export interface Api {
   route(method: Method, path: string, handler: Handler, options?: RouteOptions): void;
+  /** A WebSocket endpoint at `path`. */
+  upgrade?(path: string, handler: UpgradeHandler): void;
 }

@@ -1,9 +1,14 @@
+import { randomUUID } from 'node:crypto';
+import { flightControl } from './routes/flight_ws';
 import { lastSmsCode } from './routes/login';
 import { resetState, type BackendState } from './state';
+import { Users } from './users';
 
 export interface ControlReply {
   status: number;
   body: unknown;
+  /** A session this reply starts: the server sets its cookie on the reply. */
+  session?: string;
 }
 
 /**
@@ -13,9 +18,13 @@ export interface ControlReply {
  *   POST unforce  {path}
  *   POST delay    {path, ms}           hold replies of `path` back
  *   POST switch   {name, value}        flip a named switch
+ *   POST session  {userId}             sign a user in without the sign-in screens: the reply
+ *                                      sets the session cookie (body: {sessionId, cookie})
  *   GET  requests?path=P               what the app sent (all paths without `path`)
  *   POST clear-requests
+ *   POST revoke-sessions {userId?}     end every session (or one user's): the next call gets 402
  *   GET  state                         switches and sessions count, for debugging
+ *   ...  flight/<op>                   the flight channel's controls (routes/flight_ws.ts)
  *   GET  sms?phone=P                   the sign-in code last sent to P ({code}; 404 when none)
  *
  * Switches read by the areas: "captcha" ("pass", "fail", "unavailable", "silent"; see captcha/),
@@ -31,6 +40,14 @@ export function handleControl(
   const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const op = pathname.slice('/__test__/'.length);
   const need = (key: string) => typeof b[key] === 'string' && (b[key] as string).length > 0;
+  if (op.startsWith('flight/')) {
+    return (
+      flightControl(state, method, op.slice('flight/'.length), url, b) ?? {
+        status: 404,
+        body: { error: `unknown control ${method} ${op}` },
+      }
+    );
+  }
   switch (`${method} ${op}`) {
     case 'POST reset':
       resetState(state);
@@ -58,6 +75,19 @@ export function handleControl(
       if (!need('name')) return { status: 400, body: { error: 'name required' } };
       state.switches[b.name as string] = b.value;
       return { status: 200, body: { ok: true } };
+    case 'POST session': {
+      const userId = Number(b.userId);
+      if (!Number.isInteger(userId) || userId <= 0)
+        return { status: 400, body: { error: 'userId required' } };
+      if (!Users.byId(state, userId)) return { status: 404, body: { error: `no user ${userId}` } };
+      const sessionId = randomUUID();
+      state.sessions.set(sessionId, userId);
+      return {
+        status: 200,
+        body: { ok: true, sessionId, cookie: `KSESSION=${sessionId}` },
+        session: sessionId,
+      };
+    }
     case 'GET requests': {
       const only = url.searchParams.get('path');
       return { status: 200, body: state.requests.filter((r) => !only || r.path === only) };
@@ -70,6 +100,12 @@ export function handleControl(
       return code === undefined
         ? { status: 404, body: { error: 'no code sent' } }
         : { status: 200, body: { code } };
+    }
+    case 'POST revoke-sessions': {
+      const only = b.userId === undefined ? undefined : Number(b.userId);
+      for (const [sid, uid] of state.sessions)
+        if (only === undefined || uid === only) state.sessions.delete(sid);
+      return { status: 200, body: { ok: true } };
     }
     case 'GET state':
       return { status: 200, body: { switches: state.switches, sessions: state.sessions.size } };

@@ -5,27 +5,20 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
-import type { Api, Handler, Method, RequestContext, RouteOptions } from './api';
+import type { Api, Handler, Method, RequestContext, RouteOptions, UpgradeHandler } from './api';
 import { handleCaptchaAsset } from './captcha';
 import { handleControl } from './control';
 import { fail, type Envelope } from './envelope';
+import { MEDIA_PREFIX, serveMedia } from './media';
 import { registerAreas } from './routes';
 import { freshState, type BackendState } from './state';
 
 export const SESSION_COOKIE = 'KSESSION';
+const CLEAR_SESSION = `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const MAX_BODY = 20 * 1024 * 1024;
 
-export interface UpgradeContext {
-  state: BackendState;
-  userIdOf(req: IncomingMessage): number | undefined;
-}
-export type UpgradeHandler = (
-  req: IncomingMessage,
-  socket: Duplex,
-  head: Buffer,
-  ctx: UpgradeContext,
-) => void;
+export type { UpgradeContext, UpgradeHandler } from './api';
 
 export interface ServerOptions {
   port?: number;
@@ -60,6 +53,8 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.map': 'application/json',
 };
+
+export const sessionCookie = (sid: string) => `${SESSION_COOKIE}=${sid}; Path=/; HttpOnly; SameSite=Lax`;
 
 export function parseCookies(header: string | undefined): Record<string, string> {
   const out: Record<string, string> = {};
@@ -153,11 +148,18 @@ function sendJson(
   res.end(text);
 }
 
-function serveStatic(webDir: string, urlPath: string, res: ServerResponse): void {
+/** Pictures and videos the seeded records point at, served at /static/. */
+const STATIC_DIR = path.resolve(__dirname, '..', 'static');
+
+function serveStatic(webDir: string, urlPath: string, res: ServerResponse, appFallback = true): void {
   const root = path.resolve(webDir);
   let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
   if (!file.startsWith(root + path.sep) && file !== root) {
     res.writeHead(403).end();
+    return;
+  }
+  if (!appFallback && (!existsSync(file) || statSync(file).isDirectory())) {
+    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) {
@@ -179,6 +181,8 @@ export class Backend implements Api {
   readonly state: BackendState = freshState();
   private routes = new Map<string, { handler: Handler; options: RouteOptions }>();
   private upgrades = new Map<string, UpgradeHandler>();
+  /** Upgraded sockets are no longer the HTTP server's; they are ended here when it stops. */
+  private upgraded = new Set<Duplex>();
 
   constructor() {
     registerAreas(this);
@@ -210,12 +214,23 @@ export class Backend implements Api {
         url,
         parseBody(req.headers['content-type'], raw),
       );
-      sendJson(res, reply.status, reply.body);
+      const cookie: Record<string, string> = reply.session
+        ? { 'set-cookie': sessionCookie(reply.session) }
+        : {};
+      sendJson(res, reply.status, reply.body, cookie);
       return;
     }
     if (pathname.startsWith('/captcha/')) return handleCaptchaAsset(this.state, req, res);
     if (pathname.startsWith('/drone-pay/') || pathname.startsWith('/drone-fly/')) {
       await this.handleApi(req, res, url);
+      return;
+    }
+    if (pathname.startsWith(MEDIA_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveMedia(req, res, pathname);
+      return;
+    }
+    if (pathname.startsWith('/static/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveStatic(STATIC_DIR, pathname.slice('/static'.length), res, false);
       return;
     }
     if (webDir && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -264,15 +279,19 @@ export class Backend implements Api {
         return;
       }
       const envelope: Envelope = { code: forced.code, msg: forced.msg, data: forced.data };
-      if (forced.code === 402) this.dropSession(req);
+      if (forced.code === 402) {
+        this.dropSession(req);
+        return sendJson(res, forced.status ?? 200, envelope, { 'set-cookie': CLEAR_SESSION });
+      }
       return sendJson(res, forced.status ?? 200, envelope);
     }
 
     const route = this.routes.get(`${method} ${pathname}`);
     if (!route) return sendJson(res, 404, fail(404, `no endpoint ${method} ${pathname}`));
     const userId = this.userIdOf(req);
+    // A lapsed or revoked session: the reply also tells the browser to drop its cookie.
     if (route.options.auth && userId === undefined)
-      return sendJson(res, 200, fail(402, '登录已过期，请重新登录'));
+      return sendJson(res, 200, fail(402, '登录已过期，请重新登录'), { 'set-cookie': CLEAR_SESSION });
 
     const setCookies: string[] = [];
     const params = {
@@ -317,7 +336,14 @@ export class Backend implements Api {
       socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
       return;
     }
+    this.upgraded.add(socket);
+    socket.once('close', () => this.upgraded.delete(socket));
     handler(req, socket, head, { state: this.state, userIdOf: (r) => this.userIdOf(r) });
+  }
+
+  destroyUpgraded(): void {
+    for (const socket of this.upgraded) socket.destroy();
+    this.upgraded.clear();
   }
 }
 
@@ -350,6 +376,7 @@ export async function startServer(
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
+        backend.destroyUpgraded();
         server.close(() => resolve());
       }),
   };

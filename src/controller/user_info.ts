@@ -45,15 +45,21 @@ export class UserInfo {
     );
   }
 
-  /** From the user-information reply: operator rights come as `operation`; no deposit state. */
-  static fromUserInfoReply(data: JsonMap): UserInfo {
+  /**
+   * From the user-information reply: operator rights come as `operation`. The reply normally
+   * carries no deposit state; the current record's is kept then, so that a user who holds a
+   * deposit is not taken for one who does not.
+   */
+  static fromUserInfoReply(data: JsonMap, current: UserInfo = UserInfo.empty()): UserInfo {
     return new UserInfo(
       int(data.userId),
       text(data.loginPhone),
       text(data.nickname),
       text(data.avatarUrl),
       int(data.authStatus),
-      0,
+      data.depositStatus === undefined || data.depositStatus === null
+        ? current.depositStatus
+        : int(data.depositStatus),
       text(data.token),
       flag(data.operation),
       flag(data.havePwd),

@@ -24,7 +24,11 @@ export function AppNavigator({ routes = AppPages.routes, initialRoute = AppPages
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
       {routes.map((entry) => (
-        <Stack.Screen key={entry.name} name={entry.name}>
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          options={entry.swipeBack === false ? { gestureEnabled: false } : undefined}
+        >
           {({ route }) => <RouteHost entry={entry} routeKey={route.key} arg={route.params?.arg} />}
         </Stack.Screen>
       ))}

@@ -2,6 +2,12 @@ import { LoginBinding } from '@/pages/login/login_binding';
 import { LoginPage } from '@/pages/login/login_view';
 import { RealNameAuthenticationBinding } from '@/pages/login/real_name/real_name_authentication_binding';
 import { RealNameAuthenticationPage } from '@/pages/login/real_name/real_name_authentication_view';
+import { RootBinding } from '@/pages/root/root_binding';
+import { RootPage } from '@/pages/root/root_view';
+import { QueuingDronesBinding } from '@/pages/home/queuing_drones/queuing_drones_binding';
+import { QueuingDronesPage } from '@/pages/home/queuing_drones/queuing_drones_view';
+import { SelectAirLineBinding } from '@/pages/home/select_air_line/select_air_line_binding';
+import { SelectAirLinePage } from '@/pages/home/select_air_line/select_air_line_view';
 import { SplashBinding } from '@/pages/splash/splash_binding';
 import { SplashPage } from '@/pages/splash/splash_view';
 import type { RouteEntry } from './route_host';
@@ -17,5 +23,14 @@ export const AppPages = {
       page: RealNameAuthenticationPage,
       binding: new RealNameAuthenticationBinding(),
     },
+    { name: '/root', page: RootPage, binding: new RootBinding() },
+    // The queue asks before the user leaves it, so no swipe-back past its dialog.
+    {
+      name: '/QueuingDrones',
+      page: QueuingDronesPage,
+      binding: new QueuingDronesBinding(),
+      swipeBack: false,
+    },
+    { name: '/SelectAirLine', page: SelectAirLinePage, binding: new SelectAirLineBinding() },
   ] satisfies RouteEntry[] as RouteEntry[],
 };

@@ -8,6 +8,8 @@ export interface RouteEntry {
   name: RouteName;
   page: ComponentType;
   binding?: Binding<never>;
+  /** Off for screens that must ask before the user leaves them. */
+  swipeBack?: boolean;
 }
 
 interface Props {

@@ -1,15 +1,23 @@
+import { httpTransport } from '@platform/http';
+import type { HttpTransport } from '@platform/http/types';
+import { secureStore } from '@platform/secure_store';
+import type { SecureStore } from '@platform/secure_store/types';
+import { AppNav } from '@/routes/app_nav';
+import { AppConfig, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, TENANT_ID } from '@/values/app_config';
+import { toApiResponse, type ApiResponse } from './api_response';
+import { AppUtils } from './app_util';
+import { PersistentCookieJar } from './cookie_jar';
+import { HttpClient, toClientError, type ClientFailureKind, type Method } from './http_client';
 import { HttpGate } from './http_gate';
+import { cookieManager, requestLogger, signInExpiredHandler } from './http_interceptors';
+import { uuidV4 } from './http_trace';
 
-/** The reply envelope of every back-end call. `code` 200 is success. */
-export interface ApiResponse {
-  code: number;
-  msg: string;
-  data?: unknown;
-}
+export type { ApiResponse } from './api_response';
 
 export type RequestType = 'post' | 'get' | 'delete';
 
 export interface RequestOptions {
+  /** A map sent as JSON (a GET sends it as query parameters), or a multipart form. */
   data?: Record<string, unknown> | FormData;
   /** Show the loading overlay while the call runs. */
   loading?: boolean;
@@ -19,21 +27,134 @@ export interface RequestOptions {
   cancelToken?: AbortSignal;
 }
 
+/** What start-up takes from the build settings; tests and benchmarks may put in their own. */
+export interface HttpSetup {
+  transport?: HttpTransport;
+  store?: SecureStore;
+  baseUrl?: string;
+  certDigests?: readonly string[];
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+export const OFFLINE_TOAST = '网络连接异常，请检查网络连接设置';
+
+/** One toast per failure kind; cancellations and unknown failures stay silent. */
+export const FAILURE_TOASTS: Readonly<Partial<Record<ClientFailureKind, string>>> = {
+  connectTimeout: '连接超时',
+  sendTimeout: '发送超时',
+  receiveTimeout: '接收超时',
+  certificate: '证书验证失败',
+  badResponse: '服务器响应错误',
+  connection: '连接错误',
+};
+
+const METHODS: Readonly<Record<RequestType, Method>> = { post: 'POST', get: 'GET', delete: 'DELETE' };
+
+function methodOf(type: unknown): Method | undefined {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(METHODS, type)
+    ? METHODS[type as RequestType]
+    : undefined;
+}
+
+// The process-wide client, its jar and its transport, set once by `init`.
+let client: HttpClient | undefined;
+let jar: PersistentCookieJar | undefined;
+let transport: HttpTransport = httpTransport;
+let starting: Promise<void> | undefined;
+
+async function configure(setup: HttpSetup): Promise<void> {
+  transport = setup.transport ?? httpTransport;
+  const baseUrl = (setup.baseUrl ?? (AppConfig.apiBaseUrl || transport.defaultOrigin())).replace(/\/+$/, '');
+  // The jar lives in the encrypted store: its cookies are the sign-in. The browser keeps its own.
+  jar = transport.keepsCookies ? undefined : PersistentCookieJar.open(setup.store ?? secureStore);
+  await transport.pinCertificates({
+    origin: new URL(baseUrl).origin,
+    digests: setup.certDigests ?? AppConfig.certDigests,
+  });
+  client = new HttpClient(transport, {
+    baseUrl,
+    connectTimeoutMs: setup.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+    receiveTimeoutMs: setup.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+    headers: { tenantId: String(TENANT_ID) },
+  })
+    .use(cookieManager(() => jar))
+    .use(requestLogger)
+    .use(
+      signInExpiredHandler({
+        currentRoute: () => AppNav.currentRoute(),
+        toLogin: () => AppNav.replaceAll('/login'),
+        clearCookies: () => jar?.clear(),
+      }),
+    );
+}
+
 /** The shared HTTP client. */
 export class HttpUtils {
-  /** Configures the shared client; requests wait until this has completed. */
-  static async init(): Promise<void> {
-    HttpGate.open();
+  /**
+   * Configures the shared client; requests wait until this has completed. Runs once: later calls
+   * return the first one's promise.
+   */
+  static init(setup: HttpSetup = {}): Promise<void> {
+    starting ??= configure(setup).then(
+      () => HttpGate.open(),
+      (e: unknown) => {
+        HttpGate.fail(e);
+        throw e;
+      },
+    );
+    return starting;
   }
 
   /** The one way to call the back end: the decoded reply, or null after a reported failure. */
-  static async request(_path: string, _options: RequestOptions = {}): Promise<ApiResponse | null> {
-    await HttpGate.whenOpen();
-    return null;
+  static async request(path: string, options: RequestOptions = {}): Promise<ApiResponse | null> {
+    const { data, loading = false, type = 'post', cancelToken } = options;
+    // The connectivity check does not hold the call up; its toast may come after the call ended.
+    void AppUtils.isConnection().then((online) => {
+      if (online !== true) AppUtils.showToast(OFFLINE_TOAST);
+    });
+    if (loading) AppUtils.loadingShow();
+    let failure: ClientFailureKind | undefined;
+    let result: ApiResponse | null = null;
+    try {
+      const method = methodOf(type);
+      if (method) {
+        await HttpGate.whenOpen();
+        if (client) {
+          const res = await client.send(method, path, {
+            data,
+            signal: cancelToken,
+            headers: { traceId: uuidV4(transport.randomBytes(16)) },
+          });
+          result = toApiResponse(res.data);
+        }
+      }
+    } catch (e) {
+      // A client that failed to start is reported at start-up; its calls end quietly.
+      failure = HttpGate.state === 'failed' ? 'other' : toClientError(e).kind;
+    }
+    if (loading) AppUtils.dismissDialog();
+    const toast = failure && FAILURE_TOASTS[failure];
+    if (toast) AppUtils.showToast(toast);
+    return result;
   }
 
-  /** The "Cookie" header value the jar holds for an address ("" when none). */
-  static async cookieHeader(_url: string): Promise<string> {
-    return '';
+  /** The "Cookie" header value the jar holds for an address ("" when none, and always on web). */
+  static async cookieHeader(url: string): Promise<string> {
+    try {
+      await HttpGate.whenOpen();
+    } catch {
+      return '';
+    }
+    return jar?.cookieHeader(url) ?? '';
+  }
+
+  /** Test helper: an unconfigured client and a closed gate again. */
+  static resetForTest(): void {
+    client = undefined;
+    jar = undefined;
+    transport = httpTransport;
+    starting = undefined;
+    HttpGate.resetForTest();
   }
 }

@@ -10,7 +10,9 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'userInfo']);
  * token go to the platform's encrypted store, all others to the plain store.
  */
 export const Storage = {
-  open: () => kvStore.open(),
+  open: async () => {
+    await Promise.all([kvStore.open(), secureStore.open()]);
+  },
   get(key: string): unknown {
     if (SECURE_KEYS.has(key)) {
       try {

@@ -93,7 +93,7 @@ function splashVideo(ctx: RequestContext) {
   const configured = ctx.state.switches.splashVideoUrl;
   if (typeof configured === 'string') return ok(configured);
   const scheme = (ctx.req.socket as TLSSocket).encrypted ? 'https' : 'http';
-  return ok(`${scheme}://${ctx.headers.host ?? '127.0.0.1'}/media/AppSplash.mp4`);
+  return ok(`${scheme}://${ctx.headers.host ?? '127.0.0.1'}/media/videos/splash.mp4`);
 }
 
 export function register(api: Api): void {

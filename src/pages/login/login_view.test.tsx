@@ -50,13 +50,15 @@ it('runs the captcha page in the dialog, a fresh load per opening, and acts on i
 it('switches modes and ticks the agreement box', () => {
   const logic = renderPage();
   expect(screen.getByText('验证码登录')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('login-mode'));
+  fireEvent.press(screen.getByTestId('login-mode-password'));
   expect(screen.getByText('密码登录')).toBeTruthy();
   expect(screen.getByText('请在使用验证码登录并设置密码后使用')).toBeTruthy();
-  expect(screen.getByTestId('login-pwd').props.secureTextEntry).toBe(true);
+  expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
 
   fireEvent.press(screen.getByTestId('login-agree'));
   expect(logic.agreed).toBe(true);
+  fireEvent.press(screen.getByTestId('login-mode-sms'));
+  expect(screen.getByText('验证码登录')).toBeTruthy();
   expect(screen.getByText('✓')).toBeTruthy();
   unmount();
 });

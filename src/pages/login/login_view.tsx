@@ -73,7 +73,7 @@ export const LoginPage = observer(function LoginPage() {
         />
         {pwdMode ? (
           <LoginInput
-            testID="login-pwd"
+            testID="login-password"
             style={styles.gap}
             placeholder="请输入密码"
             secureTextEntry
@@ -102,7 +102,11 @@ export const LoginPage = observer(function LoginPage() {
             下一步
           </AppText>
         </Tap>
-        <Tap testID="login-mode" style={styles.mode} onPress={() => logic.toggleMode()}>
+        <Tap
+          testID={pwdMode ? 'login-mode-sms' : 'login-mode-password'}
+          style={styles.mode}
+          onPress={() => logic.toggleMode()}
+        >
           <AppText style={styles.modeText}>{pwdMode ? '验证码登录' : '密码登录'}</AppText>
         </Tap>
         <View style={styles.agreement} pointerEvents="box-none">

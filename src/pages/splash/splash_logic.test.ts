@@ -84,7 +84,9 @@ describe('splash video', () => {
 
     fakeNetwork.types = ['wifi'];
     await jest.advanceTimersByTimeAsync(100);
-    expect(player.opened).toEqual([{ source: expect.stringContaining('AppSplash.mp4'), autoplay: true }]);
+    expect(player.opened).toEqual([
+      { source: expect.stringContaining('/media/videos/splash.mp4'), autoplay: true },
+    ]);
     expect(player.loop).toBe(true);
     await jest.advanceTimersByTimeAsync(2000);
     expect(player.opened).toHaveLength(1);

@@ -17,7 +17,7 @@ import { Storage } from '@/utils/storage';
 import { AppConfig } from '@/values/app_config';
 
 export const POLL_MS = 100;
-const DEFAULT_VIDEO_PATH = '/media/AppSplash.mp4';
+const DEFAULT_VIDEO_PATH = '/media/videos/splash.mp4';
 
 /** Draws the agreement dialog; the page supplies it so that the logic stays free of views. */
 export type AgreementDialogRenderer = (logic: SplashLogic) => () => ReactNode;

@@ -1,5 +1,6 @@
 import {
   HttpFailure,
+  type CertificatePins,
   type HttpFailureKind,
   type HttpRequest,
   type HttpResponse,
@@ -8,11 +9,15 @@ import {
 
 export interface FakeCall {
   method: string;
+  /** The absolute address, query included. */
+  url: string;
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
   /** The JSON body decoded, or the FormData as given. */
   body: unknown;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
 }
 
 type Reply =
@@ -30,6 +35,8 @@ const handlers = new Map<string, Handler>();
  */
 export const FakeHttp = {
   calls: [] as FakeCall[],
+  /** What the client asked the platform to pin. */
+  pins: undefined as CertificatePins | undefined,
   on(method: 'POST' | 'GET' | 'DELETE', path: string, reply: Handler): void {
     handlers.set(`${method} ${path}`, reply);
   },
@@ -40,10 +47,19 @@ export const FakeHttp = {
   reset(): void {
     handlers.clear();
     this.calls = [];
+    this.pins = undefined;
   },
 };
 
 export const httpTransport = {
+  keepsCookies: false,
+  async pinCertificates(pins: CertificatePins) {
+    FakeHttp.pins = pins;
+  },
+  defaultOrigin: () => 'http://backend.test',
+  randomBytes(count: number) {
+    return crypto.getRandomValues(new Uint8Array(count));
+  },
   async send(request: HttpRequest): Promise<HttpResponse> {
     const url = new URL(request.url);
     let body: unknown = request.body;
@@ -56,10 +72,13 @@ export const httpTransport = {
     }
     const call: FakeCall = {
       method: request.method,
+      url: request.url,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: request.headers,
       body,
+      connectTimeoutMs: request.connectTimeoutMs,
+      receiveTimeoutMs: request.receiveTimeoutMs,
     };
     FakeHttp.calls.push(call);
     if (request.signal?.aborted) throw new HttpFailure('cancelled');

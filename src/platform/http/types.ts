@@ -32,6 +32,24 @@ export class HttpFailure extends Error {
   }
 }
 
+/** What the back end's certificate must match: `digests` are lower-case SHA-256 hex of the leaf's DER. */
+export interface CertificatePins {
+  /** Scheme, host and port of the back end ("https://api.example.com"). */
+  origin: string;
+  digests: readonly string[];
+}
+
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * From now on, TLS connections to `pins.origin` are accepted only when the standard validation
+   * passes and the server's own certificate is pinned; the check runs before a request is written.
+   */
+  pinCertificates(pins: CertificatePins): Promise<void>;
+  /** The platform keeps cookies itself (the browser): the shared jar stays out of the way. */
+  readonly keepsCookies: boolean;
+  /** Where calls go when the build sets no base URL. */
+  defaultOrigin(): string;
+  /** Cryptographically strong random bytes (the per-request trace id). */
+  randomBytes(count: number): Uint8Array;
 }

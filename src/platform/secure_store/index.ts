@@ -2,6 +2,7 @@ import * as SecureStoreModule from 'expo-secure-store';
 import type { SecureStore } from './types';
 
 export const secureStore = {
+  open: async () => {},
   getItem: (key: string) => SecureStoreModule.getItem(key),
   setItem: (key: string, value: string) => SecureStoreModule.setItem(key, value),
   deleteItem: (key: string) => {

@@ -1,0 +1,49 @@
+import { expect, test } from './fixtures';
+
+const TEST_USER_ID = 1001;
+
+// Reaches the root page the way a returning user does: splash, the agreement, "探索飞行" and the
+// sign-in refresh. Waits for the splash flow, which lands separately.
+test.fixme('signed in: the root page offers the newer version 2 s after it opens, and its tab bar switches tabs', async ({
+  page,
+  backend,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await backend.setSwitch('latestVersion', 2);
+  await backend.setSwitch('userVersionStatus', 1);
+  // page.request shares the page's cookies: the session starts signed in.
+  const made = await page.request.post(`${backend.url}/__test__/session`, { data: { userId: TEST_USER_ID } });
+  expect(made.ok()).toBeTruthy();
+
+  await page.goto(`${backend.url}/`);
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('探索飞行', { exact: true }).click();
+  await expect(page.getByTestId('page-root')).toBeVisible();
+  const opened = Date.now();
+
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog).toBeVisible({ timeout: 6000 });
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(1800);
+  await expect(dialog.getByText('发现新版本')).toBeVisible();
+  await expect(dialog.getByText('v1.0.2')).toBeVisible();
+  const [check] = await backend.requests('/drone-pay/app/version/versionLast');
+  expect(check.body).toMatchObject({ platform: 'Android', mac: expect.stringMatching(/^[0-9a-f]{64}$/) });
+  expect(Number.isInteger((check.body as { versionCode: unknown }).versionCode)).toBe(true);
+  await page.getByTestId('update-dialog-close').click();
+  await expect(dialog).toBeHidden();
+
+  for (const [i, label] of ['首页', '相册', '我的'].entries()) {
+    await expect(page.getByTestId(`tab-${i}`)).toContainText(label);
+  }
+  await expect(page.getByTestId('tab-body-0')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('tab-body-1')).toBeVisible();
+  await expect(page.getByTestId('tab-body-0')).toBeHidden();
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('tab-body-2')).toBeVisible();
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('tab-body-0')).toBeVisible();
+  await expect(page.getByTestId('beta-banner')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,160 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { argb } from '@/values/colors';
+import { w } from '@/values/screen';
+import { AppText } from '@/widgets/app_text';
+import { Tap } from '@/widgets/tap';
+import { PageStyles } from '../scenic_spot_sheet/local_page_styles';
+import type { QueueDialogViews, QueuingDronesLogic } from './queuing_drones_logic';
+
+const GREEN = argb(0xff33c85a);
+const GREY_BUTTON = argb(0xff444444);
+
+/** The queue's centred modal card. */
+function QueueCard({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        {
+          marginHorizontal: w(20),
+          borderRadius: w(26),
+          paddingHorizontal: w(20),
+          paddingVertical: w(22),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function WideButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+  return (
+    <Tap
+      testID={testID}
+      onPress={onPress}
+      style={{
+        backgroundColor: GREEN,
+        borderRadius: w(25),
+        paddingHorizontal: w(80),
+        paddingVertical: w(10),
+      }}
+    >
+      <AppText style={PageStyles.text_white_18sp_w700}>{label}</AppText>
+    </Tap>
+  );
+}
+
+/** A ring that empties as the seconds run out, the seconds left in its centre. */
+export function CountdownRing({ remaining, total }: { remaining: number; total: number }) {
+  const size = w(130);
+  const stroke = w(8);
+  const r = (size - stroke) / 2;
+  const length = 2 * Math.PI * r;
+  const fraction = total > 0 ? remaining / total : 0;
+  return (
+    <View style={{ width: size, height: size }} testID="countdown-ring">
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={argb(0xff3e3e3e)}
+          strokeWidth={stroke}
+          fill="none"
+        />
+        {fraction > 0 ? (
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={r}
+            stroke={GREEN}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${length * fraction} ${length}`}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        ) : null}
+      </Svg>
+      <View style={[StyleSheet.absoluteFill, styles.center]}>
+        <AppText testID="countdown-seconds" style={PageStyles.text_white_45sp_w700}>
+          {String(remaining)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const CountdownDialog = observer(function CountdownDialog({ logic }: { logic: QueuingDronesLogic }) {
+  const counting = logic.isCountingDown;
+  return (
+    <QueueCard testID="countdown-dialog">
+      {counting ? <CountdownRing remaining={logic.remainingSeconds} total={logic.totalSeconds} /> : null}
+      <AppText style={[PageStyles.text_white_18sp_w700, { marginVertical: w(30) }]}>
+        {counting ? '排队成功,请立即起飞' : '排队已过号,请重新排队'}
+      </AppText>
+      <WideButton
+        testID="countdown-button"
+        label={counting ? '立即起飞' : '确定'}
+        onPress={() => logic.onCountdownButton()}
+      />
+    </QueueCard>
+  );
+});
+
+function LeaveDialog({ logic }: { logic: QueuingDronesLogic }) {
+  const button = (label: string, colour: string, onPress: () => void, testID: string) => (
+    <Tap
+      testID={testID}
+      onPress={onPress}
+      style={[styles.half, { backgroundColor: colour, borderRadius: w(14), paddingVertical: w(10) }]}
+    >
+      <AppText style={PageStyles.text_white_18sp_w700}>{label}</AppText>
+    </Tap>
+  );
+  return (
+    <QueueCard testID="leave-dialog">
+      <AppText style={PageStyles.text_white_18sp_w700}>退出排队</AppText>
+      <AppText
+        style={[PageStyles.text_grey_16sp_w400, styles.centerText, { marginTop: w(20) }]}
+        numberOfLines={2}
+      >
+        退出本次排队，再次进入需要重新排队
+      </AppText>
+      <View style={[styles.row, { marginTop: w(30), gap: w(20) }]}>
+        {button('确定', GREY_BUTTON, () => logic.leaveQueue(), 'leave-confirm')}
+        {button('取消', GREEN, () => logic.cancelLeave(), 'leave-cancel')}
+      </View>
+    </QueueCard>
+  );
+}
+
+function LapsedDialog({ logic }: { logic: QueuingDronesLogic }) {
+  return (
+    <QueueCard testID="lapsed-dialog">
+      <AppText style={[PageStyles.text_white_18sp_w700, { marginVertical: w(30) }]}>
+        排队已过号,请重新排队
+      </AppText>
+      <WideButton testID="lapsed-button" label="重新排队" onPress={() => logic.leaveQueue()} />
+    </QueueCard>
+  );
+}
+
+export const queueDialogViews: QueueDialogViews = {
+  countdown: (logic) => <CountdownDialog logic={logic} />,
+  leave: (logic) => <LeaveDialog logic={logic} />,
+  lapsed: (logic) => <LapsedDialog logic={logic} />,
+};
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: argb(0xff1c1c1c) },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centerText: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  half: { flex: 1, alignItems: 'center' },
+});

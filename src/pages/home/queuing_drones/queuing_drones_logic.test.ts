@@ -1,0 +1,295 @@
+import { pressBack, setAppState } from '@platform/app_shell/fake';
+import { fakeVibrator } from '@platform/vibration/fake';
+import { Get } from '@/common/registry';
+import { Overlay } from '@/common/overlay';
+import { bindingScope } from '@/common/screen';
+import { UserInfo } from '@/controller/user_info';
+import { UserInfoController } from '@/controller/userinfo_controller';
+import { AppNav } from '@/routes/app_nav';
+import { RecordingNav } from '@/routes/fake_nav';
+import type { QueueRouteArgs } from '@/routes/route_args';
+import type { ApiResponse } from '@/utils/http_utils';
+import { deferred, flush, stubApi, type StubReply } from '../select_air_line/api_stub';
+import { QueuingDronesBinding } from './queuing_drones_binding';
+import {
+  AIR_LINE_DETAIL_PATH,
+  DEQUEUE_PATH,
+  ENQUEUE_PATH,
+  QueuingDronesLogic,
+  USER_QUEUE_PATH,
+} from './queuing_drones_logic';
+
+const NOW = 1_700_000_000_000;
+const ARGS: QueueRouteArgs = { airLineId: 7, packageType: '2', duration: '15', orderNo: 'NO-1' };
+const QUEUE = `${USER_QUEUE_PATH}?airlineId=7&userId=1001`;
+const ROUTE = 'queue-route-1';
+
+let nav: RecordingNav;
+let queueReply: StubReply;
+let api: ReturnType<typeof stubApi>;
+
+const ok = (data?: unknown): ApiResponse => ({ code: 200, msg: '', data });
+const waiting = ok({ currIndex: 2, count: 3, estimatedTime: 5 });
+const assigned = (deadTime: number, extra: Record<string, unknown> = {}) =>
+  ok({ currIndex: 1, count: 1, deadTime, ...extra });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  fakeVibrator.calls = [];
+  nav = new RecordingNav('/QueuingDrones');
+  AppNav.setDriver(nav);
+  const users = Get.put(UserInfoController, new UserInfoController());
+  users.saveUerInfo(UserInfo.fromSignIn({ userId: 1001, authStatus: 1 }));
+  queueReply = waiting;
+  api = stubApi({
+    [ENQUEUE_PATH]: ok(),
+    [DEQUEUE_PATH]: ok(),
+    [`${AIR_LINE_DETAIL_PATH}?id=7`]: ok({ airlineName: '湖心线', airlinePath: 'A-B-C' }),
+    [QUEUE]: (options, path) => (typeof queueReply === 'function' ? queueReply(options, path) : queueReply),
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+/** Opens the queue route the way the navigator does: binding, then the first lookup. */
+async function open(args: QueueRouteArgs | undefined = ARGS): Promise<QueuingDronesLogic> {
+  new QueuingDronesBinding().dependencies(bindingScope(ROUTE, args as QueueRouteArgs));
+  const logic = Get.find(QueuingDronesLogic, ROUTE);
+  await flush();
+  return logic;
+}
+const closeRoute = () => Get.deleteOwner(ROUTE);
+const advance = async (ms: number) => {
+  jest.advanceTimersByTime(ms);
+  await flush();
+};
+const queueCalls = () => api.callsTo(USER_QUEUE_PATH).length;
+const vibration = () => fakeVibrator.calls.map((c) => c.kind);
+const dialogs = () => Overlay.dialogs.length;
+
+describe('entering the queue', () => {
+  it('enqueues, loads the air line and asks for the place at once, then every 5 s', async () => {
+    const logic = await open();
+    expect(
+      api.calls.map((c) => [c.path, c.options.type, c.options.loading ?? false, c.options.data]),
+    ).toEqual([
+      [ENQUEUE_PATH, 'post', true, { airlineId: 7, userId: 1001, type: '2', duration: '15' }],
+      [`${AIR_LINE_DETAIL_PATH}?id=7`, 'get', true, undefined],
+      [QUEUE, 'get', false, undefined],
+    ]);
+    expect(Object.keys(api.calls[0].options.data ?? {})).toEqual(['airlineId', 'userId', 'type', 'duration']);
+    expect(logic.airLineDetail.airlineName).toBe('湖心线');
+    expect(logic.queueInfo).toEqual(waiting.data);
+
+    await advance(4999);
+    expect(queueCalls()).toBe(1);
+    await advance(1);
+    expect(queueCalls()).toBe(2);
+    await advance(10_000);
+    expect(queueCalls()).toBe(4);
+  });
+
+  it.each([
+    ['no reply', null],
+    ['a refusal', { code: 500, msg: 'x' }],
+  ])('keeps the page as it was and polls on after %s', async (_name, reply) => {
+    const logic = await open();
+    queueReply = reply;
+    await advance(5000);
+    expect(logic.queueInfo).toEqual(waiting.data);
+    await advance(5000);
+    expect(queueCalls()).toBe(3);
+  });
+});
+
+describe('the take-off countdown', () => {
+  it('stops the poll, vibrates, and counts down from deadTime by the clock', async () => {
+    queueReply = assigned(NOW + 90_500);
+    const logic = await open();
+    expect(dialogs()).toBe(1);
+    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: false, dismissOnMask: false });
+    expect(vibration()).toEqual(['pattern']);
+    expect(logic.remainingSeconds).toBe(90);
+
+    await advance(30_000);
+    expect(queueCalls()).toBe(1);
+    expect(logic.remainingSeconds).toBe(60);
+
+    // Timers do not run in the background: the clock moves on without them.
+    jest.setSystemTime(NOW + 80_000);
+    setAppState('active');
+    await flush();
+    expect(logic.remainingSeconds).toBe(10);
+
+    await advance(10_000);
+    expect(logic.isCountingDown).toBe(false);
+    expect(vibration()).toContain('cancel');
+    expect(dialogs()).toBe(1);
+  });
+
+  it('runs out at once for a deadTime already past; "确定" then leads to /root', async () => {
+    queueReply = assigned(NOW - 1000);
+    const logic = await open();
+    expect(logic.isCountingDown).toBe(false);
+    expect(logic.remainingSeconds).toBe(0);
+    expect(vibration()).toEqual(['pattern', 'cancel']);
+
+    logic.onCountdownButton();
+    expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
+    expect(dialogs()).toBe(0);
+  });
+
+  it.each([
+    ['absent', {}, {}, { droneKey: '', videoUrl: '', mediaInfo: {} }],
+    [
+      'present',
+      { droneKey: 'D-01', videoUrl: 'rtsp://x/1' },
+      { mediaInfo: { scenicPosition: '青山湖', regionalPosition: '杭州' } },
+      {
+        droneKey: 'D-01',
+        videoUrl: 'rtsp://x/1',
+        mediaInfo: { scenicPosition: '青山湖', regionalPosition: '杭州' },
+      },
+    ],
+  ])(
+    '"立即起飞" replaces the page with the flight screen; drone and place %s',
+    async (_n, drone, detail, flight) => {
+      api.table[`${AIR_LINE_DETAIL_PATH}?id=7`] = ok({ airlineName: '湖心线', ...detail });
+      queueReply = assigned(NOW + 60_000, drone);
+      const logic = await open();
+      logic.onCountdownButton();
+      expect(nav.calls).toEqual([{ op: 'replace', name: '/FlightControl', arg: { ...ARGS, ...flight } }]);
+      expect(vibration()).toEqual(['pattern', 'cancel']);
+      expect(dialogs()).toBe(0);
+      logic.onCountdownButton();
+      expect(nav.calls).toHaveLength(1);
+    },
+  );
+
+  it('opens one countdown however many replies carry a deadline, and keeps the drone of the first', async () => {
+    const logic = await open();
+    const slow = deferred();
+    queueReply = () => slow.promise;
+    const overtaken = logic.getUserQueue();
+    queueReply = assigned(NOW + 60_000, { droneKey: 'D-tick' });
+    await advance(5000);
+    expect(dialogs()).toBe(1);
+
+    slow.resolve(assigned(NOW + 50_000, { droneKey: 'D-slow' }));
+    await overtaken;
+    setAppState('active');
+    await flush();
+    expect(dialogs()).toBe(1);
+    expect(logic.queueInfo.droneKey).toBe('D-tick');
+    expect(logic.remainingSeconds).toBe(55);
+    expect(vibration()).toEqual(['pattern']);
+    await advance(30_000);
+    expect(queueCalls()).toBe(4);
+  });
+});
+
+describe('leaving', () => {
+  it('system back opens the leave dialog; "取消" closes it and the poll goes on', async () => {
+    const logic = await open();
+    expect(pressBack()).toBe(true);
+    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: true, dismissOnMask: false });
+    // With a dialog open the press is left to the dialog layer.
+    expect(pressBack()).toBe(false);
+    logic.cancelLeave();
+    expect(dialogs()).toBe(0);
+    await advance(5000);
+    expect(queueCalls()).toBe(2);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('"确定" stops the poll, closes the dialogs and replaces the page with /root', async () => {
+    const logic = await open();
+    logic.showDeleteQueue();
+    logic.showDeleteQueue();
+    expect(dialogs()).toBe(1);
+    logic.leaveQueue();
+    expect(dialogs()).toBe(0);
+    expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
+    await advance(20_000);
+    expect(queueCalls()).toBe(1);
+  });
+});
+
+describe('back in the foreground', () => {
+  it('3033 during the countdown stops the vibration and shows the lapsed dialog instead', async () => {
+    queueReply = assigned(NOW + 60_000);
+    const logic = await open();
+    queueReply = { code: 3033, msg: '排队已过号' };
+    setAppState('background');
+    setAppState('active');
+    await flush();
+    expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.options.cancelToken).toBeInstanceOf(AbortSignal);
+    expect(vibration()).toEqual(['pattern', 'cancel']);
+    expect(dialogs()).toBe(1);
+    expect(Overlay.topDialog?.dismissOnBack).toBe(false);
+    logic.leaveQueue();
+    expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
+  });
+
+  it('3033 while waiting stops the poll; other answers change nothing', async () => {
+    const logic = await open();
+    queueReply = ok({ currIndex: 9 });
+    setAppState('active');
+    await flush();
+    expect(logic.queueInfo).toEqual(waiting.data);
+    expect(dialogs()).toBe(0);
+
+    queueReply = { code: 3033, msg: '' };
+    setAppState('active');
+    await flush();
+    expect(dialogs()).toBe(1);
+    const asked = queueCalls();
+    await advance(20_000);
+    expect(queueCalls()).toBe(asked);
+  });
+});
+
+describe('closing', () => {
+  it.each([
+    ['removed while waiting', waiting, (_l: QueuingDronesLogic) => {}],
+    [
+      'replaced by the flight screen',
+      assigned(NOW + 60_000),
+      (l: QueuingDronesLogic) => l.onCountdownButton(),
+    ],
+  ])('dequeues once when %s, and stops everything', async (_name, reply, act) => {
+    queueReply = reply;
+    const logic = await open();
+    act(logic);
+    closeRoute();
+    closeRoute();
+    await flush();
+    expect(api.callsTo(DEQUEUE_PATH).map((c) => [c.options.type, c.options.data])).toEqual([
+      ['post', { userId: 1001 }],
+    ]);
+    const asked = queueCalls();
+    await advance(20_000);
+    setAppState('active');
+    await flush();
+    expect(queueCalls()).toBe(asked);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops the vibration of a countdown cut short', async () => {
+    queueReply = assigned(NOW + 60_000);
+    await open();
+    closeRoute();
+    expect(vibration()).toEqual(['pattern', 'cancel']);
+    expect(dialogs()).toBe(0);
+  });
+
+  it('abandons a foreground check still under way', async () => {
+    await open();
+    queueReply = (options) =>
+      new Promise((resolve) => options.cancelToken?.addEventListener('abort', () => resolve(null)));
+    setAppState('active');
+    closeRoute();
+    await flush();
+    expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.options.cancelToken?.aborted).toBe(true);
+    expect(dialogs()).toBe(0);
+  });
+});

@@ -1,0 +1,303 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { appShell } from '@platform/app_shell';
+import type { AppStateName } from '@platform/app_shell/types';
+import { Get } from '@/common/registry';
+import { Overlay } from '@/common/overlay';
+import { Scope, type Disposer } from '@/common/scope';
+import type { Controller } from '@/common/controller';
+import { UserInfoController } from '@/controller/userinfo_controller';
+import { AppNav } from '@/routes/app_nav';
+import type { FlightRouteArgs, JsonMap, QueueRouteArgs } from '@/routes/route_args';
+import { AppUtils } from '@/utils/app_util';
+import { HttpUtils } from '@/utils/http_utils';
+import { intOrUndefined, isMap, mapOf, textOf } from '../select_air_line/loose_values';
+
+export const ENQUEUE_PATH = '/drone-pay/app/queue/enqueue';
+export const AIR_LINE_DETAIL_PATH = '/drone-pay/app/airline/detail';
+export const USER_QUEUE_PATH = '/drone-pay/app/queue/getUserQueue';
+export const DEQUEUE_PATH = '/drone-pay/app/queue/dequeue';
+export const POLL_MS = 5000;
+/** How often the countdown reads the clock again; it shows whole seconds. */
+export const COUNTDOWN_TICK_MS = 250;
+/** The back end's code for a queue place that lapsed. */
+export const CODE_LAPSED = 3033;
+
+export const COURSE_IMAGES: readonly string[] = [
+  'assets/images/course1.webp',
+  'assets/images/course2.webp',
+  'assets/images/course3.webp',
+];
+
+/** The three modal cards of the queue, drawn by the view. */
+export interface QueueDialogViews {
+  countdown(logic: QueuingDronesLogic): ReactNode;
+  leave(logic: QueuingDronesLogic): ReactNode;
+  lapsed(logic: QueuingDronesLogic): ReactNode;
+}
+
+type Phase = 'waiting' | 'countdown' | 'lapsed' | 'leaving';
+
+/**
+ * The wait for a drone on one air line: enqueues, polls the queue every 5 s until the back end
+ * sets a take-off deadline, then counts down to it; the user is dequeued whenever the page closes.
+ */
+export class QueuingDronesLogic implements Controller {
+  readonly scope = new Scope();
+  airLineDetail: JsonMap = {};
+  queueInfo: JsonMap = {};
+  /** False once the take-off countdown has run out; it never comes back. */
+  isCountingDown = true;
+  /** The queue arguments; at take-off extended with the flight's. */
+  routeArgs: Partial<FlightRouteArgs>;
+  readonly courseImages = COURSE_IMAGES;
+  /** Whole seconds left to take off, and the count the countdown started from. */
+  remainingSeconds = 0;
+  totalSeconds = 0;
+  phase: Phase = 'waiting';
+
+  private readonly user: UserInfoController;
+  private pollTimer: Disposer | undefined;
+  private cancelToken = new AbortController();
+  private deadTime = 0;
+  private countdownTicker: Disposer | undefined;
+  private dialogIds = new Map<keyof QueueDialogViews, number>();
+  private listeners: Disposer[] = [];
+
+  constructor(
+    arg: QueueRouteArgs | undefined,
+    private readonly views: QueueDialogViews,
+  ) {
+    this.routeArgs = isMap(arg) ? { ...arg } : {};
+    this.user = Get.find(UserInfoController);
+    makeAutoObservable<
+      QueuingDronesLogic,
+      | 'user'
+      | 'pollTimer'
+      | 'cancelToken'
+      | 'deadTime'
+      | 'countdownTicker'
+      | 'dialogIds'
+      | 'listeners'
+      | 'views'
+    >(this, {
+      scope: false,
+      courseImages: false,
+      user: false,
+      pollTimer: false,
+      cancelToken: false,
+      deadTime: false,
+      countdownTicker: false,
+      dialogIds: false,
+      listeners: false,
+      views: false,
+      airLineDetail: observableRef,
+      queueInfo: observableRef,
+      routeArgs: observableRef,
+    });
+  }
+
+  private get userId(): number {
+    return this.user.userInfo.userId;
+  }
+
+  private get queuePath(): string {
+    return `${USER_QUEUE_PATH}?airlineId=${textOf(this.routeArgs.airLineId)}&userId=${this.userId}`;
+  }
+
+  onInit(): void {
+    this.listeners.push(appShell.onAppStateChange((s) => void this.didChangeAppLifecycleState(s)));
+    this.listeners.push(appShell.onBackPress(() => this.onSystemBack()));
+    void this.addUserQueue();
+    void this.getAirLineDetail();
+    this.startPolling();
+  }
+
+  async addUserQueue(): Promise<void> {
+    await HttpUtils.request(ENQUEUE_PATH, {
+      data: {
+        airlineId: this.routeArgs.airLineId,
+        userId: this.userId,
+        type: this.routeArgs.packageType,
+        duration: this.routeArgs.duration,
+      },
+      type: 'post',
+      loading: true,
+    });
+  }
+
+  async getAirLineDetail(): Promise<void> {
+    const res = await HttpUtils.request(`${AIR_LINE_DETAIL_PATH}?id=${textOf(this.routeArgs.airLineId)}`, {
+      type: 'get',
+      loading: true,
+    });
+    if (this.scope.closed || res?.code !== 200) return;
+    this.setAirLineDetail(mapOf(res.data));
+  }
+
+  private setAirLineDetail(detail: JsonMap): void {
+    this.airLineDetail = detail;
+  }
+
+  startPolling(): void {
+    void this.getUserQueue();
+    this.safeCancelTimer();
+    this.pollTimer = this.scope.interval(() => void this.getUserQueue(), POLL_MS);
+  }
+
+  safeCancelTimer(): void {
+    this.pollTimer?.();
+    this.pollTimer = undefined;
+  }
+
+  async getUserQueue(): Promise<void> {
+    const res = await HttpUtils.request(this.queuePath, { type: 'get' });
+    // Once the countdown runs, the entry that started it stays: it names the assigned drone, and a
+    // slower reply overtaken by it must not replace it.
+    if (this.scope.closed || this.phase !== 'waiting') return;
+    if (res?.code !== 200) return;
+    const data = mapOf(res.data);
+    this.setQueueInfo(data);
+    const deadTime = intOrUndefined(data.deadTime);
+    if (deadTime === undefined) return;
+    this.safeCancelTimer();
+    this.showCountDownTakeOff(deadTime);
+  }
+
+  private setQueueInfo(data: JsonMap): void {
+    this.queueInfo = data;
+  }
+
+  /** Opens the take-off countdown, at most once per page; it follows the clock, not a tick count. */
+  showCountDownTakeOff(deadTime: number): void {
+    if (this.phase !== 'waiting') return;
+    this.phase = 'countdown';
+    this.deadTime = deadTime;
+    this.totalSeconds = AppUtils.getSecondsDifference(deadTime);
+    this.remainingSeconds = this.totalSeconds;
+    this.openOwnDialog('countdown', { dismissOnBack: false });
+    void AppUtils.openVibration();
+    this.tickCountdown();
+    if (this.isCountingDown) {
+      this.countdownTicker = this.scope.interval(() => this.tickCountdown(), COUNTDOWN_TICK_MS);
+    }
+  }
+
+  private tickCountdown(): void {
+    if (this.phase !== 'countdown' || !this.isCountingDown) return;
+    this.remainingSeconds = AppUtils.getSecondsDifference(this.deadTime);
+    if (this.remainingSeconds > 0) return;
+    this.isCountingDown = false;
+    this.stopCountdown();
+    void AppUtils.closeVibration();
+  }
+
+  private stopCountdown(): void {
+    this.countdownTicker?.();
+    this.countdownTicker = undefined;
+  }
+
+  /** "立即起飞" (or "确定" once the countdown ran out). */
+  onCountdownButton(): void {
+    if (this.phase !== 'countdown') return;
+    this.phase = 'leaving';
+    void AppUtils.closeVibration();
+    AppUtils.closeAllDialog();
+    const mediaInfo = this.airLineDetail.mediaInfo;
+    this.routeArgs = {
+      ...this.routeArgs,
+      droneKey: textOf(this.queueInfo.droneKey),
+      videoUrl: textOf(this.queueInfo.videoUrl),
+      mediaInfo: isMap(mediaInfo) ? { ...mediaInfo } : {},
+    };
+    this.safeCancelTimer();
+    this.stopCountdown();
+    if (this.isCountingDown) AppNav.replace('/FlightControl', this.routeArgs as FlightRouteArgs);
+    else AppNav.replace('/root');
+  }
+
+  showDeleteQueue(): void {
+    if (this.phase !== 'waiting' || this.dialogIds.has('leave')) return;
+    this.openOwnDialog('leave', { dismissOnBack: true });
+  }
+
+  /** "确定" of the leave dialog, and "重新排队" of the lapsed one. */
+  leaveQueue(): void {
+    if (this.phase === 'leaving') return;
+    this.phase = 'leaving';
+    this.safeCancelTimer();
+    AppUtils.closeAllDialog();
+    AppNav.replace('/root');
+  }
+
+  cancelLeave(): void {
+    const id = this.dialogIds.get('leave');
+    if (id !== undefined) Overlay.closeDialog(id);
+  }
+
+  showNotQueue(): void {
+    this.openOwnDialog('lapsed', { dismissOnBack: false });
+  }
+
+  /** Back in the foreground: the place may have lapsed meanwhile. */
+  async didChangeAppLifecycleState(state: AppStateName): Promise<void> {
+    if (state !== 'active' || this.scope.closed) return;
+    this.tickCountdown();
+    const res = await HttpUtils.request(this.queuePath, {
+      type: 'get',
+      cancelToken: this.cancelToken.signal,
+    });
+    if (this.scope.closed || !res) return;
+    if (res.code === 200) {
+      const hasDeadline = intOrUndefined(mapOf(res.data).deadTime) !== undefined;
+      if (!hasDeadline && this.phase === 'waiting' && this.pollTimer === undefined) this.startPolling();
+    } else if (res.code === CODE_LAPSED) {
+      this.lapse();
+    }
+  }
+
+  private lapse(): void {
+    if (this.phase === 'leaving' || this.phase === 'lapsed') return;
+    this.phase = 'lapsed';
+    this.safeCancelTimer();
+    this.stopCountdown();
+    void AppUtils.closeVibration();
+    AppUtils.closeAllDialog();
+    this.showNotQueue();
+  }
+
+  /** The system back opens the leave dialog; an open dialog handles the press itself. */
+  private onSystemBack(): boolean {
+    if (Overlay.hasDialog) return false;
+    if (this.phase !== 'waiting') return true;
+    this.showDeleteQueue();
+    return true;
+  }
+
+  async deleteUserQueue(): Promise<void> {
+    await HttpUtils.request(DEQUEUE_PATH, { data: { userId: this.userId }, type: 'post' });
+  }
+
+  onClose(): void {
+    for (const stop of this.listeners.splice(0)) stop();
+    this.safeCancelTimer();
+    this.cancelToken.abort();
+    this.stopCountdown();
+    // A page removed during the countdown (a lapsed sign-in, say) must not leave the phone buzzing.
+    if (this.phase === 'countdown') void AppUtils.closeVibration();
+    // Only this page's cards: the screen that replaced it may already show its own.
+    for (const id of this.dialogIds.values()) Overlay.closeDialog(id);
+    void this.deleteUserQueue();
+  }
+
+  private openOwnDialog(kind: keyof QueueDialogViews, options: { dismissOnBack: boolean }): void {
+    const id = Overlay.openDialog(() => this.views[kind](this), {
+      dismissOnMask: false,
+      dismissOnBack: options.dismissOnBack,
+      onClose: () => {
+        if (this.dialogIds.get(kind) === id) this.dialogIds.delete(kind);
+      },
+    });
+    this.dialogIds.set(kind, id);
+  }
+}

@@ -1,0 +1,214 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { useLogic } from '@/common/screen';
+import { argb } from '@/values/colors';
+import { w } from '@/values/screen';
+import { AppText } from '@/widgets/app_text';
+import { addressSource } from '@/widgets/circular_image_list';
+import { Tap } from '@/widgets/tap';
+import { PageStyles } from '../scenic_spot_sheet/local_page_styles';
+import { BackArrow } from '../scenic_spot_sheet/local_widgets';
+import { PictureCarousel } from '../scenic_spot_sheet/picture_carousel';
+import { flagOf, textOf } from '../select_air_line/loose_values';
+import { QueuingDronesLogic } from './queuing_drones_logic';
+
+const CARD = argb(0xff1c1c1c);
+const GREEN = argb(0xff33c85a);
+// Shown where a course picture is not bundled.
+const COURSE_TINTS = [argb(0xff1d3b2a), argb(0xff1d2b3b), argb(0xff3b2f1d)];
+
+/** The wait for a drone: position, status, the air line and the notices before take-off. */
+export const QueuingDronesPage = observer(function QueuingDronesPage() {
+  const logic = useLogic(QueuingDronesLogic);
+  return (
+    <View testID="page-queuing-drones" style={[styles.page, { paddingHorizontal: w(20), paddingTop: 56 }]}>
+      <View style={styles.header}>
+        <Tap
+          testID="queue-back"
+          accessibilityLabel="返回"
+          hitSlop={w(8)}
+          onPress={() => logic.showDeleteQueue()}
+        >
+          <BackArrow color="#ffffff" size={w(30)} />
+        </Tap>
+        <AppText style={PageStyles.text_white_18sp_w700}>排队</AppText>
+        <View style={{ width: w(30) }} />
+      </View>
+      <ScrollView style={styles.fill} showsVerticalScrollIndicator={false}>
+        <View style={[styles.carousel, { marginTop: w(20), borderRadius: w(14) }]}>
+          <PictureCarousel
+            testID="course-carousel"
+            items={logic.courseImages}
+            height={w(220)}
+            renderItem={(path, i) => <CoursePicture path={path} index={i} />}
+            renderIndicator={(active, count) => <Dots active={active} count={count} />}
+          />
+        </View>
+        <QueueCard logic={logic} />
+        <AirLineCard logic={logic} />
+        <InfoCard icon={<NoticeIcon />} title="起飞前注意事项">
+          <AppText style={PageStyles.text_grey_14sp_w400}>
+            1.飞行过程中请勿退出APP，以免影响相关权益使用。
+          </AppText>
+          <AppText style={PageStyles.text_grey_14sp_w400}>
+            2.使用过程中请保持网络畅通，若断网状态下60s内连接失败，无人机将自动返航，航程结束。
+          </AppText>
+        </InfoCard>
+      </ScrollView>
+    </View>
+  );
+});
+
+function CoursePicture({ path, index }: { path: string; index: number }) {
+  const source = addressSource(path);
+  return (
+    <View style={[styles.fill, { paddingBottom: w(15) }]}>
+      {source ? (
+        <Image source={source} style={styles.fill} resizeMode="cover" />
+      ) : (
+        <View style={[styles.fill, { backgroundColor: COURSE_TINTS[index % COURSE_TINTS.length] }]} />
+      )}
+    </View>
+  );
+}
+
+function Dots({ active, count }: { active: number; count: number }) {
+  return (
+    <View pointerEvents="none" style={styles.dots}>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={{
+            width: w(6),
+            height: w(6),
+            borderRadius: w(3),
+            marginHorizontal: w(2.5),
+            backgroundColor: i === active ? '#ffffff' : CARD,
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function InfoCard({ icon, title, children }: { icon: ReactNode; title: ReactNode; children: ReactNode }) {
+  return (
+    <View
+      style={[
+        styles.card,
+        { marginTop: w(15), borderRadius: w(15), paddingHorizontal: w(14), paddingVertical: w(12) },
+      ]}
+    >
+      <View style={styles.row}>
+        {icon}
+        {title}
+      </View>
+      <View style={{ height: w(10) }} />
+      {children}
+    </View>
+  );
+}
+
+const orDash = (v: unknown): string => (v === undefined || v === null ? '--' : textOf(v));
+
+const QueueCard = observer(function QueueCard({ logic }: { logic: QueuingDronesLogic }) {
+  const q = logic.queueInfo;
+  let status: ReactNode;
+  if (!flagOf(q.airlineStatus, true)) {
+    status = <AppText style={PageStyles.text_grey_14sp_w400}>航线已关闭,请退出排队</AppText>;
+  } else if (!flagOf(q.availableDrone, true)) {
+    status = <AppText style={PageStyles.text_grey_14sp_w400}>飞机调度中，请耐心等待</AppText>;
+  } else {
+    status = (
+      <AppText style={PageStyles.text_grey_14sp_w400}>
+        预计等待时间<AppText style={PageStyles.text_white_26sp_w700}>{orDash(q.estimatedTime)}</AppText>分钟
+      </AppText>
+    );
+  }
+  return (
+    <View
+      testID="queue-card"
+      style={[
+        styles.card,
+        { marginTop: 0, borderRadius: w(15), paddingHorizontal: w(14), paddingVertical: w(12) },
+      ]}
+    >
+      <View style={styles.bottomRow}>
+        <LineUpIcon />
+        <AppText style={[PageStyles.text_white_18sp_w700, { marginRight: w(4) }]}>正在排队中</AppText>
+      </View>
+      <AppText testID="queue-position" style={[PageStyles.text_grey_14sp_w400, { marginTop: w(10) }]}>
+        第<AppText style={PageStyles.text_white_26sp_w700}>{orDash(q.currIndex)}</AppText>位/共
+        {orDash(q.count)}位
+      </AppText>
+      <View testID="queue-status" style={{ marginTop: w(5) }}>
+        {status}
+      </View>
+    </View>
+  );
+});
+
+const AirLineCard = observer(function AirLineCard({ logic }: { logic: QueuingDronesLogic }) {
+  const d = logic.airLineDetail;
+  return (
+    <InfoCard
+      icon={<FlyLineIcon />}
+      title={
+        <AppText testID="queue-air-line-name" style={PageStyles.text_white_18sp_w700}>
+          {textOf(d.airlineName)}
+        </AppText>
+      }
+    >
+      <AppText style={PageStyles.text_grey_14sp_w400}>{textOf(d.airlinePath)}</AppText>
+    </InfoCard>
+  );
+});
+
+// Small drawn icons in place of the card pictures.
+function IconBox({ children }: { children: ReactNode }) {
+  return (
+    <View style={{ marginRight: w(6) }}>
+      <Svg width={w(25)} height={w(25)} viewBox="0 0 25 25">
+        {children}
+      </Svg>
+    </View>
+  );
+}
+const LineUpIcon = () => (
+  <IconBox>
+    <Circle cx={6} cy={12.5} r={3} fill={GREEN} />
+    <Circle cx={12.5} cy={12.5} r={3} fill={GREEN} opacity={0.7} />
+    <Circle cx={19} cy={12.5} r={3} fill={GREEN} opacity={0.4} />
+  </IconBox>
+);
+const FlyLineIcon = () => (
+  <IconBox>
+    <Path d="M4 19 C9 5, 16 20, 21 6" stroke={GREEN} strokeWidth={2.4} fill="none" strokeLinecap="round" />
+  </IconBox>
+);
+const NoticeIcon = () => (
+  <IconBox>
+    <Circle cx={12.5} cy={12.5} r={10} stroke={GREEN} strokeWidth={2.2} fill="none" />
+    <Path d="M12.5 7v7M12.5 17.5v0.5" stroke={GREEN} strokeWidth={2.4} strokeLinecap="round" />
+  </IconBox>
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xff070707) },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  carousel: { overflow: 'hidden' },
+  card: { backgroundColor: CARD },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { Animated, Image, PanResponder, StyleSheet, View } from 'react-native';
+import { Get } from '@/common/registry';
+import { Overlay } from '@/common/overlay';
+import { argb } from '@/values/colors';
+import { h, ScreenUtil, w } from '@/values/screen';
+import { SelectAirLinePage } from '../select_air_line/select_air_line_view';
+import { intOf, isMap, textOf } from '../select_air_line/loose_values';
+import { CustomPagination } from './custom_pagination';
+import { noData } from './local_widgets';
+import { PictureCarousel } from './picture_carousel';
+import { ScenicSpotSheetLogic, type ScenicSpotInfo } from './scenic_spot_sheet_logic';
+
+let openSheetId: number | undefined;
+
+/** Opens the sheet of the logic's spot; a sheet already open shows the new state instead. */
+export function presentScenicSpotSheet(logic: ScenicSpotSheetLogic): void {
+  if (openSheetId !== undefined && Overlay.dialogs.some((d) => d.id === openSheetId)) return;
+  const id = Overlay.openDialog(
+    () => <ScenicSpotSheet logic={logic} onDismiss={() => Overlay.closeDialog(id)} />,
+    {
+      sheet: true,
+      dismissOnMask: true,
+      dismissOnBack: true,
+      onClose: () => {
+        if (openSheetId === id) openSheetId = undefined;
+      },
+    },
+  );
+  openSheetId = id;
+}
+
+/** The registered sheet state, made (for the whole process) on first use when none is registered. */
+export function scenicSpotSheetLogic(): ScenicSpotSheetLogic {
+  if (Get.isRegistered(ScenicSpotSheetLogic)) return Get.find(ScenicSpotSheetLogic);
+  return Get.put(ScenicSpotSheetLogic, new ScenicSpotSheetLogic(presentScenicSpotSheet));
+}
+
+/**
+ * "立即飞行" of a feed item: loads the spot's details, then opens its sheet with its air lines.
+ * The item becomes the selected spot at once (its weather and opening hours head the list).
+ */
+export function showScenicSpotSheet(spot: ScenicSpotInfo): void {
+  const logic = scenicSpotSheetLogic();
+  void logic.getScenicSpotDetails(intOf(spot.id));
+  logic.setSelectedSpot(spot);
+}
+
+interface SheetProps {
+  logic: ScenicSpotSheetLogic;
+  onDismiss(): void;
+}
+
+/** The tall sheet: a handle, the spot's pictures and the list of its air lines. */
+export const ScenicSpotSheet = observer(function ScenicSpotSheet({ logic, onDismiss }: SheetProps) {
+  const details = logic.spotDetails;
+  const [dragY] = useState(() => new Animated.Value(0));
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderMove: (_e, g) => dragY.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > h(120)) onDismiss();
+          else Animated.spring(dragY, { toValue: 0, useNativeDriver: false }).start();
+        },
+      }),
+    [dragY, onDismiss],
+  );
+  return (
+    <Animated.View
+      testID="scenic-spot-sheet"
+      style={[styles.sheet, { height: ScreenUtil.height - h(100), transform: [{ translateY: dragY }] }]}
+    >
+      <View style={[styles.handleArea, { paddingBottom: w(5) }]} {...pan.panHandlers}>
+        <View style={[styles.handle, { width: w(50), height: w(6), borderRadius: w(20) }]} />
+      </View>
+      <View style={[styles.panel, { borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }]}>
+        {Object.keys(details).length === 0 ? (
+          noData()
+        ) : (
+          <>
+            <PictureArea details={details} />
+            <View style={styles.fill}>
+              <SelectAirLinePage />
+            </View>
+          </>
+        )}
+      </View>
+    </Animated.View>
+  );
+});
+
+function PictureArea({ details }: { details: ScenicSpotInfo }) {
+  const infos = details.imageInfos;
+  const radius = { borderTopLeftRadius: w(20), borderTopRightRadius: w(20) };
+  if (!Array.isArray(infos)) {
+    const url = textOf(details.imageUrl);
+    return (
+      <View testID="spot-picture" style={[styles.picture, radius, { height: w(200) }]}>
+        {url ? <Image source={{ uri: url }} style={styles.fill} resizeMode="cover" /> : null}
+      </View>
+    );
+  }
+  const urls = infos.map((item) => textOf(isMap(item) ? item.imageUrl : undefined));
+  return (
+    <View style={[styles.picture, radius, { height: w(200) }]}>
+      <PictureCarousel
+        testID="spot-carousel"
+        items={urls}
+        height={w(200)}
+        renderItem={(url) =>
+          url ? (
+            <Image source={{ uri: url }} style={styles.fill} resizeMode="cover" />
+          ) : (
+            <View style={styles.fill} />
+          )
+        }
+        renderIndicator={(active, count) => (
+          <View pointerEvents="none" style={[styles.indicator, { bottom: w(6) }]}>
+            <CustomPagination activeIndex={active} itemCount={count} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { width: '100%' },
+  handleArea: { alignItems: 'center' },
+  handle: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { flex: 1, overflow: 'hidden', backgroundColor: argb(0xff070707) },
+  picture: { overflow: 'hidden', backgroundColor: argb(0xff1c1c1c) },
+  indicator: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,86 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { Scope } from '@/common/scope';
+import type { Controller } from '@/common/controller';
+import type { JsonMap } from '@/routes/route_args';
+import { HttpUtils } from '@/utils/http_utils';
+import { isMap, textOf } from '../select_air_line/loose_values';
+
+/** A scenic spot as the back end sends it (feed item or details); every key may be missing. */
+export type ScenicSpotInfo = JsonMap;
+/** One air line of a spot; every key may be missing. */
+export type AirLineInfo = JsonMap;
+
+export type SheetPresenter = (logic: ScenicSpotSheetLogic) => void;
+
+export const SCENIC_DETAILS_PATH = '/drone-pay/app/scenicSpot/queryScenicDetails';
+export const AIR_LINE_LIST_PATH = '/drone-pay/app/airline/airlineListInfo';
+
+/**
+ * The state behind a scenic spot's sheet: the spot chosen on the feed, its details and its air
+ * lines. It outlives each sheet; every opening of the sheet reads it again.
+ */
+export class ScenicSpotSheetLogic implements Controller {
+  readonly scope = new Scope();
+  /** The feed item whose "立即飞行" was tapped last. */
+  selectedSpot: ScenicSpotInfo = {};
+  spotDetails: ScenicSpotInfo = {};
+  airLineList: AirLineInfo[] = [];
+  /** The spot the sheet was last asked for, and so the one `airLineList` must belong to. */
+  private sheetSpotId: number | undefined = undefined;
+  /** The spot whose lines `airLineList` holds. */
+  private listSpotId: number | undefined = undefined;
+
+  constructor(private readonly present: SheetPresenter = () => {}) {
+    makeAutoObservable<ScenicSpotSheetLogic, 'present' | 'sheetSpotId' | 'listSpotId'>(this, {
+      scope: false,
+      present: false,
+      sheetSpotId: false,
+      listSpotId: false,
+      selectedSpot: observableRef,
+      spotDetails: observableRef,
+      airLineList: observableRef,
+    });
+  }
+
+  setSelectedSpot(spot: ScenicSpotInfo): void {
+    this.selectedSpot = spot;
+  }
+
+  /** Loads a spot's details; on success opens the sheet at once and asks for its air lines. */
+  async getScenicSpotDetails(id: number): Promise<void> {
+    this.sheetSpotId = id;
+    const res = await HttpUtils.request(`${SCENIC_DETAILS_PATH}?id=${id}`, { type: 'get', loading: true });
+    // A reply for a spot that is no longer the one asked for opens nothing.
+    if (this.scope.closed || this.sheetSpotId !== id) return;
+    if (res?.code !== 200) return;
+    this.applyDetails(id, isMap(res.data) ? res.data : {});
+    void this.getAirLineList();
+    this.showScenicSpot();
+  }
+
+  private applyDetails(id: number, details: ScenicSpotInfo): void {
+    // The list still holds the previous spot's lines until the new reply comes: a tap on one of
+    // them would book a line of the wrong spot.
+    if (this.listSpotId !== id) this.airLineList = [];
+    this.listSpotId = id;
+    this.spotDetails = details;
+  }
+
+  /** The air lines of the spot in `spotDetails`; a reply with a list replaces `airLineList`. */
+  async getAirLineList(): Promise<void> {
+    const askedFor = this.sheetSpotId;
+    const res = await HttpUtils.request(`${AIR_LINE_LIST_PATH}?scenicId=${textOf(this.spotDetails.id)}`, {
+      type: 'get',
+    });
+    if (this.scope.closed || askedFor !== this.sheetSpotId) return;
+    if (res && Array.isArray(res.data)) this.setAirLineList(res.data.filter(isMap));
+  }
+
+  private setAirLineList(list: AirLineInfo[]): void {
+    this.airLineList = list;
+  }
+
+  showScenicSpot(): void {
+    this.present(this);
+  }
+}

@@ -1,0 +1,102 @@
+import { makeAutoObservable } from 'mobx';
+import { Get } from '@/common/registry';
+import { Scope } from '@/common/scope';
+import type { Controller } from '@/common/controller';
+import { AppNav } from '@/routes/app_nav';
+import { AppUtils } from '@/utils/app_util';
+import { HttpUtils } from '@/utils/http_utils';
+import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
+import { flagOf, intOf, intOrUndefined, isMap, mapOf, textOf } from './loose_values';
+
+export const USER_INFO_PATH = '/drone-pay/app/user/userInfo';
+export const NO_USE_PATH = '/drone-pay/app/userOrder/noUse';
+export const URGE_PATH = '/drone-pay/app/urgeOnline/airline';
+
+/** The built-in avatars that stand for the people who took part. */
+export const AVATAR_IMAGES: readonly string[] = [
+  'assets/images/avatar/man_01.webp',
+  'assets/images/avatar/woman_01.webp',
+  'assets/images/avatar/man_02.webp',
+  'assets/images/avatar/woman_02.webp',
+  'assets/images/avatar/man_03.webp',
+  'assets/images/avatar/woman_03.webp',
+];
+
+/** A line can be flown unless the back end says otherwise. */
+export const canFly = (line: AirLineInfo): boolean => flagOf(line.ifFly, true);
+export const isQueueing = (line: AirLineInfo): boolean => flagOf(line.ifQueue, false);
+
+/** The list of a spot's air lines, and the booking decision behind each card's button. */
+export class SelectAirLineLogic implements Controller {
+  readonly scope = new Scope();
+  /** Where the spot, its details and its lines live (they outlive this list). */
+  readonly spotSheet: ScenicSpotSheetLogic;
+  readonly avatarImages = AVATAR_IMAGES;
+  /** A decision under way; a second tap meanwhile does nothing. */
+  private deciding = false;
+
+  constructor() {
+    this.spotSheet = Get.isRegistered(ScenicSpotSheetLogic)
+      ? Get.find(ScenicSpotSheetLogic)
+      : new ScenicSpotSheetLogic();
+    makeAutoObservable<SelectAirLineLogic, 'deciding'>(this, {
+      scope: false,
+      spotSheet: false,
+      avatarImages: false,
+      deciding: false,
+    });
+  }
+
+  /**
+   * The card's button. The sheet closes first, and with it this list's controller: the steps
+   * after the requests therefore do not wait for the controller to be open.
+   */
+  async onAirLineButton(line: AirLineInfo): Promise<void> {
+    if (this.deciding) return;
+    this.deciding = true;
+    try {
+      AppNav.back();
+      const id = intOf(line.id);
+      if (!canFly(line)) await this.urgeOnlineAirline(id);
+      else await this.getUserInfo(id);
+    } finally {
+      this.deciding = false;
+    }
+  }
+
+  /** The user record is read again: only a verified user goes on to book. */
+  async getUserInfo(airlineId: number): Promise<void> {
+    const res = await HttpUtils.request(USER_INFO_PATH, { type: 'get' });
+    if (!res) return;
+    if (res.code !== 200) {
+      AppUtils.showToast('获取用户信息失败！');
+      return;
+    }
+    const authStatus = intOrUndefined(mapOf(res.data).authStatus);
+    if (authStatus === 1) await this.payOrLineUp(airlineId);
+    else if (authStatus === 0) AppNav.push('/RealNameAuthentication');
+  }
+
+  /** A paid order not yet flown on the line goes straight to the queue; otherwise to payment. */
+  async payOrLineUp(airlineId: number): Promise<void> {
+    const res = await HttpUtils.request(NO_USE_PATH, { type: 'post', data: { airlineId }, loading: true });
+    if (res?.code !== 200) return;
+    const list = mapOf(res.data).list;
+    if (Array.isArray(list) && list.length > 0) {
+      const first = isMap(list[0]) ? list[0] : {};
+      AppNav.push('/QueuingDrones', {
+        airLineId: airlineId,
+        packageType: textOf(first.type),
+        duration: textOf(first.duration),
+        orderNo: textOf(first.orderNo),
+      });
+    } else {
+      AppNav.push('/Pay', airlineId);
+    }
+  }
+
+  async urgeOnlineAirline(airlineId: number): Promise<void> {
+    const res = await HttpUtils.request(URGE_PATH, { type: 'post', data: { airlineId } });
+    if (res?.code === 200) AppUtils.showToast('已催促运营人员,请耐心等待');
+  }
+}

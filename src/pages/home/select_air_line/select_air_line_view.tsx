@@ -1,0 +1,168 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Get, PERMANENT } from '@/common/registry';
+import { useRouteOwner } from '@/common/screen';
+import { argb } from '@/values/colors';
+import { w } from '@/values/screen';
+import { AppText } from '@/widgets/app_text';
+import { CircularImageList } from '@/widgets/circular_image_list';
+import { Tap } from '@/widgets/tap';
+import type { AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
+import { PageStyles } from '../scenic_spot_sheet/local_page_styles';
+import { buildWeatherIcon2, noData, weatherIconPath } from '../scenic_spot_sheet/local_widgets';
+import { intOf, textOf } from './loose_values';
+import { SelectAirLineLogic, canFly, isQueueing } from './select_air_line_logic';
+
+const ORANGE = argb(0xfff58e18);
+const GREEN = argb(0xff33c85a);
+const RED = argb(0xfff44336);
+
+let embedded = 0;
+
+/**
+ * The list's controller: the route's own on "/SelectAirLine"; inside a sheet, which has no route,
+ * a fresh one for each opening, removed (and closed) with the sheet.
+ */
+function useSelectAirLineLogic(): SelectAirLineLogic {
+  const owner = useRouteOwner();
+  const [held] = useState(() => {
+    if (owner !== PERMANENT && Get.isRegistered(SelectAirLineLogic, owner)) {
+      return { logic: Get.find(SelectAirLineLogic, owner), own: undefined };
+    }
+    const own = `select-air-line-sheet-${++embedded}`;
+    return { logic: Get.put(SelectAirLineLogic, new SelectAirLineLogic(), own), own };
+  });
+  useEffect(
+    () => () => {
+      if (held.own) Get.deleteOwner(held.own);
+    },
+    [held],
+  );
+  return held.logic;
+}
+
+/** The air lines of the chosen spot, headed by the spot itself. */
+export const SelectAirLinePage = observer(function SelectAirLinePage() {
+  const logic = useSelectAirLineLogic();
+  const lines = logic.spotSheet.airLineList;
+  if (lines.length === 0) return <View style={styles.fill}>{noData()}</View>;
+  return (
+    <ScrollView testID="air-line-list" style={styles.fill}>
+      {lines.map((line, k) => (
+        <View key={`${textOf(line.id)}-${k}`} style={{ paddingHorizontal: w(20), paddingVertical: w(10) }}>
+          {k === 0 ? <SpotHeader logic={logic} /> : null}
+          <AirLineCard line={line} index={k} logic={logic} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const SpotHeader = observer(function SpotHeader({ logic }: { logic: SelectAirLineLogic }) {
+  const { spotDetails, selectedSpot } = logic.spotSheet;
+  const weather = weatherIconPath(selectedSpot.skyCode);
+  return (
+    <View testID="spot-header" style={{ marginBottom: w(12) }}>
+      <View style={styles.bottomRow}>
+        <AppText style={PageStyles.text_white_18sp_w700}>{textOf(spotDetails.scenicName)}</AppText>
+        {weather ? <View style={{ marginLeft: w(10) }}>{buildWeatherIcon2(weather)}</View> : null}
+      </View>
+      <AppText style={[PageStyles.text_white_12sp_w400, { marginTop: w(5) }]} numberOfLines={1}>
+        {`运营时间：${textOf(selectedSpot.operateTime)}`}
+      </AppText>
+      <AppText style={[PageStyles.text_grey_12sp_w400, { marginTop: w(5) }]} numberOfLines={4}>
+        {textOf(spotDetails.scenicDesc)}
+      </AppText>
+    </View>
+  );
+});
+
+/** What a card's button says and looks like, by whether the line flies and people queue. */
+export function airLineButton(line: AirLineInfo): { label: string; colour: string; inset: number } {
+  if (!canFly(line)) return { label: '催上线', colour: ORANGE, inset: 15 };
+  if (isQueueing(line)) return { label: '排队', colour: ORANGE, inset: 35 };
+  return { label: '立即飞行', colour: GREEN, inset: 35 };
+}
+
+function AirLineCard({
+  line,
+  index,
+  logic,
+}: {
+  line: AirLineInfo;
+  index: number;
+  logic: SelectAirLineLogic;
+}) {
+  const button = airLineButton(line);
+  const queueing = isQueueing(line);
+  const imageUrl = textOf(line.imageUrl);
+  return (
+    <View testID={`air-line-${index}`} style={[styles.card, { padding: w(12), borderRadius: w(15) }]}>
+      <View style={styles.row}>
+        <View style={[styles.picture, { width: w(90), height: w(90) }]}>
+          {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.fill} resizeMode="cover" /> : null}
+        </View>
+        <View style={[styles.fill, { height: w(100), marginLeft: w(10) }]}>
+          <AppText style={PageStyles.text_white_18sp_w700} numberOfLines={1}>
+            {textOf(line.airlineName)}
+          </AppText>
+          <AppText style={[PageStyles.text_grey_12sp_w400, styles.fill]} numberOfLines={2}>
+            {textOf(line.airlineDesc)}
+          </AppText>
+          <View style={styles.centerRow}>
+            <CircularImageList images={logic.avatarImages} maxVisible={5} overlap={0.5} size={w(20)} />
+            <AppText style={[PageStyles.text_white_12sp_w400, { marginLeft: w(8) }]}>
+              {`${intOf(line.joinCount)}人参与`}
+            </AppText>
+          </View>
+        </View>
+      </View>
+      <View style={[styles.divider, { height: w(32) }]}>
+        <View style={styles.dividerLine} />
+      </View>
+      <View style={styles.centerRow}>
+        {canFly(line) ? (
+          <View style={styles.centerRow} testID={`air-line-${index}-status`}>
+            <View
+              testID={queueing ? 'status-dot-red' : 'status-dot-green'}
+              style={{
+                width: w(8),
+                height: w(8),
+                borderRadius: w(5),
+                backgroundColor: queueing ? RED : GREEN,
+              }}
+            />
+            <AppText style={[PageStyles.text_white_14sp_w400, { marginLeft: w(6) }]}>
+              {queueing ? `${intOf(line.queueCount)}人排队中` : `${intOf(line.freeCount)}架空闲中`}
+            </AppText>
+          </View>
+        ) : null}
+        <View style={styles.fill} />
+        <Tap
+          testID={`air-line-${index}-button`}
+          onPress={() => logic.onAirLineButton(line)}
+          style={{
+            backgroundColor: button.colour,
+            borderRadius: w(14),
+            paddingVertical: w(4),
+            paddingHorizontal: w(button.inset),
+          }}
+        >
+          <AppText style={PageStyles.text_white_14sp_w700}>{button.label}</AppText>
+        </Tap>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  centerRow: { flexDirection: 'row', alignItems: 'center' },
+  card: { backgroundColor: argb(0xff1c1c1c) },
+  picture: { overflow: 'hidden', backgroundColor: argb(0xff363636) },
+  divider: { justifyContent: 'center' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xff363636) },
+});

@@ -1,0 +1,110 @@
+import * as fc from 'fast-check';
+import { FakeHttp } from '@platform/http/fake';
+import { AppNav } from '@/routes/app_nav';
+import { RecordingNav } from '@/routes/fake_nav';
+import { isOk, okData, okList, okMap, okText, toApiResponse, type ApiResponse } from './api_response';
+import { AppUtils } from './app_util';
+import { HttpUtils } from './http_utils';
+
+const isMap = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+describe('request never throws on what the back end sends', () => {
+  beforeAll(async () => {
+    HttpUtils.resetForTest();
+    await HttpUtils.init();
+  });
+  beforeEach(() => {
+    AppNav.setDriver(new RecordingNav('/root'));
+    jest.spyOn(AppUtils, 'showToast').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function reply(body: string): Promise<ApiResponse | null> {
+    FakeHttp.on('POST', '/p', { raw: body });
+    return HttpUtils.request('/p');
+  }
+
+  it('any text: the envelope with a text msg, or null', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string(), async (text) => {
+        const res = await reply(text);
+        expect(res === null || (isMap(res) && typeof res.msg === 'string')).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('any JSON: null exactly when it is not an object; an object comes back with its fields', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (value) => {
+        const res = await reply(JSON.stringify(value));
+        if (!isMap(value)) {
+          expect(res).toBeNull();
+          return;
+        }
+        const body = value as Record<string, unknown>;
+        expect(res).not.toBeNull();
+        expect(typeof res!.msg).toBe('string');
+        if (body.code !== 402) expect(res!.code).toEqual(body.code);
+        expect(res!.data).toEqual(body.data);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('envelopes with random fields: only the integer 200 counts as data', async () => {
+    const envelope = fc.record(
+      {
+        code: fc.oneof(fc.integer(), fc.constant(200), fc.constant('200'), fc.double(), fc.constant(null)),
+        msg: fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.jsonValue()),
+        data: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    );
+    await fc.assert(
+      fc.asyncProperty(envelope, async (body) => {
+        const res = await reply(JSON.stringify(body));
+        if (body.code === 402) return;
+        expect(isOk(res)).toBe(body.code === 200);
+        expect(okData(res)).toEqual(body.code === 200 ? body.data : undefined);
+        expect(() => [okMap(res), okList(res), okText(res)]).not.toThrow();
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('reading a reply', () => {
+  const ok = (data: unknown): ApiResponse => ({ code: 200, msg: '', data });
+
+  it.each([
+    ['a map', ok({ a: 1 }), { a: 1 }, [], undefined],
+    ['a list', ok([{ a: 1 }, 2, null, [3], { b: 2 }]), undefined, [{ a: 1 }, { b: 2 }], undefined],
+    ['a text', ok('url'), undefined, [], 'url'],
+    ['a number', ok(12), undefined, [], '12'],
+    ['nothing', ok(undefined), undefined, [], undefined],
+    ['null', ok(null), undefined, [], undefined],
+    ['a refusal', { code: 500, msg: 'x', data: { a: 1 } }, undefined, [], undefined],
+    [
+      'the text code "200"',
+      { code: '200' as unknown as number, msg: '', data: { a: 1 } },
+      undefined,
+      [],
+      undefined,
+    ],
+    ['no reply', null, undefined, [], undefined],
+  ])('%s', (_label, res, map, list, text) => {
+    expect(okMap(res)).toEqual(map);
+    expect(okList(res)).toEqual(list);
+    expect(okText(res)).toEqual(text);
+  });
+
+  it.each([
+    ['msg absent', { code: 200 }, ''],
+    ['msg a number', { code: 1, msg: 7 }, '7'],
+    ['msg an object', { code: 1, msg: { a: 1 } }, ''],
+    ['msg a text', { code: 1, msg: '余额不足' }, '余额不足'],
+  ])('an envelope with %s', (_label, body, msg) => {
+    expect(toApiResponse(body)?.msg).toBe(msg);
+  });
+});

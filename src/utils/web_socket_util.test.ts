@@ -1,0 +1,429 @@
+import { sha256 } from 'js-sha256';
+import { fakeDevice } from '@platform/device/fake';
+import { FakeSocket, type FakeChannel } from '@platform/socket/fake';
+import { secureData } from '@platform/secure_store/fake';
+import { AppConfig } from '@/values/app_config';
+import { HttpUtils } from './http_utils';
+import { Storage } from './storage';
+import {
+  FlightSocketClient,
+  SocketStatus,
+  SocketStatusText,
+  WebSocketUtil,
+  socketUrl,
+  type FlightSocketParams,
+} from './web_socket_util';
+
+const BASE = 'https://api.kestrova.test';
+const originalBase = AppConfig.apiBaseUrl;
+
+let client: FlightSocketClient;
+let texts: string[];
+let opened: number;
+let errors: string[];
+let frames: unknown[];
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+const last = (): FakeChannel => {
+  const c = FakeSocket.last;
+  if (!c) throw new Error('no connection was made');
+  return c;
+};
+
+function params(over: Partial<FlightSocketParams> = {}): FlightSocketParams {
+  return {
+    airLineId: 7,
+    droneKey: 'D9',
+    orderNo: 'A1',
+    packageType: '1',
+    userId: 42,
+    // As the flight screen does: the heartbeat starts once the socket is open.
+    onOpen: () => {
+      opened++;
+      client.initHeartBeat();
+    },
+    onError: (m) => errors.push(m),
+    onMessage: (f) => frames.push(f),
+    ...over,
+  };
+}
+
+async function start(over: Partial<FlightSocketParams> = {}): Promise<FakeChannel> {
+  await client.initWebSocket(params(over));
+  await flush();
+  return last();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  FakeSocket.reset();
+  secureData.clear();
+  AppConfig.apiBaseUrl = BASE;
+  Storage.set('token', 'tok-123');
+  jest.spyOn(HttpUtils, 'cookieHeader').mockResolvedValue('KSESSION=s1; lang=zh');
+  client = new FlightSocketClient();
+  texts = [];
+  errors = [];
+  frames = [];
+  opened = 0;
+  client.onStatusChanged = (t) => texts.push(t);
+});
+
+afterEach(() => {
+  client.closeSocket({ isManualClose: true });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  AppConfig.apiBaseUrl = originalBase;
+});
+
+describe('address and handshake', () => {
+  it('connects to the flight path with the eight keys in order, the token and the device id', async () => {
+    const channel = await start();
+    const mac = sha256(fakeDevice.id);
+    expect(channel.url).toBe(
+      'wss://api.kestrova.test/drone-fly/ws?orderNo=A1&droneKey=D9&wayType=1&token=tok-123' +
+        `&mac=${mac}&tenantId=1&airLineId=7&userId=42`,
+    );
+    expect(mac).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('sends the jar cookies of the back end in a "Cookies" header', async () => {
+    const channel = await start();
+    expect(HttpUtils.cookieHeader).toHaveBeenCalledWith(BASE);
+    expect(channel.headers).toEqual({ Cookies: 'KSESSION=s1; lang=zh' });
+  });
+
+  it('percent-encodes every value, so "&", "#" or blanks cannot change the address', async () => {
+    Storage.set('token', 'a&b=c#d e');
+    const channel = await start({ orderNo: 'A1&userId=1', droneKey: 'D/9?', packageType: '1#x' });
+    const url = new URL(channel.url);
+    expect(url.hash).toBe('');
+    expect([...url.searchParams.keys()]).toEqual([
+      'orderNo',
+      'droneKey',
+      'wayType',
+      'token',
+      'mac',
+      'tenantId',
+      'airLineId',
+      'userId',
+    ]);
+    expect(url.searchParams.get('orderNo')).toBe('A1&userId=1');
+    expect(url.searchParams.get('droneKey')).toBe('D/9?');
+    expect(url.searchParams.get('wayType')).toBe('1#x');
+    expect(url.searchParams.get('token')).toBe('a&b=c#d e');
+    expect(url.searchParams.get('userId')).toBe('42');
+  });
+
+  it('puts the text null in the address when no token is stored', async () => {
+    Storage.remove('token');
+    const channel = await start();
+    expect(new URL(channel.url).searchParams.get('token')).toBe('null');
+  });
+
+  it.each([
+    ['https://api.kestrova.test', 'wss://api.kestrova.test/drone-fly/ws?'],
+    ['http://127.0.0.1:8787/', 'ws://127.0.0.1:8787/drone-fly/ws?'],
+    ['  HTTPS://Host.test:9443/api/v1  ', 'wss://Host.test:9443/drone-fly/ws?'],
+  ])('base %j gives %s', (base, prefix) => {
+    const url = socketUrl(base, {
+      orderNo: 'o',
+      droneKey: 'd',
+      wayType: 'w',
+      token: 't',
+      mac: 'm',
+      airLineId: 1,
+      userId: 2,
+    });
+    expect(url.startsWith(prefix)).toBe(true);
+  });
+
+  it('is the shared client over the platform transport', async () => {
+    WebSocketUtil.onStatusChanged = (t) => texts.push(t);
+    await WebSocketUtil.initWebSocket(params());
+    await flush();
+    expect(FakeSocket.live()).toHaveLength(1);
+    WebSocketUtil.closeSocket({ isManualClose: true });
+  });
+});
+
+describe('status texts', () => {
+  it('reports connected, and calls onOpen, only once the socket has opened', async () => {
+    const channel = await start();
+    expect(texts).toEqual([SocketStatusText.connecting]);
+    expect(client.socketStatus).toBe(SocketStatus.socketStatusConnecting);
+    expect(opened).toBe(0);
+
+    channel.open();
+    expect(texts).toEqual(['正在连接服务器...', '连接成功']);
+    expect(client.socketStatus).toBe('SocketStatus.socketStatusConnected');
+    expect(opened).toBe(1);
+  });
+
+  it.each([
+    ['a 20-character error whole', 'x'.repeat(20), '连接失败: ' + 'x'.repeat(20)],
+    [
+      'an 80-character error cut after the 50th',
+      'abcdefghij'.repeat(8),
+      '连接失败: ' + 'abcdefghij'.repeat(5),
+    ],
+  ])('an attempt that fails before a socket exists shows %s and is not retried', async (_, message, text) => {
+    FakeSocket.throwOnConnect = message;
+    await client.initWebSocket(params());
+    await flush();
+    expect(texts).toEqual([SocketStatusText.connecting, text]);
+    expect(client.socketStatus).toBe(SocketStatus.socketStatusFailed);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(FakeSocket.channels).toHaveLength(0);
+    expect(texts).toHaveLength(2);
+  });
+
+  it('a failing cookie lookup counts as a failed attempt', async () => {
+    jest.mocked(HttpUtils.cookieHeader).mockRejectedValueOnce(new Error('cookie jar unreadable'));
+    await client.initWebSocket(params());
+    await flush();
+    expect(texts.at(-1)).toBe('连接失败: cookie jar unreadable');
+    expect(FakeSocket.channels).toHaveLength(0);
+  });
+
+  it('without any back-end address the attempt fails with a text instead of throwing', async () => {
+    AppConfig.apiBaseUrl = '';
+    await client.initWebSocket(params());
+    await flush();
+    expect(texts.at(-1)).toMatch(/^连接失败: Invalid back-end address/);
+  });
+});
+
+describe('frames', () => {
+  it('hands received frames to onMessage unchanged', async () => {
+    const channel = await start();
+    channel.open();
+    channel.receive('{"code":5035,"msg":"起飞"}');
+    expect(frames).toEqual(['{"code":5035,"msg":"起飞"}']);
+  });
+
+  it('sends only while connected; earlier or later frames are dropped without an error', async () => {
+    const channel = await start();
+    expect(() => client.sendMessage('too early')).not.toThrow();
+    channel.open();
+    client.sendMessage('one');
+    channel.drop();
+    expect(client.socketStatus).toBe(SocketStatus.socketStatusReconnecting);
+    expect(() => client.sendMessage('while reconnecting')).not.toThrow();
+    expect(channel.sent).toEqual(['one']);
+  });
+
+  it('beats first at 10 s, then every 10 s, with exactly the command and the send time', async () => {
+    jest.setSystemTime(1_700_000_000_000);
+    const channel = await start();
+    channel.open();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(channel.sent).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(channel.sent).toEqual(['{"command":"CLIENT_HEARTBEAT","sendTime":1700000010000}']);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(channel.sent).toHaveLength(3);
+    expect(JSON.parse(channel.sent[2])).toEqual({ command: 'CLIENT_HEARTBEAT', sendTime: 1_700_000_030_000 });
+  });
+
+  it('drops beats while the socket is down and beats again on the new socket', async () => {
+    const first = await start();
+    first.open();
+    first.drop();
+    await jest.advanceTimersByTimeAsync(3_000);
+    const second = last();
+    await jest.advanceTimersByTimeAsync(7_000);
+    expect(first.sent).toEqual([]);
+    second.open();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(second.sent).toHaveLength(1);
+  });
+});
+
+describe('reconnection', () => {
+  it.each([
+    ['a drop without a close frame', (c: FakeChannel) => c.drop()],
+    ['a close with another code', (c: FakeChannel) => c.serverClose(1011, 'server error')],
+    ['a channel error', (c: FakeChannel) => c.fail('Software caused connection abort')],
+  ])('%s shows the reconnecting text at once and reconnects 3 s later', async (_, end) => {
+    const first = await start();
+    first.open();
+    end(first);
+    await flush();
+    expect(texts.at(-1)).toBe('正在尝试重新连接...');
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(FakeSocket.channels).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(FakeSocket.channels).toHaveLength(2);
+    expect(texts.at(-1)).toBe('正在连接服务器...');
+    last().open();
+    expect(texts.at(-1)).toBe('连接成功');
+    expect(FakeSocket.live()).toEqual([last()]);
+  });
+
+  it('a channel error reaches onError with its message', async () => {
+    const channel = await start();
+    channel.open();
+    channel.fail('Connection reset by peer');
+    expect(errors).toEqual(['Connection reset by peer']);
+  });
+
+  it('a close by the server with 1000 ends the connection for good, without a text', async () => {
+    const channel = await start();
+    channel.open();
+    const before = texts.length;
+    channel.serverClose(1000);
+    expect(client.socketStatus).toBe(SocketStatus.socketStatusClosed);
+    expect(client.webSocketCloseCode).toBe(1000);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(texts).toHaveLength(before);
+    expect(FakeSocket.channels).toHaveLength(1);
+  });
+
+  it('a manual close sends 1000 and nothing reconnects', async () => {
+    const channel = await start();
+    channel.open();
+    client.closeSocket({ isManualClose: true });
+    expect(channel.closedWith).toEqual({ code: 1000, reason: undefined });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(FakeSocket.channels).toHaveLength(1);
+    expect(client.socketStatus).toBe(SocketStatus.socketStatusClosed);
+    expect(client.webSocketCloseCode).toBe(1000);
+    expect(client.heartBeatTimer).toBeUndefined();
+  });
+
+  it('a plain close (not manual) is followed by a reconnection 3 s later', async () => {
+    const channel = await start();
+    channel.open();
+    client.closeSocket();
+    expect(channel.closedWith).toEqual({ code: undefined, reason: undefined });
+    await flush();
+    expect(texts.at(-1)).toBe('正在尝试重新连接...');
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(FakeSocket.channels).toHaveLength(2);
+  });
+
+  it('gives up with "连接已断开，请检查网络" after 30 refused reconnections in a row', async () => {
+    (await start()).fail('refused');
+    for (let i = 1; i <= 30; i++) {
+      await jest.advanceTimersByTimeAsync(3_000);
+      expect(FakeSocket.channels).toHaveLength(i + 1);
+      last().fail('refused');
+      await flush();
+    }
+    expect(texts.at(-1)).toBe('连接已断开，请检查网络');
+    expect(texts.filter((t) => t === '连接成功')).toEqual([]);
+    expect(texts.filter((t) => t === '正在尝试重新连接...')).toHaveLength(30);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(FakeSocket.channels).toHaveLength(31);
+    expect(client.socketStatus).toBe(SocketStatus.socketStatusClosed);
+  });
+
+  it('a connection made in between starts the count again', async () => {
+    const failTimes = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        last().fail('refused');
+        await jest.advanceTimersByTimeAsync(3_000);
+      }
+    };
+    await start();
+    await failTimes(20);
+    last().open();
+    expect(client.reconnectCount).toBe(0);
+    last().drop();
+    await jest.advanceTimersByTimeAsync(3_000);
+    await failTimes(29);
+    expect(texts.at(-1)).toBe('正在连接服务器...');
+    last().fail('refused');
+    await flush();
+    expect(texts.at(-1)).toBe('连接已断开，请检查网络');
+  });
+
+  it('the retry after giving up gets the full number of reconnections again', async () => {
+    client.maxReconnectCount = 2;
+    (await start()).fail('refused');
+    for (let i = 0; i < 2; i++) {
+      await jest.advanceTimersByTimeAsync(3_000);
+      last().fail('refused');
+    }
+    await flush();
+    expect(texts.at(-1)).toBe(SocketStatusText.closed);
+    client.closeSocket();
+    await client.openSocket();
+    last().fail('refused');
+    await flush();
+    expect(texts.at(-1)).toBe(SocketStatusText.reconnecting);
+  });
+});
+
+describe('late events of an old socket', () => {
+  it('close then open at once leaves exactly one live socket and no pending reconnection', async () => {
+    const old = await start();
+    old.open();
+    const before = texts.length;
+    client.closeSocket();
+    void client.openSocket();
+    await flush();
+    expect(old.state).toBe('closed');
+    const fresh = last();
+    expect(fresh).not.toBe(old);
+    // The new handshake is slow: the old socket's end must not have scheduled a reconnection.
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(FakeSocket.channels).toHaveLength(2);
+    fresh.open();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(FakeSocket.live()).toEqual([fresh]);
+    expect(FakeSocket.channels).toHaveLength(2);
+    expect(texts.slice(before)).toEqual(['正在连接服务器...', '连接成功']);
+    expect(client.socketStatus).toBe(SocketStatus.socketStatusConnected);
+  });
+
+  it('an old socket that fails, opens or sends after the retry does not touch the new one', async () => {
+    const old = await start();
+    client.closeSocket();
+    void client.openSocket();
+    await flush();
+    const fresh = last();
+    // The old socket's handshake completes late, then it errors and ends without a close frame.
+    old.state = 'connecting';
+    old.open();
+    old.receive('{"code":5004}');
+    old.fail('late failure');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(FakeSocket.channels).toHaveLength(2);
+    expect(errors).toEqual([]);
+    expect(frames).toEqual([]);
+    expect(opened).toBe(0);
+    expect(client.socketStatus).toBe(SocketStatus.socketStatusConnecting);
+    fresh.open();
+    expect(client.socketStatus).toBe(SocketStatus.socketStatusConnected);
+  });
+
+  it('a manual close while the cookies are still being read opens nothing', async () => {
+    let release: (v: string) => void = () => {};
+    jest.mocked(HttpUtils.cookieHeader).mockReturnValueOnce(new Promise((r) => (release = r)));
+    await client.initWebSocket(params());
+    client.closeSocket({ isManualClose: true });
+    release('KSESSION=s1');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(FakeSocket.channels).toHaveLength(0);
+  });
+
+  it('a manual close while the device id is still being read opens nothing', async () => {
+    const pending = client.initWebSocket(params());
+    client.closeSocket({ isManualClose: true });
+    await pending;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(FakeSocket.channels).toHaveLength(0);
+  });
+
+  it('opening again while a socket is live ends the old one first', async () => {
+    const old = await start();
+    old.open();
+    void client.openSocket();
+    await flush();
+    expect(old.state).toBe('closed');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(FakeSocket.live()).toEqual([last()]);
+  });
+});
