@@ -31,6 +31,8 @@ const config: ExpoConfig = {
     crashAppId: env.KESTROVA_CRASH_APP_ID ?? 'crash-development',
     captchaAppId: env.KESTROVA_CAPTCHA_APP_ID ?? 'captcha-development',
     captchaScriptUrl: env.KESTROVA_CAPTCHA_SCRIPT_URL ?? '',
+    splashVideoDevUrl: env.KESTROVA_SPLASH_VIDEO_DEV_URL ?? '',
+    splashVideoProdUrl: env.KESTROVA_SPLASH_VIDEO_PROD_URL ?? '',
   },
 };
 

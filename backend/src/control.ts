@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { flightControl } from './routes/flight_ws';
+import { lastSmsCode } from './routes/login';
 import { resetState, type BackendState } from './state';
 import { Users } from './users';
 
@@ -24,6 +25,10 @@ export interface ControlReply {
  *   POST revoke-sessions {userId?}     end every session (or one user's): the next call gets 402
  *   GET  state                         switches and sessions count, for debugging
  *   ...  flight/<op>                   the flight channel's controls (routes/flight_ws.ts)
+ *   GET  sms?phone=P                   the sign-in code last sent to P ({code}; 404 when none)
+ *
+ * Switches read by the areas: "captcha" ("pass", "fail", "unavailable", "silent"; see captcha/),
+ * "idLongTerm" (the recognised identity card is valid for life), "splashVideoUrl".
  */
 export function handleControl(
   state: BackendState,
@@ -90,6 +95,12 @@ export function handleControl(
     case 'POST clear-requests':
       state.requests = [];
       return { status: 200, body: { ok: true } };
+    case 'GET sms': {
+      const code = lastSmsCode(state, url.searchParams.get('phone') ?? '');
+      return code === undefined
+        ? { status: 404, body: { error: 'no code sent' } }
+        : { status: 200, body: { code } };
+    }
     case 'POST revoke-sessions': {
       const only = b.userId === undefined ? undefined : Number(b.userId);
       for (const [sid, uid] of state.sessions)

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import type { Api, Handler, Method, RequestContext, RouteOptions, UpgradeHandler } from './api';
+import { handleCaptchaAsset } from './captcha';
 import { handleControl } from './control';
 import { fail, type Envelope } from './envelope';
 import { MEDIA_PREFIX, serveMedia } from './media';
@@ -231,6 +232,7 @@ export class Backend implements Api {
       sendJson(res, reply.status, reply.body);
       return;
     }
+    if (pathname.startsWith('/captcha/')) return handleCaptchaAsset(this.state, req, res);
     if (pathname.startsWith('/drone-pay/') || pathname.startsWith('/drone-fly/')) {
       await this.handleApi(req, res, url);
       return;

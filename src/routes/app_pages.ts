@@ -1,3 +1,7 @@
+import { LoginBinding } from '@/pages/login/login_binding';
+import { LoginPage } from '@/pages/login/login_view';
+import { RealNameAuthenticationBinding } from '@/pages/login/real_name/real_name_authentication_binding';
+import { RealNameAuthenticationPage } from '@/pages/login/real_name/real_name_authentication_view';
 import { RootBinding } from '@/pages/root/root_binding';
 import { RootPage } from '@/pages/root/root_view';
 import { QueuingDronesBinding } from '@/pages/home/queuing_drones/queuing_drones_binding';
@@ -17,6 +21,12 @@ export const AppPages = {
   initial: '/splash' as const,
   routes: [
     { name: '/splash', page: SplashPage, binding: new SplashBinding() },
+    { name: '/login', page: LoginPage, binding: new LoginBinding() },
+    {
+      name: '/RealNameAuthentication',
+      page: RealNameAuthenticationPage,
+      binding: new RealNameAuthenticationBinding(),
+    },
     { name: '/root', page: RootPage, binding: new RootBinding() },
     // The queue asks before the user leaves it, so no swipe-back past its dialog.
     {

@@ -11,6 +11,9 @@ export interface AppSettings {
   crashAppId: string;
   captchaAppId: string;
   captchaScriptUrl: string;
+  /** The splash video played until the back end has announced one ("" = the local back end's). */
+  splashVideoDevUrl: string;
+  splashVideoProdUrl: string;
 }
 
 const DEFAULTS: AppSettings = {
@@ -22,6 +25,8 @@ const DEFAULTS: AppSettings = {
   crashAppId: 'crash-development',
   captchaAppId: 'captcha-development',
   captchaScriptUrl: '',
+  splashVideoDevUrl: '',
+  splashVideoProdUrl: '',
 };
 
 /** The build-time settings of app.config.ts. */

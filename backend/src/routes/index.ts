@@ -4,6 +4,8 @@ import * as user from './user';
 import * as version from './version';
 import { register as booking } from './booking';
 import * as payment from './payment';
+import { register as login } from './login';
+import { register as realName } from './realname';
 
 /**
  * Every area of the API registers its endpoints here. An area is a module with
@@ -15,6 +17,8 @@ const areas: ((api: Api) => void)[] = [
   version.register,
   booking,
   payment.register,
+  login,
+  realName,
 ];
 
 export function registerAreas(api: Api): void {

@@ -1,11 +1,172 @@
-import { makeAutoObservable } from 'mobx';
-import { Scope } from '@/common/scope';
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { appShell } from '@platform/app_shell';
+import { videoService } from '@platform/video';
+import type { VideoPlayer } from '@platform/video/types';
+import { wechat } from '@platform/wechat';
+import { Overlay } from '@/common/overlay';
+import { Scope, type Disposer } from '@/common/scope';
 import type { Controller } from '@/common/controller';
+import { backendAddress } from '@/pages/login/backend_address';
+import { AppNav } from '@/routes/app_nav';
+import { AppUtils } from '@/utils/app_util';
+import { CrashReporter } from '@/utils/crash_reporter';
+import { HttpUtils } from '@/utils/http_utils';
+import { LocationPlugin, LocationUtil } from '@/utils/location_util';
+import { Storage } from '@/utils/storage';
+import { AppConfig } from '@/values/app_config';
 
+export const POLL_MS = 100;
+const DEFAULT_VIDEO_PATH = '/media/videos/splash.mp4';
+
+/** Draws the agreement dialog; the page supplies it so that the logic stays free of views. */
+export type AgreementDialogRenderer = (logic: SplashLogic) => () => ReactNode;
+
+/**
+ * The splash page: the looping splash video, the agreement dialog on first use, and the start
+ * button that checks the sign-in and replaces the stack with the root or the sign-in page.
+ */
 export class SplashLogic implements Controller {
   readonly scope = new Scope();
+  player: VideoPlayer | null = null;
+  pollTimer: Disposer | null = null;
+  /** Local path of a cached splash video (none: the video is played from its address). */
+  videoPath: string | null = null;
+  readonly devVideoUrl = AppConfig.splashVideoDevUrl || backendAddress(DEFAULT_VIDEO_PATH);
+  readonly prodVideoUrl = AppConfig.splashVideoProdUrl || backendAddress(DEFAULT_VIDEO_PATH);
+  readonly storedVideoUrl: string = Storage.getString('videoUrl');
+  agreementDialogId: number | null = null;
+  refreshing = false;
+  private opening = false;
+  private renderAgreement: AgreementDialogRenderer | undefined;
 
   constructor() {
-    makeAutoObservable(this, { scope: false });
+    makeAutoObservable<SplashLogic, 'opening' | 'renderAgreement'>(this, {
+      scope: false,
+      player: observableRef,
+      pollTimer: false,
+      opening: false,
+      renderAgreement: false,
+      devVideoUrl: false,
+      prodVideoUrl: false,
+      storedVideoUrl: false,
+    });
+  }
+
+  get environmentVideoUrl(): string {
+    return AppConfig.appEnvironment === 'production' ? this.prodVideoUrl : this.devVideoUrl;
+  }
+
+  /** What plays: the address the back end announced last, else the build's own video. */
+  get videoSource(): string {
+    return this.videoPath ?? (this.storedVideoUrl || this.environmentVideoUrl);
+  }
+
+  /** The page hands over how the agreement dialog looks before the first frame. */
+  setAgreementRenderer(render: AgreementDialogRenderer): void {
+    this.renderAgreement = render;
+  }
+
+  onInit(): void {
+    this.player = videoService.createPlayer();
+    if (this.videoPath) {
+      void this.openVideo(this.videoPath);
+    } else {
+      // Played from its address, so it waits for a connection.
+      this.pollTimer = this.scope.interval(() => void this.pollTick(), POLL_MS);
+    }
+    void this.lookUpSplashVideo();
+  }
+
+  /** After the first frame: the agreement, until it has been accepted once. */
+  onReady(): void {
+    if (Storage.getBool('isShowAgreement') !== false) this.showAgreementDialog();
+  }
+
+  onClose(): void {
+    CrashReporter.start(AppConfig.crashAppId);
+    void wechat.register(AppConfig.wechatAppId, AppConfig.wechatUniversalLink);
+    this.player?.dispose();
+    this.player = null;
+    this.stopPoll();
+    if (this.agreementDialogId !== null) Overlay.closeDialog(this.agreementDialogId);
+  }
+
+  private async pollTick(): Promise<void> {
+    // One tick at a time: a tick that falls while another waits leaves it to that one.
+    if (this.opening || this.pollTimer === null) return;
+    this.opening = true;
+    try {
+      const online = await AppUtils.isConnection();
+      if (this.scope.closed || !online) return;
+      await this.openVideo(this.videoSource);
+      if (this.scope.closed) return;
+      this.stopPoll();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async openVideo(source: string): Promise<void> {
+    const player = this.player;
+    if (!player) return;
+    await player.open(source, { autoplay: true });
+    if (this.scope.closed) return;
+    player.setLoop(true);
+  }
+
+  private stopPoll(): void {
+    this.pollTimer?.();
+    this.pollTimer = null;
+  }
+
+  private async lookUpSplashVideo(): Promise<void> {
+    const res = await HttpUtils.request('/drone-pay/app/splash/video', { type: 'get' });
+    // Stored even after the page has gone: it is for the next start.
+    if (res?.code !== 200 || typeof res.data !== 'string' || res.data === '') return;
+    if (res.data !== this.storedVideoUrl) Storage.set('videoUrl', res.data);
+  }
+
+  showAgreementDialog(): void {
+    if (this.agreementDialogId !== null || !this.renderAgreement) return;
+    this.agreementDialogId = Overlay.openDialog(this.renderAgreement(this), {
+      dismissOnBack: false,
+      dismissOnMask: false,
+    });
+  }
+
+  /** "同意": never shown again (until sign-out removes the flag). */
+  acceptAgreement(): void {
+    Storage.set('isShowAgreement', false);
+    this.closeAgreement();
+  }
+
+  /** "拒绝": the app ends. */
+  rejectAgreement(): void {
+    this.closeAgreement();
+    appShell.exitApp();
+  }
+
+  private closeAgreement(): void {
+    if (this.agreementDialogId !== null) Overlay.closeDialog(this.agreementDialogId);
+    this.agreementDialogId = null;
+  }
+
+  /** "探索飞行": the privacy consent, then the sign-in check. A second tap while it runs is ignored. */
+  async explore(): Promise<void> {
+    if (this.refreshing) return;
+    this.refreshing = true;
+    try {
+      new LocationUtil(new LocationPlugin()).init();
+      await this.refreshToken();
+    } finally {
+      if (!this.scope.closed) this.refreshing = false;
+    }
+  }
+
+  async refreshToken(): Promise<void> {
+    const res = await HttpUtils.request('/drone-pay/app/account/refresh', { data: {}, loading: true });
+    // Also after a 402, whose handler already went to "/login": the page is left either way.
+    AppNav.replaceAll(res?.code === 200 ? '/root' : '/login');
   }
 }

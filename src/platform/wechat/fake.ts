@@ -15,6 +15,7 @@ export const fakeWeChat = {
   /** What `pay` answers: whether WeChat took the request. */
   payAccepted: true,
   registered: undefined as { appId: string; universalLink: string } | undefined,
+  registrations: [] as { appId: string; universalLink: string }[],
   payRequests: [] as WeChatPayRequest[],
   shares: [] as (WeChatShareImage | WeChatShareFile)[],
   get subscribers(): number {
@@ -28,6 +29,7 @@ export const fakeWeChat = {
     this.installed = true;
     this.payAccepted = true;
     this.registered = undefined;
+    this.registrations = [];
     this.payRequests = [];
     this.shares = [];
     listeners.clear();
@@ -37,6 +39,7 @@ export const fakeWeChat = {
 export const wechat = {
   async register(appId: string, universalLink: string) {
     fakeWeChat.registered = { appId, universalLink };
+    fakeWeChat.registrations.push({ appId, universalLink });
     return true;
   },
   isInstalled: async () => fakeWeChat.installed,

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type BackendControl } from './fixtures';
+
+const PHONE = '13912345678';
+// A 1 x 1 PNG, enough for the stand-in recognition.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function acceptAndExplore(page: Page) {
+  await expect(page.getByTestId('page-splash')).toBeVisible();
+  await expect(page.getByTestId('agreement-dialog')).toBeVisible();
+  await page.getByTestId('agreement-accept').click();
+  await expect(page.getByTestId('agreement-dialog')).toBeHidden();
+  await page.getByTestId('splash-explore').click();
+  // Signed out, the stack is replaced twice (by the expired-session handler and by the refresh's
+  // own outcome), so two sign-in pages exist for a moment.
+  await expect(page.getByTestId('page-login')).toHaveCount(1);
+  await expect(page.getByTestId('page-login')).toBeVisible();
+}
+
+async function smsCode(page: Page, backend: BackendControl): Promise<string> {
+  const res = await page.request.get(`${backend.url}/__test__/sms?phone=${PHONE}`);
+  expect(res.ok(), 'an SMS code was sent').toBeTruthy();
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** From a fresh start through the SMS sign-in of a new phone to the real-name page. */
+async function signInNewUser(page: Page, backend: BackendControl) {
+  await acceptAndExplore(page);
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-send').click();
+
+  const captcha = page.frameLocator('[data-testid="captcha-webview"]');
+  await captcha.getByRole('button', { name: '点击完成验证' }).click();
+  await expect(page.getByTestId('captcha-webview')).toBeHidden();
+  await expect(page.getByTestId('login-send')).toHaveText(/重新发送\(\d+\)/);
+
+  await page.getByTestId('login-code').fill(await smsCode(page, backend));
+  await page.getByTestId('login-next').click();
+  await expect(page.getByTestId('page-real-name')).toBeVisible();
+}
+
+async function chooseCardSide(page: Page, side: 'front' | 'back', source: 'camera' | 'gallery') {
+  await page.getByTestId(`id-${side}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`id-source-${source}`).click();
+  await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PICTURE });
+}
+
+/** Both card sides recognised, and the check submitted. */
+async function passRealNameCheck(page: Page) {
+  await chooseCardSide(page, 'front', 'gallery');
+  await expect(page.getByTestId('real-name-name')).toHaveText('测试用户');
+  await expect(page.getByTestId('real-name-id-card')).toHaveText('11010519491231002X');
+  await chooseCardSide(page, 'back', 'camera');
+  await expect(page.getByTestId('real-name-validity')).toHaveText('2020-01-01--2040-01-01');
+  await page.getByTestId('real-name-next').click();
+}
+
+test('a fresh start shows the agreement; "同意" then "探索飞行" reaches the sign-in page; the next start asks no more', async ({
+  app,
+}) => {
+  await acceptAndExplore(app);
+  await app.reload();
+  await expect(app.getByTestId('page-splash')).toBeVisible();
+  await app.waitForTimeout(500);
+  await expect(app.getByTestId('agreement-dialog')).toHaveCount(0);
+});
+
+test('the SMS sign-in through the stand-in captcha signs a new user in, and the real-name check is submitted', async ({
+  app,
+  backend,
+}) => {
+  await signInNewUser(app, backend);
+  const [login] = await backend.requests('/drone-pay/app/account/login');
+  expect(login.body).toMatchObject({
+    loginPhone: PHONE,
+    loginType: 'SMS',
+    pwd: '',
+    mac: expect.stringMatching(/^[0-9a-f]{64}$/),
+  });
+
+  await passRealNameCheck(app);
+  await expect
+    .poll(async () => (await backend.requests('/drone-pay/app/auth/submitUserAuthInfo')).length)
+    .toBe(1);
+  const uploads = await backend.requests('/drone-pay/app/auth/addUserAuthInfo');
+  expect(uploads.map((u) => (u.body as { cardSide: string }).cardSide)).toEqual(['FRONT', 'BACK']);
+  expect((uploads[0].body as { image: unknown }).image).toMatchObject({
+    filename: 'front.png',
+    contentType: 'application/octet-stream',
+  });
+});
+
+test('the real-name check reaches the root page, and a second start with the session alive goes straight there', async ({
+  app,
+  backend,
+}) => {
+  await signInNewUser(app, backend);
+  await passRealNameCheck(app);
+  await expect(app.getByTestId('page-root')).toBeVisible();
+
+  await app.reload();
+  await expect(app.getByTestId('page-splash')).toBeVisible();
+  await app.waitForTimeout(500);
+  await expect(app.getByTestId('agreement-dialog')).toHaveCount(0);
+  await app.getByTestId('splash-explore').click();
+  await expect(app.getByTestId('page-root')).toBeVisible();
+});

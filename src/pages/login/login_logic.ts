@@ -1,0 +1,237 @@
+import { makeAutoObservable } from 'mobx';
+import type { ReactNode } from 'react';
+import { Get } from '@/common/registry';
+import { Overlay } from '@/common/overlay';
+import { Scope, type Disposer } from '@/common/scope';
+import type { Controller } from '@/common/controller';
+import { UserInfoController } from '@/controller/userinfo_controller';
+import { AppNav } from '@/routes/app_nav';
+import { AppUtils } from '@/utils/app_util';
+import { HttpUtils } from '@/utils/http_utils';
+import { AppConfig } from '@/values/app_config';
+import { buildCaptchaHtml, captchaScriptUrl, parseCaptchaResult } from './captcha/captcha_page';
+import { handleSignInReply } from './sign_in_reply';
+
+export const COUNTDOWN_S = 60;
+/** A captcha that has not answered by then counts as failed, so the dialog never traps the user. */
+export const CAPTCHA_TIMEOUT_MS = 60_000;
+
+export type LoginType = 'SMS' | 'PWD';
+
+/** Draws the captcha dialog's content; the page supplies it so that the logic stays free of views. */
+export type CaptchaDialogRenderer = (logic: LoginLogic) => () => ReactNode;
+
+/** The sign-in page: SMS code (after the captcha) or password, and "跳过" as a guest. */
+export class LoginLogic implements Controller {
+  readonly scope = new Scope();
+  /** The texts of the phone, code and password fields. */
+  phone = '';
+  smsCode = '';
+  pwd = '';
+  readonly captchaHtml: string = buildCaptchaHtml(captchaScriptUrl(), AppConfig.captchaAppId);
+  readonly userInfoController: UserInfoController = Get.find(UserInfoController);
+  isPwdLogin = false;
+  agreed = false;
+  nextEnabled = false;
+  countdownTimer: Disposer | null = null;
+  countdown = COUNTDOWN_S;
+  codeSent = false;
+  canSend = true;
+  ticket = '';
+  randStr = '';
+  /** The open captcha dialog; each opening loads the page afresh. */
+  captchaDialogId: number | null = null;
+  private captchaTimeout: Disposer | null = null;
+  private signingIn = false;
+  private renderCaptcha: CaptchaDialogRenderer | undefined;
+
+  constructor() {
+    makeAutoObservable<LoginLogic, 'captchaTimeout' | 'signingIn' | 'renderCaptcha'>(this, {
+      scope: false,
+      captchaHtml: false,
+      userInfoController: false,
+      countdownTimer: false,
+      captchaTimeout: false,
+      signingIn: false,
+      renderCaptcha: false,
+    });
+  }
+
+  setCaptchaRenderer(render: CaptchaDialogRenderer): void {
+    this.renderCaptcha = render;
+  }
+
+  onClose(): void {
+    this.stopCountdown();
+    this.closeCaptcha();
+  }
+
+  // The send button's label and look follow `codeSent` and `canSend` alone.
+  get sendLabel(): string {
+    if (!this.codeSent) return '发送验证码';
+    if (!this.canSend && this.countdown > 0) return `重新发送(${this.countdown})`;
+    return '重新发送';
+  }
+
+  get sendActive(): boolean {
+    return this.canSend;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setSmsCode(text: string): void {
+    this.smsCode = text;
+    this.nextEnabled = text.trim() !== '';
+  }
+
+  setPwd(text: string): void {
+    this.pwd = text;
+    this.nextEnabled = text.trim() !== '';
+  }
+
+  setAgreed(value: boolean): void {
+    this.agreed = value;
+  }
+
+  toggleMode(): void {
+    this.isPwdLogin = !this.isPwdLogin;
+  }
+
+  /** The send-code tap: connection, phone, no countdown running, then the captcha. */
+  async onSendTap(): Promise<void> {
+    const online = await AppUtils.isConnection();
+    if (this.scope.closed) return;
+    if (!online) {
+      AppUtils.showToast('网络连接异常，请检查网络连接设置');
+      return;
+    }
+    if (!AppUtils.isPhone(this.phone.trim())) {
+      AppUtils.showToast('手机号格式错误');
+      return;
+    }
+    if (!this.canSend || this.captchaDialogId !== null) return;
+    this.openCaptcha();
+  }
+
+  private openCaptcha(): void {
+    if (!this.renderCaptcha) return;
+    this.captchaDialogId = Overlay.openDialog(this.renderCaptcha(this), {
+      dismissOnBack: false,
+      dismissOnMask: false,
+    });
+    this.captchaTimeout = this.scope.timeout(() => this.captchaFailed(), CAPTCHA_TIMEOUT_MS);
+  }
+
+  private closeCaptcha(): void {
+    this.captchaTimeout?.();
+    this.captchaTimeout = null;
+    if (this.captchaDialogId !== null) Overlay.closeDialog(this.captchaDialogId);
+    this.captchaDialogId = null;
+  }
+
+  /** A message on the captcha channel. Only the first one of an opening counts; non-JSON is ignored. */
+  onCaptchaMessage(text: string): void {
+    if (this.captchaDialogId === null || this.scope.closed) return;
+    const result = parseCaptchaResult(text);
+    if (!result) return;
+    if (result.ret !== 0) {
+      this.captchaFailed();
+      return;
+    }
+    this.ticket = result.ticket;
+    this.randStr = result.randstr;
+    this.closeCaptcha();
+    this.codeSent = true;
+    this.canSend = false;
+    this.countdown = COUNTDOWN_S;
+    void this.sendSmsCode(this.phone.trim(), this.randStr, this.ticket);
+  }
+
+  private captchaFailed(): void {
+    this.closeCaptcha();
+    this.backToIdle();
+  }
+
+  private backToIdle(): void {
+    this.stopCountdown();
+    this.codeSent = false;
+    this.canSend = true;
+    this.countdown = 0;
+  }
+
+  async sendSmsCode(phone: string, randStr: string, ticket: string): Promise<void> {
+    const res = await HttpUtils.request('/drone-pay/app/account/sendLoginSms/', {
+      data: { phone, ticket, randStr },
+      loading: true,
+    });
+    if (this.scope.closed) return;
+    if (res?.code === 200) {
+      this.stopCountdown();
+      this.countdownTimer = this.scope.interval(() => this.tick(), 1000);
+    } else {
+      // Refused, or no reply at all: the button is usable again.
+      this.backToIdle();
+    }
+    if (typeof res?.msg === 'string') AppUtils.showToast(res.msg);
+  }
+
+  private tick(): void {
+    this.countdown -= 1;
+    if (this.countdown <= 0) {
+      this.countdown = 0;
+      this.stopCountdown();
+      this.canSend = true;
+    }
+  }
+
+  private stopCountdown(): void {
+    this.countdownTimer?.();
+    this.countdownTimer = null;
+  }
+
+  /** "下一步": the checks in order, the first failing one shown; then the sign-in. */
+  async onNextTap(): Promise<void> {
+    const phone = this.phone.trim();
+    if (!this.agreed) return AppUtils.showToast('请先阅读并同意相关协议');
+    if (!AppUtils.isPhone(phone)) return AppUtils.showToast('手机号格式错误');
+    if (!this.isPwdLogin) {
+      const code = this.smsCode.trim();
+      if (code === '') return AppUtils.showToast('验证码不能为空');
+      return this.login('SMS', phone, { verCode: code });
+    }
+    const pwd = this.pwd.trim();
+    if (pwd === '') return AppUtils.showToast('密码不能为空');
+    if (pwd.length < 8 || pwd.length > 20) return AppUtils.showToast('密码长度在8-20之间');
+    return this.login('PWD', phone, { pwd });
+  }
+
+  async login(
+    loginType: LoginType,
+    phone: string,
+    { pwd = '', verCode = '' }: { pwd?: string; verCode?: string },
+  ) {
+    // A second tap while a sign-in is on its way sends nothing.
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      const mac = await AppUtils.uniqueIdentification();
+      if (this.scope.closed) return;
+      const res = await HttpUtils.request('/drone-pay/app/account/login', {
+        data: { loginPhone: phone, loginType, smsCode: verCode, pwd, mac },
+        loading: true,
+      });
+      if (this.scope.closed) return;
+      handleSignInReply(res, this.userInfoController);
+    } finally {
+      if (!this.scope.closed) this.signingIn = false;
+    }
+  }
+
+  /** "跳过": a guest; nothing is stored or sent. */
+  skip(): void {
+    this.userInfoController.setLogin(false);
+    AppNav.replace('/root');
+  }
+}

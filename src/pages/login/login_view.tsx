@@ -1,0 +1,182 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useLogic } from '@/common/screen';
+import { AppText } from '@/widgets/app_text';
+import { Tap } from '@/widgets/tap';
+import { Colors, argb } from '@/values/colors';
+import { sp, w } from '@/values/screen';
+import { CaptchaDialog } from './captcha/captcha_dialog';
+import { LoginInput } from './login_input';
+import { LoginLogic } from './login_logic';
+import { openPolicy } from './policy_links';
+
+const GREEN = argb(0xff33c85a);
+const GREY = argb(0xff868686);
+const DARK = argb(0xff1c1c1c);
+
+const TickBox = observer(function TickBox({ logic }: { logic: LoginLogic }) {
+  return (
+    <Tap
+      testID="login-agree"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: logic.agreed }}
+      hitSlop={w(8)}
+      onPress={() => logic.setAgreed(!logic.agreed)}
+      style={[styles.tick, logic.agreed ? styles.ticked : styles.unticked]}
+    >
+      {logic.agreed && <AppText style={styles.check}>✓</AppText>}
+    </Tap>
+  );
+});
+
+const SendButton = observer(function SendButton({ logic }: { logic: LoginLogic }) {
+  const active = logic.sendActive;
+  return (
+    <Tap
+      testID="login-send"
+      onPress={() => logic.onSendTap()}
+      style={[styles.send, { backgroundColor: active ? GREEN : DARK }]}
+    >
+      <AppText style={[styles.sendText, { color: active ? Colors.white : GREY }]}>{logic.sendLabel}</AppText>
+    </Tap>
+  );
+});
+
+function captchaRenderer(logic: LoginLogic) {
+  return function renderCaptcha() {
+    return <CaptchaDialog logic={logic} />;
+  };
+}
+
+export const LoginPage = observer(function LoginPage() {
+  const logic = useLogic(LoginLogic);
+  useState(() => logic.setCaptchaRenderer(captchaRenderer));
+  const pwdMode = logic.isPwdLogin;
+  return (
+    <View testID="page-login" style={styles.page}>
+      {/* A tap anywhere outside the fields closes the keyboard. */}
+      <Tap accessible={false} style={styles.backdrop} onPress={() => Keyboard.dismiss()} />
+      <Tap testID="login-skip" style={styles.skip} onPress={() => logic.skip()}>
+        <AppText style={styles.skipText}>跳过</AppText>
+      </Tap>
+      <View style={styles.form} pointerEvents="box-none">
+        <AppText style={styles.title}>{pwdMode ? '密码登录' : '验证码登录'}</AppText>
+        {pwdMode && <AppText style={styles.note}>请在使用验证码登录并设置密码后使用</AppText>}
+        <LoginInput
+          testID="login-phone"
+          style={styles.gap}
+          placeholder="请输入手机号"
+          keyboardType="number-pad"
+          value={logic.phone}
+          onChangeText={(t) => logic.setPhone(t)}
+        />
+        {pwdMode ? (
+          <LoginInput
+            testID="login-password"
+            style={styles.gap}
+            placeholder="请输入密码"
+            secureTextEntry
+            value={logic.pwd}
+            onChangeText={(t) => logic.setPwd(t)}
+          />
+        ) : (
+          <View style={[styles.codeRow, styles.gap]} pointerEvents="box-none">
+            <LoginInput
+              testID="login-code"
+              style={styles.code}
+              placeholder="请输入验证码"
+              keyboardType="number-pad"
+              value={logic.smsCode}
+              onChangeText={(t) => logic.setSmsCode(t)}
+            />
+            <SendButton logic={logic} />
+          </View>
+        )}
+        <Tap
+          testID="login-next"
+          onPress={() => logic.onNextTap()}
+          style={[styles.next, { backgroundColor: logic.nextEnabled ? GREEN : DARK }]}
+        >
+          <AppText style={[styles.nextText, { color: logic.nextEnabled ? Colors.white : GREY }]}>
+            下一步
+          </AppText>
+        </Tap>
+        <Tap
+          testID={pwdMode ? 'login-mode-sms' : 'login-mode-password'}
+          style={styles.mode}
+          onPress={() => logic.toggleMode()}
+        >
+          <AppText style={styles.modeText}>{pwdMode ? '验证码登录' : '密码登录'}</AppText>
+        </Tap>
+        <View style={styles.agreement} pointerEvents="box-none">
+          <View style={styles.agreementLine}>
+            <TickBox logic={logic} />
+            <AppText style={styles.grey}> 我已阅读并同意相关的</AppText>
+            <AppText
+              style={styles.link}
+              testID="login-service-link"
+              onPress={() => openPolicy('/ServiceAgreement')}
+            >
+              《用户服务协议》、
+            </AppText>
+          </View>
+          <View style={styles.agreementLine}>
+            <AppText
+              style={styles.link}
+              testID="login-privacy-link"
+              onPress={() => openPolicy('/PrivacyPolicy')}
+            >
+              《隐私政策》
+            </AppText>
+            <AppText style={styles.grey}>及</AppText>
+            <AppText
+              style={styles.link}
+              testID="login-child-link"
+              onPress={() => openPolicy('/ChildInformationProtection')}
+            >
+              《儿童个人信息保护政策》
+            </AppText>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  skip: {
+    position: 'absolute',
+    top: 56,
+    right: w(20),
+    borderWidth: 1,
+    borderColor: GREY,
+    borderRadius: w(20),
+    paddingHorizontal: w(12),
+    paddingVertical: w(4),
+    zIndex: 1,
+  },
+  skipText: { color: GREY, fontSize: sp(12) },
+  form: { marginTop: w(120), marginHorizontal: w(20), alignItems: 'stretch' },
+  title: { color: Colors.white, fontSize: sp(26), fontWeight: '700' },
+  note: { color: GREY, fontSize: sp(12), marginTop: w(8) },
+  gap: { marginTop: w(20) },
+  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  code: { width: w(170) },
+  send: { height: w(60), flex: 1, marginLeft: w(12), alignItems: 'center', justifyContent: 'center' },
+  sendText: { fontSize: sp(16) },
+  next: { height: w(60), marginTop: w(40), alignItems: 'center', justifyContent: 'center' },
+  nextText: { fontSize: sp(18), fontWeight: '700' },
+  mode: { alignSelf: 'center', marginTop: w(20), padding: w(4) },
+  modeText: { color: GREEN, fontSize: sp(14) },
+  agreement: { marginTop: w(40), alignItems: 'center' },
+  agreementLine: { flexDirection: 'row', alignItems: 'center', marginTop: w(6) },
+  tick: { width: w(16), height: w(16), borderRadius: w(2), alignItems: 'center', justifyContent: 'center' },
+  unticked: { borderWidth: 1, borderColor: Colors.white },
+  ticked: { backgroundColor: GREEN },
+  check: { color: Colors.white, fontSize: sp(11), fontWeight: '700', lineHeight: w(16) },
+  grey: { color: GREY, fontSize: sp(12) },
+  link: { color: Colors.white, fontSize: sp(12) },
+});

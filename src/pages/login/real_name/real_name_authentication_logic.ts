@@ -1,0 +1,159 @@
+import { makeAutoObservable } from 'mobx';
+import { imagePicker } from '@platform/image_picker';
+import type { PickedImage } from '@platform/image_picker/types';
+import { Get } from '@/common/registry';
+import { Scope } from '@/common/scope';
+import type { Controller } from '@/common/controller';
+import { UserInfoController } from '@/controller/userinfo_controller';
+import { AppNav } from '@/routes/app_nav';
+import { AppUtils } from '@/utils/app_util';
+import { HttpUtils } from '@/utils/http_utils';
+
+/** Pictures above this size are refused before any upload. */
+export const MAX_IMAGE_BYTES = 5_242_880;
+/** Camera pictures are scaled down to this width before upload. */
+export const CAMERA_MAX_WIDTH = 400;
+
+export type CardSide = 'FRONT' | 'BACK' | 'PHOTO';
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function beforeT(date: string): string {
+  const i = date.indexOf('T');
+  return i >= 0 ? date.slice(0, i) : date;
+}
+
+function validityType(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return undefined;
+}
+
+/**
+ * The real-name check: both sides of the identity card from the camera or the album, each
+ * uploaded at once for recognition, the recognised name, number and validity shown read-only,
+ * and the submission of the name and number.
+ */
+export class RealNameAuthenticationLogic implements Controller {
+  readonly scope = new Scope();
+  /** The three read-only fields: name, identity number, validity. */
+  nameField = '';
+  idCardField = '';
+  validityField = '';
+  /** Sent with every upload; this page never fills them. */
+  name = '';
+  idCard = '';
+  validityStartDate = '';
+  validityEndDate = '';
+  frontImagePath = '';
+  backImagePath = '';
+  currentSide = '';
+  imageSize = 0;
+  private submitting = false;
+
+  constructor() {
+    makeAutoObservable<RealNameAuthenticationLogic, 'submitting'>(this, { scope: false, submitting: false });
+    // Present for the whole process; this page never changes the user record.
+    Get.find(UserInfoController);
+  }
+
+  /** A tap on a card: the side whose picture is chosen next. */
+  setSide(side: 'front' | 'back'): void {
+    this.currentSide = side;
+  }
+
+  /** "拍照": camera access, then the camera. */
+  async takePhoto(): Promise<void> {
+    if (!(await imagePicker.cameraPermission()) || this.scope.closed) return;
+    await this.usePicture(await this.getImageFromCamera());
+  }
+
+  /** "从相册选择": album access, then the album. */
+  async pickPhoto(): Promise<void> {
+    if (!(await imagePicker.photosPermission()) || this.scope.closed) return;
+    await this.usePicture(await this.getImageFromGallery());
+  }
+
+  getImageFromCamera(): Promise<PickedImage | null> {
+    return imagePicker.takePhoto({ maxWidth: CAMERA_MAX_WIDTH }).catch(() => null);
+  }
+
+  getImageFromGallery(): Promise<PickedImage | null> {
+    return imagePicker.pickFromGallery().catch(() => null);
+  }
+
+  private async usePicture(image: PickedImage | null): Promise<void> {
+    if (!image || this.scope.closed) return;
+    const front = this.currentSide.includes('front');
+    if (front) this.frontImagePath = image.uri;
+    else this.backImagePath = image.uri;
+    this.imageSize = image.size;
+    if (image.size > MAX_IMAGE_BYTES) {
+      AppUtils.showToast('上传图片不能超过5M');
+      return;
+    }
+    await this.addUserAuthInfo(front ? 'FRONT' : 'BACK', image);
+  }
+
+  /** The recognition upload: one side's picture with the fields known so far. */
+  async addUserAuthInfo(cardSide: CardSide, image: PickedImage): Promise<void> {
+    const form = new FormData();
+    form.append('cardSide', cardSide);
+    imagePicker.appendFile(form, 'image', image);
+    form.append('name', this.name);
+    form.append('idCard', this.idCard);
+    form.append('validityStartDate', this.validityStartDate);
+    form.append('validityEndDate', this.validityEndDate);
+    const res = await HttpUtils.request('/drone-pay/app/auth/addUserAuthInfo', { data: form, loading: true });
+    if (!res || this.scope.closed) return;
+    const data = res.data;
+    if (res.code === 200 && data && typeof data === 'object' && !Array.isArray(data)) {
+      this.applyRecognition(cardSide, data as Record<string, unknown>);
+    }
+    if (typeof res.msg === 'string') AppUtils.showToast(res.msg);
+  }
+
+  private applyRecognition(cardSide: CardSide, data: Record<string, unknown>): void {
+    if (cardSide === 'FRONT') {
+      this.nameField = text(data.name);
+      this.idCardField = text(data.idCard);
+    } else if (cardSide === 'BACK') {
+      this.validityStartDate = text(data.validityStartDate);
+      this.validityEndDate = text(data.validityEndDate);
+      if (!('idValidityType' in data)) return;
+      const type = validityType(data.idValidityType);
+      if (type === 0)
+        this.validityField = `${beforeT(this.validityStartDate)}--${beforeT(this.validityEndDate)}`;
+      else if (type === 1) this.validityField = '长期有效';
+    }
+  }
+
+  /** "下一步": all three fields filled, then the name and number for verification. */
+  async submit(): Promise<void> {
+    const name = this.nameField.trim();
+    const idCard = this.idCardField.trim();
+    if (name === '' || idCard === '' || this.validityField.trim() === '') {
+      AppUtils.showToast('请输入完整的身份信息');
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      const res = await HttpUtils.request('/drone-pay/app/auth/submitUserAuthInfo', {
+        data: { name, idCard },
+        loading: true,
+      });
+      if (this.scope.closed) return;
+      if (res?.code === 200) AppNav.replace('/root');
+    } finally {
+      if (!this.scope.closed) this.submitting = false;
+    }
+  }
+
+  /** "跳过": later; nothing is sent. */
+  skip(): void {
+    AppNav.replace('/root');
+  }
+}

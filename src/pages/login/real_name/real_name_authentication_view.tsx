@@ -1,0 +1,185 @@
+import { observer } from 'mobx-react-lite';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Overlay } from '@/common/overlay';
+import { useLogic } from '@/common/screen';
+import { AppText } from '@/widgets/app_text';
+import { Tap } from '@/widgets/tap';
+import { Colors, argb } from '@/values/colors';
+import { sp, w } from '@/values/screen';
+import { RealNameAuthenticationLogic } from './real_name_authentication_logic';
+
+const GREEN = argb(0xff33c85a);
+const GREY = argb(0xff868686);
+const CARD = argb(0xff1c1c1c);
+
+function SourceSheet({ logic, close }: { logic: RealNameAuthenticationLogic; close: () => void }) {
+  const choose = (action: () => Promise<void>) => () => {
+    close();
+    return action();
+  };
+  return (
+    <View style={styles.sheet} testID="id-source-sheet">
+      <AppText style={styles.sheetTitle}>上传身份证</AppText>
+      <Tap style={styles.sheetRow} testID="id-source-camera" onPress={choose(() => logic.takePhoto())}>
+        <AppText style={styles.sheetRowText}>拍照</AppText>
+      </Tap>
+      <Tap style={styles.sheetRow} testID="id-source-gallery" onPress={choose(() => logic.pickPhoto())}>
+        <AppText style={styles.sheetRowText}>从相册选择</AppText>
+      </Tap>
+      <Tap style={styles.sheetCancel} testID="id-source-cancel" onPress={close}>
+        <AppText style={styles.sheetRowText}>取消</AppText>
+      </Tap>
+    </View>
+  );
+}
+
+/** The source sheet: camera or album; a tap on the mask closes it. */
+export function buildChooseImage(logic: RealNameAuthenticationLogic): void {
+  const id = Overlay.openDialog(() => <SourceSheet logic={logic} close={() => Overlay.closeDialog(id)} />, {
+    sheet: true,
+    dismissOnMask: true,
+  });
+}
+
+function IdCard({
+  testID,
+  path,
+  label,
+  onPress,
+}: {
+  testID: string;
+  path: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Tap style={styles.card} testID={testID} onPress={onPress}>
+      {path ? (
+        <Image
+          source={{ uri: path }}
+          style={styles.cardImage}
+          resizeMode="cover"
+          testID={`${testID}-image`}
+        />
+      ) : (
+        // Stands in for the card-side sample picture.
+        <View style={[styles.cardImage, styles.placeholder]} testID={`${testID}-placeholder`}>
+          <AppText style={styles.placeholderText}>+</AppText>
+        </View>
+      )}
+      <AppText style={styles.cardLabel}>
+        点击拍摄<AppText style={styles.green}>{label}</AppText>
+      </AppText>
+    </Tap>
+  );
+}
+
+function Field({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.rowLabel}>{label}</AppText>
+      <View style={styles.fieldBox}>
+        <AppText style={styles.fieldText} numberOfLines={1} testID={testID}>
+          {value}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export const RealNameAuthenticationPage = observer(function RealNameAuthenticationPage() {
+  const logic = useLogic(RealNameAuthenticationLogic);
+  const choose = (side: 'front' | 'back') => () => {
+    logic.setSide(side);
+    buildChooseImage(logic);
+  };
+  return (
+    <View style={styles.page} testID="page-real-name">
+      <Tap testID="real-name-skip" style={styles.skip} onPress={() => logic.skip()}>
+        <AppText style={styles.skipText}>跳过</AppText>
+      </Tap>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <AppText style={styles.title}>实名认证</AppText>
+        <AppText style={styles.intro} numberOfLines={3}>
+          根据国家民航管理局规定，驾驶飞行器需实名认证。我们郑重承诺保证您的个人信息安全。
+        </AppText>
+        <View style={styles.cards}>
+          <IdCard testID="id-front" path={logic.frontImagePath} label=" 人像面" onPress={choose('front')} />
+          <IdCard testID="id-back" path={logic.backImagePath} label=" 国徽面" onPress={choose('back')} />
+        </View>
+        <Field label="姓名" value={logic.nameField} testID="real-name-name" />
+        <Field label="证件号" value={logic.idCardField} testID="real-name-id-card" />
+        <Field label="证件有效期" value={logic.validityField} testID="real-name-validity" />
+        <AppText style={styles.reqTitle}>证件要求</AppText>
+        <AppText style={styles.reqText}>证件照不清晰或信息不匹配，实名认证将被驳回。</AppText>
+      </ScrollView>
+      <Tap style={styles.next} testID="real-name-next" onPress={() => logic.submit()}>
+        <AppText style={styles.nextText}>下一步</AppText>
+      </Tap>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background, paddingHorizontal: w(20), paddingTop: 56 },
+  skip: {
+    alignSelf: 'flex-end',
+    borderWidth: 1,
+    borderColor: GREY,
+    borderRadius: w(20),
+    paddingHorizontal: w(12),
+    paddingVertical: w(4),
+  },
+  skipText: { color: GREY, fontSize: sp(12) },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: w(20) },
+  title: { color: Colors.white, fontSize: sp(30), fontWeight: '700', marginTop: w(20) },
+  intro: { color: GREY, fontSize: sp(16), marginTop: w(12) },
+  cards: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(24), gap: w(15) },
+  card: { flex: 1, backgroundColor: CARD, borderRadius: 12, alignItems: 'center', paddingVertical: w(16) },
+  cardImage: { width: w(120), height: w(80) },
+  placeholder: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: GREY,
+    borderRadius: w(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholderText: { color: GREY, fontSize: sp(28) },
+  cardLabel: { color: GREY, fontSize: sp(14), marginTop: w(10) },
+  green: { color: GREEN },
+  row: { marginTop: w(16) },
+  rowLabel: { color: GREY, fontSize: sp(14), marginBottom: w(8) },
+  fieldBox: { height: w(60), backgroundColor: CARD, justifyContent: 'center', paddingHorizontal: w(16) },
+  fieldText: { color: Colors.white, fontSize: sp(16) },
+  reqTitle: { color: Colors.white, fontSize: sp(16), marginTop: w(24) },
+  reqText: { color: GREY, fontSize: sp(12), marginTop: w(8) },
+  next: {
+    height: w(50),
+    marginBottom: w(40),
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
+  sheet: {
+    backgroundColor: CARD,
+    borderRadius: w(26),
+    marginHorizontal: w(22),
+    marginBottom: w(30),
+    paddingVertical: w(20),
+    paddingHorizontal: w(20),
+  },
+  sheetTitle: { color: Colors.white, fontSize: sp(18), fontWeight: '700', textAlign: 'center' },
+  sheetRow: { height: w(50), alignItems: 'center', justifyContent: 'center', marginTop: w(8) },
+  sheetRowText: { color: Colors.white, fontSize: sp(16) },
+  sheetCancel: {
+    height: w(46),
+    marginTop: w(12),
+    borderRadius: w(14),
+    backgroundColor: argb(0xff444444),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

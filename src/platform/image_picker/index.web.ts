@@ -1,0 +1,67 @@
+import { OCTET_STREAM, type ImagePickerService, type PickedImage } from './types';
+
+// The files behind the blob addresses handed out, for the upload.
+const files = new Map<string, Blob>();
+
+/** Opens the browser's file chooser once; null when the user cancels it. */
+function chooseFile(capture: boolean): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function scaledDown(file: File, maxWidth: number): Promise<Blob> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    if (bitmap.width <= maxWidth) return file;
+    const canvas = document.createElement('canvas');
+    canvas.width = maxWidth;
+    canvas.height = Math.round((bitmap.height * maxWidth) / bitmap.width);
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    return await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b ?? file), 'image/jpeg', 0.9));
+  } catch {
+    // Not a picture the browser can draw: sent as chosen.
+    return file;
+  }
+}
+
+function keep(blob: Blob, name: string): PickedImage {
+  const uri = URL.createObjectURL(blob);
+  files.set(uri, blob);
+  return { uri, name, size: blob.size };
+}
+
+export const imagePicker = {
+  // The browser's own file chooser needs no permission.
+  cameraPermission: async () => true,
+  photosPermission: async () => true,
+  async takePhoto({ maxWidth }: { maxWidth: number }) {
+    const file = await chooseFile(true);
+    if (!file) return null;
+    const blob = await scaledDown(file, maxWidth);
+    return keep(blob, blob === file ? file.name : file.name.replace(/\.[^.]*$/, '') + '.jpg');
+  },
+  async pickFromGallery() {
+    const file = await chooseFile(false);
+    return file ? keep(file, file.name) : null;
+  },
+  appendFile(form: FormData, key: string, image: PickedImage) {
+    const blob = files.get(image.uri) ?? new Blob([]);
+    form.append(key, new Blob([blob], { type: OCTET_STREAM }), image.name);
+  },
+} satisfies ImagePickerService;

@@ -1,0 +1,142 @@
+import { locationPlatform, mapConsent } from '@platform/location';
+import type { LocationOptions, RawFix } from '@platform/location/types';
+import { wgs84ToBd09 } from './coord_convert';
+
+/** A location result: decimal degrees in the map's system (BD-09); either may be missing. */
+export interface LocationResult {
+  latitude?: number;
+  longitude?: number;
+}
+
+export type CoordType = 'bd09ll' | 'wgs84';
+
+export interface AndroidLocationOption {
+  coordType: CoordType;
+  highAccuracy: boolean;
+  openGps: boolean;
+  scanSpanMs: number;
+  needAddress: boolean;
+  needAltitude: boolean;
+  needPoiList: boolean;
+  needDescription: boolean;
+  needNewVersionRgc: boolean;
+  purpose: 'other';
+}
+
+export interface IosLocationOption {
+  coordType: CoordType;
+  desiredAccuracy: 'best';
+  activityType: 'automotiveNavigation';
+  distanceFilterM: number;
+  locationTimeoutS: number;
+  reGeocodeTimeoutS: number;
+  needNewVersionRgc: boolean;
+  allowsBackgroundLocationUpdates: boolean;
+}
+
+export const ANDROID_OPTION: AndroidLocationOption = {
+  coordType: 'bd09ll',
+  highAccuracy: true,
+  openGps: true,
+  scanSpanMs: 2000,
+  needAddress: true,
+  needAltitude: true,
+  needPoiList: true,
+  needDescription: true,
+  needNewVersionRgc: true,
+  purpose: 'other',
+};
+
+export const IOS_OPTION: IosLocationOption = {
+  coordType: 'bd09ll',
+  desiredAccuracy: 'best',
+  activityType: 'automotiveNavigation',
+  distanceFilterM: 10,
+  locationTimeoutS: 10,
+  reGeocodeTimeoutS: 10,
+  needNewVersionRgc: true,
+  allowsBackgroundLocationUpdates: false,
+};
+
+// One result handler for the one device service: the last one set receives the fixes.
+let resultHandler: ((result: LocationResult) => void) | undefined;
+
+/**
+ * The location plug-in: a thin handle on the device's one location service. Any number of
+ * handles exist; they all drive the same service.
+ */
+export class LocationPlugin {
+  private android: AndroidLocationOption = ANDROID_OPTION;
+  private ios: IosLocationOption = IOS_OPTION;
+
+  setAgreePrivacy(agreed: boolean): void {
+    locationPlatform.setPrivacyConsent(agreed);
+  }
+
+  prepareLocation(android: AndroidLocationOption, ios: IosLocationOption): void {
+    this.android = android;
+    this.ios = ios;
+  }
+
+  seriesLocationCallback(handler: (result: LocationResult) => void): void {
+    resultHandler = handler;
+  }
+
+  startLocation(): void {
+    const android = this.android;
+    const options: LocationOptions = {
+      intervalMs: android.scanSpanMs,
+      highAccuracy: android.highAccuracy,
+      distanceFilterM: this.ios.distanceFilterM,
+      timeoutMs: this.ios.locationTimeoutS * 1000,
+    };
+    const toBd09 = android.coordType === 'bd09ll';
+    locationPlatform.start(options, (fix) => resultHandler?.(convert(fix, toBd09)));
+  }
+
+  stopLocation(): void {
+    locationPlatform.stop();
+  }
+}
+
+function convert(fix: RawFix, toBd09: boolean): LocationResult {
+  const ok = Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude);
+  if (!ok) return {};
+  return toBd09 ? wgs84ToBd09(fix) : { latitude: fix.latitude, longitude: fix.longitude };
+}
+
+/**
+ * Privacy consent for the location and map services, continuous location behind the location
+ * permission, and stopping it. A new utility around a new plug-in is made for every use.
+ */
+export class LocationUtil {
+  constructor(readonly plugin: LocationPlugin = new LocationPlugin()) {}
+
+  /** The privacy consent: the location service first, then the map. */
+  init(): void {
+    this.plugin.setAgreePrivacy(true);
+    mapConsent.setAgreePrivacy(true);
+  }
+
+  /** Once location access is granted, sends every fix to `onResult`; without access nothing starts. */
+  async getCurrentLocation(onResult: (result: LocationResult) => void): Promise<void> {
+    let granted = await locationPlatform.hasPermission().catch(() => false);
+    if (!granted) granted = await locationPlatform.requestPermission().catch(() => false);
+    if (!granted) return;
+    this.plugin.seriesLocationCallback(onResult);
+    this.startLocation();
+  }
+
+  startLocation(): void {
+    this._setLocationOption();
+    this.plugin.startLocation();
+  }
+
+  _setLocationOption(): void {
+    this.plugin.prepareLocation(ANDROID_OPTION, IOS_OPTION);
+  }
+
+  stopLocation(): void {
+    this.plugin.stopLocation();
+  }
+}
