@@ -5,20 +5,16 @@
  *
  *   npm run bench            (RUNS=9 to change the number of page loads per app)
  */
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startServer } from '../backend/src/server';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.env.RUNS ?? 7);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('which chromium || which chromium-browser', { encoding: 'utf8' }).trim().split('\n')[0];
-}
 
 function build(cwd: string, outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });
@@ -50,15 +46,8 @@ function median(values: number[]): number {
 async function firstFrameTimes(webDir: string, testId: string): Promise<number[]> {
   const server = await startServer({ port: 0, webDir });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
   });
   const times: number[] = [];
   try {
