@@ -35,6 +35,8 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xff212121),
     paddingHorizontal: w(16),
     borderWidth: 0,
+    // A solid outline of no width: the browser's own focus ring ("auto") ignores the width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
