@@ -14,10 +14,8 @@ async function acceptAndExplore(page: Page) {
   await page.getByTestId('agreement-accept').click();
   await expect(page.getByTestId('agreement-dialog')).toBeHidden();
   await page.getByTestId('splash-explore').click();
-  // Signed out, the stack is replaced twice (by the expired-session handler and by the refresh's
-  // own outcome), so two sign-in pages exist for a moment.
-  await expect(page.getByTestId('page-login')).toHaveCount(1);
   await expect(page.getByTestId('page-login')).toBeVisible();
+  await expect(page.getByTestId('page-login')).toHaveCount(1);
 }
 
 async function smsCode(page: Page, backend: BackendControl): Promise<string> {
@@ -26,8 +24,8 @@ async function smsCode(page: Page, backend: BackendControl): Promise<string> {
   return ((await res.json()) as { code: string }).code;
 }
 
-/** From a fresh start through the SMS sign-in of a new phone to the real-name page. */
-async function signInNewUser(page: Page, backend: BackendControl) {
+/** From a fresh start through the SMS sign-in of a new phone to the real-name page; the token. */
+async function signInNewUser(page: Page, backend: BackendControl): Promise<string> {
   await acceptAndExplore(page);
   await page.getByTestId('login-phone').fill(PHONE);
   await page.getByTestId('login-agree').click();
@@ -39,8 +37,38 @@ async function signInNewUser(page: Page, backend: BackendControl) {
   await expect(page.getByTestId('login-send')).toHaveText(/重新发送\(\d+\)/);
 
   await page.getByTestId('login-code').fill(await smsCode(page, backend));
+  const reply = page.waitForResponse((r) => r.url().endsWith('/drone-pay/app/account/login'));
   await page.getByTestId('login-next').click();
+  const token = ((await (await reply).json()) as { data: { token: string } }).data.token;
   await expect(page.getByTestId('page-real-name')).toBeVisible();
+  return token;
+}
+
+/** The web build's encrypted store as the browser keeps it: each entry's stored bytes, as text. */
+function encryptedEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('kestrova-secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('entries').objectStore('entries');
+          const names = store.getAllKeys();
+          const values = store.getAll();
+          store.transaction.oncomplete = () => {
+            const out: Record<string, string> = {};
+            names.result.forEach((name, i) => {
+              const entry = values.result[i] as { iv: Uint8Array; data: ArrayBuffer };
+              const bytes = [...entry.iv, ...new Uint8Array(entry.data)];
+              out[String(name)] = new TextDecoder('latin1').decode(new Uint8Array(bytes));
+            });
+            db.close();
+            resolve(out);
+          };
+        };
+      }),
+  );
 }
 
 async function chooseCardSide(page: Page, side: 'front' | 'back', source: 'camera' | 'gallery') {
@@ -52,11 +80,13 @@ async function chooseCardSide(page: Page, side: 'front' | 'back', source: 'camer
 
 /** Both card sides recognised, and the check submitted. */
 async function passRealNameCheck(page: Page) {
+  // A browser that already allows the camera: "拍照" goes straight to the picker.
+  await page.context().grantPermissions(['camera']);
   await chooseCardSide(page, 'front', 'gallery');
-  await expect(page.getByTestId('real-name-name')).toHaveText('测试用户');
-  await expect(page.getByTestId('real-name-id-card')).toHaveText('11010519491231002X');
+  await expect(page.getByTestId('real-name-name')).toHaveValue('测试用户');
+  await expect(page.getByTestId('real-name-id-card')).toHaveValue('11010519491231002X');
   await chooseCardSide(page, 'back', 'camera');
-  await expect(page.getByTestId('real-name-validity')).toHaveText('2020-01-01--2040-01-01');
+  await expect(page.getByTestId('real-name-validity')).toHaveValue('2020-01-01--2040-01-01');
   await page.getByTestId('real-name-next').click();
 }
 
@@ -74,7 +104,15 @@ test('the SMS sign-in through the stand-in captcha signs a new user in, and the 
   app,
   backend,
 }) => {
-  await signInNewUser(app, backend);
+  const token = await signInNewUser(app, backend);
+  expect(token).not.toBe('');
+  // The token is at rest only encrypted: in the encrypted store, not as its text, and nowhere in
+  // the plain store.
+  await expect.poll(async () => Object.keys(await encryptedEntries(app))).toContain('token');
+  expect((await encryptedEntries(app)).token).not.toContain(token);
+  const plain = await app.evaluate(() => Object.values(localStorage).join('\n'));
+  expect(plain).not.toContain(token);
+
   const [login] = await backend.requests('/drone-pay/app/account/login');
   expect(login.body).toMatchObject({
     loginPhone: PHONE,

@@ -3,8 +3,8 @@ import { expect, test } from './fixtures';
 const TEST_USER_ID = 1001;
 
 // Reaches the root page the way a returning user does: splash, the agreement, "探索飞行" and the
-// sign-in refresh. Waits for the splash flow, which lands separately.
-test.fixme('signed in: the root page offers the newer version 2 s after it opens, and its tab bar switches tabs', async ({
+// sign-in refresh.
+test('signed in: the root page offers the newer version 2 s after it opens, and its tab bar switches tabs', async ({
   page,
   backend,
 }) => {

@@ -12,6 +12,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { signInPictures } from './assets/sign_in';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -268,6 +269,7 @@ const pictures: Picture[] = [
   })),
   ...men.map((f, i) => ({ file: `assets/images/avatar/man_0${i + 1}.webp`, px: 192, svg: avatar(f) })),
   ...women.map((f, i) => ({ file: `assets/images/avatar/woman_0${i + 1}.webp`, px: 192, svg: avatar(f) })),
+  ...signInPictures,
 ];
 
 async function render(p: Picture): Promise<void> {

@@ -41,9 +41,16 @@ export const AppNav = {
   replaceAll<K extends RouteName>(name: K, ...arg: ArgParam<K>): void {
     driver.replaceAll(name, arg[0]);
   },
-  /** Closes the topmost dialog or sheet if one is open, else pops the current route. */
+  /**
+   * Closes the topmost dialog or sheet if one is open, else pops the current route. A dialog that
+   * refuses the back key (one that must be answered) stays, and so does the page under it.
+   */
   back(): void {
-    if (Overlay.closeTopDialog()) return;
+    const top = Overlay.topDialog;
+    if (top) {
+      if (top.dismissOnBack !== false) Overlay.closeDialog(top.id);
+      return;
+    }
     driver.pop();
   },
   currentRoute(): string | undefined {

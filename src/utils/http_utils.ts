@@ -62,10 +62,14 @@ let client: HttpClient | undefined;
 let jar: PersistentCookieJar | undefined;
 let transport: HttpTransport = httpTransport;
 let starting: Promise<void> | undefined;
+let configuredBaseUrl: string | undefined;
+
+const defaultBaseUrl = (t: HttpTransport) => (AppConfig.apiBaseUrl || t.defaultOrigin()).replace(/\/+$/, '');
 
 async function configure(setup: HttpSetup): Promise<void> {
   transport = setup.transport ?? httpTransport;
-  const baseUrl = (setup.baseUrl ?? (AppConfig.apiBaseUrl || transport.defaultOrigin())).replace(/\/+$/, '');
+  const baseUrl = (setup.baseUrl ?? defaultBaseUrl(transport)).replace(/\/+$/, '');
+  configuredBaseUrl = baseUrl;
   // The jar lives in the encrypted store: its cookies are the sign-in. The browser keeps its own.
   jar = transport.keepsCookies ? undefined : PersistentCookieJar.open(setup.store ?? secureStore);
   await transport.pinCertificates({
@@ -139,6 +143,15 @@ export class HttpUtils {
     return result;
   }
 
+  /**
+   * The back end's base address without a trailing slash, for what the app loads from that host
+   * outside the JSON API (the captcha script stand-in, the splash video). Known from the moment
+   * `init` starts; before that, the address `init` would use.
+   */
+  static baseUrl(): string {
+    return configuredBaseUrl ?? defaultBaseUrl(httpTransport);
+  }
+
   /** The "Cookie" header value the jar holds for an address ("" when none, and always on web). */
   static async cookieHeader(url: string): Promise<string> {
     try {
@@ -155,6 +168,7 @@ export class HttpUtils {
     jar = undefined;
     transport = httpTransport;
     starting = undefined;
+    configuredBaseUrl = undefined;
     HttpGate.resetForTest();
   }
 }

@@ -1,6 +1,7 @@
 import { locationPlatform, mapConsent } from '@platform/location';
 import type { LocationOptions, RawFix } from '@platform/location/types';
 import { wgs84ToBd09 } from './coord_convert';
+import { PermissionUtil } from './permission_util';
 
 /** A location result: decimal degrees in the map's system (BD-09); either may be missing. */
 export interface LocationResult {
@@ -118,13 +119,15 @@ export class LocationUtil {
     mapConsent.setAgreePrivacy(true);
   }
 
-  /** Once location access is granted, sends every fix to `onResult`; without access nothing starts. */
+  /**
+   * Through the location permission (rationale, system prompt, settings after a refusal): once
+   * access is granted, sends every fix to `onResult`; without access nothing starts.
+   */
   async getCurrentLocation(onResult: (result: LocationResult) => void): Promise<void> {
-    let granted = await locationPlatform.hasPermission().catch(() => false);
-    if (!granted) granted = await locationPlatform.requestPermission().catch(() => false);
-    if (!granted) return;
-    this.plugin.seriesLocationCallback(onResult);
-    this.startLocation();
+    await PermissionUtil.location(() => {
+      this.plugin.seriesLocationCallback(onResult);
+      this.startLocation();
+    });
   }
 
   startLocation(): void {

@@ -10,7 +10,7 @@ import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { AppUtils } from '@/utils/app_util';
 import { CAPTCHA_TIMEOUT_MS, LoginLogic } from './login_logic';
-import { stubRequests, type StubCall, type StubReply } from './testing/http_stub';
+import { FakeHttp } from '@/platform/http/fake';
 
 const PHONE = '13912345678';
 const SEND = '/drone-pay/app/account/sendLoginSms/';
@@ -20,6 +20,15 @@ let nav: RecordingNav;
 let events: string[];
 let users: UserInfoController;
 let opened: LoginLogic[] = [];
+let loading: jest.SpyInstance;
+
+type Reply = Parameters<typeof FakeHttp.on>[2];
+/** The back end's replies by path (every call here is a POST). */
+function replies(byPath: Record<string, Reply>): void {
+  for (const [path, reply] of Object.entries(byPath)) FakeHttp.on('POST', path, reply);
+}
+/** Lets a request that was started without waiting for it reach the back end and return. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function open(): LoginLogic {
   const logic = new LoginLogic();
@@ -38,6 +47,7 @@ beforeEach(() => {
   };
   AppNav.setDriver(nav);
   jest.spyOn(AppUtils, 'showToast').mockImplementation((text) => void events.push(`toast ${text}`));
+  loading = jest.spyOn(AppUtils, 'loadingShow');
   fakeNetwork.types = ['wifi'];
   users = Get.put(UserInfoController, new UserInfoController());
   secureData.clear();
@@ -122,7 +132,7 @@ describe('"下一步" input checks', () => {
       { agreed: true, pwdMode: true, phone: PHONE, pwd: '😀'.repeat(10) + 'a', toast: '密码长度在8-20之间' },
     ],
   ])('%s', async (_name, c) => {
-    const calls = stubRequests({ [LOGIN]: { code: 500, msg: '' } });
+    replies({ [LOGIN]: { code: 500, msg: '' } });
     const logic = open();
     logic.setAgreed(c.agreed);
     if (c.pwdMode) logic.toggleMode();
@@ -132,13 +142,13 @@ describe('"下一步" input checks', () => {
     await logic.onNextTap();
     if (c.toast) {
       expect(toasts()).toEqual([c.toast]);
-      expect(calls).toEqual([]);
+      expect(FakeHttp.calls).toEqual([]);
     } else {
-      expect(calls).toEqual([
-        { path: LOGIN, options: { data: { ...c.body, mac: sha256(fakeDevice.id) }, loading: true } },
-      ]);
+      const calls = FakeHttp.callsTo(LOGIN);
+      expect(calls.map((call) => call.body)).toEqual([{ ...c.body, mac: sha256(fakeDevice.id) }]);
+      expect(loading).toHaveBeenCalledTimes(1);
       // Keys in their order on the wire.
-      expect(Object.keys(calls[0].options.data as object)).toEqual([
+      expect(Object.keys(calls[0].body as object)).toEqual([
         'loginPhone',
         'loginType',
         'smsCode',
@@ -186,8 +196,8 @@ describe('sign-in reply', () => {
     havePwd: false,
   });
 
-  async function signIn(reply: StubReply) {
-    stubRequests({ [LOGIN]: reply });
+  async function signIn(reply: Reply) {
+    replies({ [LOGIN]: reply });
     const logic = open();
     logic.setAgreed(true);
     logic.setPhone(PHONE);
@@ -216,7 +226,7 @@ describe('sign-in reply', () => {
   it.each([
     ['a refusal', { code: 500, msg: '验证码错误' }, ['toast 验证码错误']],
     ['code 200 without data', { code: 200, msg: '登录成功' }, ['toast 登录成功']],
-    ['no reply', null, []],
+    ['no reply', { fail: 'connection' as const }, ['toast 连接错误']],
   ])('%s stores nothing and stays', async (_name, reply, expected) => {
     await signIn(reply);
     expect(events).toEqual(expected);
@@ -225,13 +235,13 @@ describe('sign-in reply', () => {
   });
 
   it('sends one sign-in for a double tap', async () => {
-    const calls = stubRequests({ [LOGIN]: { code: 500, msg: '' } });
+    replies({ [LOGIN]: { code: 500, msg: '' } });
     const logic = open();
     logic.setAgreed(true);
     logic.setPhone(PHONE);
     logic.setSmsCode('1234');
     await Promise.all([logic.onNextTap(), logic.onNextTap()]);
-    expect(calls.filter((c: StubCall) => c.path === LOGIN)).toHaveLength(1);
+    expect(FakeHttp.callsTo(LOGIN)).toHaveLength(1);
   });
 });
 
@@ -262,16 +272,16 @@ describe('send code and captcha', () => {
   });
 
   it('ret 0: closes the dialog and sends the trimmed phone, the ticket and randStr taken from randstr', async () => {
-    const calls = stubRequests({ [SEND]: { code: 200, msg: '发送成功' } });
+    replies({ [SEND]: { code: 200, msg: '发送成功' } });
     const logic = await toCaptcha();
     logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 'tk-1', randstr: '@abc', appid: '1' }));
     expect(Overlay.dialogs).toHaveLength(0);
     expect(logic.sendLabel).toBe('重新发送(60)');
-    await Promise.resolve();
-    expect(calls).toEqual([
-      { path: SEND, options: { data: { phone: PHONE, ticket: 'tk-1', randStr: '@abc' }, loading: true } },
-    ]);
-    expect(Object.keys(calls[0].options.data as object)).toEqual(['phone', 'ticket', 'randStr']);
+    await settle();
+    const calls = FakeHttp.callsTo(SEND);
+    expect(calls.map((c) => c.body)).toEqual([{ phone: PHONE, ticket: 'tk-1', randStr: '@abc' }]);
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(Object.keys(calls[0].body as object)).toEqual(['phone', 'ticket', 'randStr']);
   });
 
   it.each([
@@ -283,7 +293,6 @@ describe('send code and captcha', () => {
     ['ret as the text "0"', { ret: '0', ticket: 't', randstr: 'r' }],
     ['JSON without ret', 42],
   ])('%s closes the dialog and returns to idle without a toast', async (_name, message) => {
-    const calls = stubRequests();
     const logic = await toCaptcha();
     logic.onCaptchaMessage(JSON.stringify(message));
     expect(Overlay.dialogs).toHaveLength(0);
@@ -294,23 +303,22 @@ describe('send code and captcha', () => {
       '发送验证码',
     ]);
     expect(toasts()).toEqual([]);
-    expect(calls).toEqual([]);
+    expect(FakeHttp.calls).toEqual([]);
   });
 
   it('ignores a message that is not JSON, and every message after the first', async () => {
-    const calls = stubRequests({ [SEND]: { code: 200, msg: '' } });
+    replies({ [SEND]: { code: 200, msg: '' } });
     const logic = await toCaptcha();
     logic.onCaptchaMessage('not json {');
     expect(Overlay.dialogs).toHaveLength(1);
     logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 'a', randstr: 'b' }));
     logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 'c', randstr: 'd' }));
-    await Promise.resolve();
-    expect(calls).toHaveLength(1);
+    await settle();
+    expect(FakeHttp.callsTo(SEND).map((c) => c.body)).toEqual([{ phone: PHONE, ticket: 'a', randStr: 'b' }]);
   });
 
   it('closes a captcha that has not answered in 60 s as failed', async () => {
     jest.useFakeTimers();
-    stubRequests();
     const logic = await toCaptcha();
     jest.advanceTimersByTime(CAPTCHA_TIMEOUT_MS - 1);
     expect(Overlay.dialogs).toHaveLength(1);
@@ -325,7 +333,7 @@ describe('send code and captcha', () => {
 
   it('counts down "重新发送(60)" … "重新发送" after a sent code, and opens no captcha meanwhile', async () => {
     jest.useFakeTimers();
-    stubRequests({ [SEND]: { code: 200, msg: '验证码已发送' } });
+    replies({ [SEND]: { code: 200, msg: '验证码已发送' } });
     const logic = await toCaptcha();
     expect(logic.sendLabel).toBe('发送验证码');
     logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 't', randstr: 'r' }));
@@ -348,10 +356,10 @@ describe('send code and captcha', () => {
 
   it.each([
     ['a refused send shows msg and returns to idle', { code: 500, msg: '发送过于频繁' }, ['发送过于频繁']],
-    ['a send without reply returns to idle', null, []],
+    ['a send without reply returns to idle', { fail: 'connection' as const }, ['连接错误']],
   ])('%s', async (_name, reply, expected) => {
     jest.useFakeTimers();
-    stubRequests({ [SEND]: reply });
+    replies({ [SEND]: reply });
     const logic = await toCaptcha();
     logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 't', randstr: 'r' }));
     await jest.advanceTimersByTimeAsync(3000);
@@ -361,7 +369,7 @@ describe('send code and captcha', () => {
 
   it('stops the countdown when the page closes', async () => {
     jest.useFakeTimers();
-    stubRequests({ [SEND]: { code: 200, msg: '' } });
+    replies({ [SEND]: { code: 200, msg: '' } });
     const logic = await toCaptcha();
     logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 't', randstr: 'r' }));
     await jest.advanceTimersByTimeAsync(2000);
@@ -373,10 +381,9 @@ describe('send code and captcha', () => {
 });
 
 it('"跳过" continues as a guest on the root page, sending nothing', () => {
-  const calls = stubRequests();
   open().skip();
   expect(users.isLogin).toBe(false);
   expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
-  expect(calls).toEqual([]);
+  expect(FakeHttp.calls).toEqual([]);
   expect(secureData.size).toBe(0);
 });

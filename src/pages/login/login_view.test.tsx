@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeWebViews } from '@platform/webview/fake';
 import { Get } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
+import { FakeHttp } from '@/platform/http/fake';
 import { OverlayRoot } from '@/widgets/overlay_root';
 import { LoginLogic } from './login_logic';
 import { LoginPage } from './login_view';
-import { stubRequests } from './testing/http_stub';
 
 let unmount: () => void;
 
@@ -24,7 +24,7 @@ function renderPage() {
 afterEach(() => jest.restoreAllMocks());
 
 it('runs the captcha page in the dialog, a fresh load per opening, and acts on its message', async () => {
-  const calls = stubRequests({ '/drone-pay/app/account/sendLoginSms/': { code: 200, msg: '' } });
+  FakeHttp.on('POST', '/drone-pay/app/account/sendLoginSms/', { code: 200, msg: '' });
   const logic = renderPage();
   fireEvent.changeText(screen.getByTestId('login-phone'), '13912345678');
 
@@ -39,7 +39,7 @@ it('runs the captcha page in the dialog, a fresh load per opening, and acts on i
   expect(fakeWebViews.loads).toBe(2);
   await act(async () => fakeWebViews.post(JSON.stringify({ ret: 0, ticket: 'tk', randstr: 'rs' })));
   expect(screen.queryByTestId('captcha-webview')).toBeNull();
-  expect(calls.map((c) => c.path)).toEqual(['/drone-pay/app/account/sendLoginSms/']);
+  expect(FakeHttp.calls.map((c) => c.path)).toEqual(['/drone-pay/app/account/sendLoginSms/']);
   expect(screen.getByText(/重新发送/)).toBeTruthy();
   logic.onClose();
   logic.scope.dispose();

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
+import { AppTextInput } from '@/widgets/app_text_input';
 import { Tap } from '@/widgets/tap';
 import { Colors, argb } from '@/values/colors';
+import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { CaptchaDialog } from './captcha/captcha_dialog';
-import { LoginInput } from './login_input';
 import { LoginLogic } from './login_logic';
 import { openPolicy } from './policy_links';
 
@@ -38,7 +39,9 @@ const SendButton = observer(function SendButton({ logic }: { logic: LoginLogic }
       onPress={() => logic.onSendTap()}
       style={[styles.send, { backgroundColor: active ? GREEN : DARK }]}
     >
-      <AppText style={[styles.sendText, { color: active ? Colors.white : GREY }]}>{logic.sendLabel}</AppText>
+      <AppText style={active ? PageStyles.text_white_16sp_w400 : PageStyles.text_grey_16sp_w400}>
+        {logic.sendLabel}
+      </AppText>
     </Tap>
   );
 });
@@ -58,12 +61,16 @@ export const LoginPage = observer(function LoginPage() {
       {/* A tap anywhere outside the fields closes the keyboard. */}
       <Tap accessible={false} style={styles.backdrop} onPress={() => Keyboard.dismiss()} />
       <Tap testID="login-skip" style={styles.skip} onPress={() => logic.skip()}>
-        <AppText style={styles.skipText}>跳过</AppText>
+        <AppText style={PageStyles.text_grey_12sp_w400}>跳过</AppText>
       </Tap>
       <View style={styles.form} pointerEvents="box-none">
-        <AppText style={styles.title}>{pwdMode ? '密码登录' : '验证码登录'}</AppText>
-        {pwdMode && <AppText style={styles.note}>请在使用验证码登录并设置密码后使用</AppText>}
-        <LoginInput
+        <AppText style={PageStyles.text_white_26sp_w700}>{pwdMode ? '密码登录' : '验证码登录'}</AppText>
+        {pwdMode && (
+          <AppText style={[PageStyles.text_grey_12sp_w400, styles.note]}>
+            请在使用验证码登录并设置密码后使用
+          </AppText>
+        )}
+        <AppTextInput
           testID="login-phone"
           style={styles.gap}
           placeholder="请输入手机号"
@@ -72,7 +79,7 @@ export const LoginPage = observer(function LoginPage() {
           onChangeText={(t) => logic.setPhone(t)}
         />
         {pwdMode ? (
-          <LoginInput
+          <AppTextInput
             testID="login-password"
             style={styles.gap}
             placeholder="请输入密码"
@@ -82,7 +89,7 @@ export const LoginPage = observer(function LoginPage() {
           />
         ) : (
           <View style={[styles.codeRow, styles.gap]} pointerEvents="box-none">
-            <LoginInput
+            <AppTextInput
               testID="login-code"
               style={styles.code}
               placeholder="请输入验证码"
@@ -112,9 +119,9 @@ export const LoginPage = observer(function LoginPage() {
         <View style={styles.agreement} pointerEvents="box-none">
           <View style={styles.agreementLine}>
             <TickBox logic={logic} />
-            <AppText style={styles.grey}> 我已阅读并同意相关的</AppText>
+            <AppText style={PageStyles.text_grey_12sp_w400}> 我已阅读并同意相关的</AppText>
             <AppText
-              style={styles.link}
+              style={PageStyles.text_white_12sp_w400}
               testID="login-service-link"
               onPress={() => openPolicy('/ServiceAgreement')}
             >
@@ -123,15 +130,15 @@ export const LoginPage = observer(function LoginPage() {
           </View>
           <View style={styles.agreementLine}>
             <AppText
-              style={styles.link}
+              style={PageStyles.text_white_12sp_w400}
               testID="login-privacy-link"
               onPress={() => openPolicy('/PrivacyPolicy')}
             >
               《隐私政策》
             </AppText>
-            <AppText style={styles.grey}>及</AppText>
+            <AppText style={PageStyles.text_grey_12sp_w400}>及</AppText>
             <AppText
-              style={styles.link}
+              style={PageStyles.text_white_12sp_w400}
               testID="login-child-link"
               onPress={() => openPolicy('/ChildInformationProtection')}
             >
@@ -158,15 +165,12 @@ const styles = StyleSheet.create({
     paddingVertical: w(4),
     zIndex: 1,
   },
-  skipText: { color: GREY, fontSize: sp(12) },
   form: { marginTop: w(120), marginHorizontal: w(20), alignItems: 'stretch' },
-  title: { color: Colors.white, fontSize: sp(26), fontWeight: '700' },
-  note: { color: GREY, fontSize: sp(12), marginTop: w(8) },
+  note: { marginTop: w(8) },
   gap: { marginTop: w(20) },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   code: { width: w(170) },
   send: { height: w(60), flex: 1, marginLeft: w(12), alignItems: 'center', justifyContent: 'center' },
-  sendText: { fontSize: sp(16) },
   next: { height: w(60), marginTop: w(40), alignItems: 'center', justifyContent: 'center' },
   nextText: { fontSize: sp(18), fontWeight: '700' },
   mode: { alignSelf: 'center', marginTop: w(20), padding: w(4) },
@@ -177,6 +181,4 @@ const styles = StyleSheet.create({
   unticked: { borderWidth: 1, borderColor: Colors.white },
   ticked: { backgroundColor: GREEN },
   check: { color: Colors.white, fontSize: sp(11), fontWeight: '700', lineHeight: w(16) },
-  grey: { color: GREY, fontSize: sp(12) },
-  link: { color: Colors.white, fontSize: sp(12) },
 });

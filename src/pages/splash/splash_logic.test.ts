@@ -1,16 +1,24 @@
 import { fakeShell } from '@platform/app_shell/fake';
 import { fakeNetwork } from '@platform/connectivity/fake';
+import { FakeFileCache } from '@platform/file_cache/fake';
 import { fakeLocation } from '@platform/location/fake';
 import { fakeVideo } from '@platform/video/fake';
 import { fakeWeChat } from '@platform/wechat/fake';
 import { Overlay } from '@/common/overlay';
-import { stubRequests } from '@/pages/login/testing/http_stub';
+import { FakeHttp } from '@/platform/http/fake';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
+import { AppUtils } from '@/utils/app_util';
+import { CacheManagerUtil } from '@/utils/cache_manager_util';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { Storage } from '@/utils/storage';
 import { AppConfig } from '@/values/app_config';
 import { SplashLogic } from './splash_logic';
+
+const VIDEO = '/drone-pay/app/splash/video';
+const REFRESH = '/drone-pay/app/account/refresh';
+const OLD = 'https://cdn.example/old.mp4';
+const NEW = 'https://cdn.example/new.mp4';
 
 let nav: RecordingNav;
 
@@ -19,6 +27,14 @@ function start(): SplashLogic {
   logic.setAgreementRenderer(() => () => null);
   logic.onInit();
   return logic;
+}
+
+/** Puts a video into the cache, as an earlier start would have. */
+async function cached(url: string): Promise<string> {
+  FakeFileCache.replies.set(url, { body: 'video' });
+  const path = (await CacheManagerUtil.instance.downloadFile(url)).path;
+  FakeFileCache.downloads = [];
+  return path;
 }
 
 beforeEach(() => {
@@ -30,6 +46,8 @@ beforeEach(() => {
   fakeVideo.openGate = undefined;
   fakeShell.exited = 0;
   fakeWeChat.registrations.length = 0;
+  FakeFileCache.reset();
+  CacheManagerUtil.resetForTest();
   CrashReporter.resetForTest();
   Storage.remove('isShowAgreement');
   Storage.remove('videoUrl');
@@ -41,7 +59,6 @@ afterEach(() => {
 
 describe('agreement dialog', () => {
   it('shows after the first frame on a first start; the back key may not close it', () => {
-    stubRequests();
     const logic = start();
     expect(Overlay.dialogs).toHaveLength(0);
     logic.onReady();
@@ -50,7 +67,6 @@ describe('agreement dialog', () => {
   });
 
   it('"同意" closes it for good: the next start shows none', () => {
-    stubRequests();
     const first = start();
     first.onReady();
     first.acceptAgreement();
@@ -63,7 +79,6 @@ describe('agreement dialog', () => {
   });
 
   it('"拒绝" closes it and ends the app', () => {
-    stubRequests();
     const logic = start();
     logic.onReady();
     logic.rejectAgreement();
@@ -74,8 +89,7 @@ describe('agreement dialog', () => {
 });
 
 describe('splash video', () => {
-  it('polls every 100 ms while offline and opens the video once a connection is there', async () => {
-    stubRequests();
+  it('first start: polls every 100 ms while offline and opens the build video once connected', async () => {
     fakeNetwork.types = ['none'];
     start();
     await jest.advanceTimersByTimeAsync(1000);
@@ -85,7 +99,7 @@ describe('splash video', () => {
     fakeNetwork.types = ['wifi'];
     await jest.advanceTimersByTimeAsync(100);
     expect(player.opened).toEqual([
-      { source: expect.stringContaining('/media/videos/splash.mp4'), autoplay: true },
+      { source: 'http://backend.test/media/videos/splash.mp4', autoplay: true },
     ]);
     expect(player.loop).toBe(true);
     await jest.advanceTimersByTimeAsync(2000);
@@ -94,7 +108,6 @@ describe('splash video', () => {
   });
 
   it('opens the video once even when ticks fall while an opening is pending', async () => {
-    stubRequests();
     let release!: () => void;
     fakeVideo.openGate = new Promise<void>((r) => (release = r));
     start();
@@ -104,80 +117,105 @@ describe('splash video', () => {
     expect(fakeVideo.players[0].opened).toHaveLength(1);
   });
 
-  it('plays the address the back end announced on an earlier start', async () => {
-    stubRequests();
-    Storage.set('videoUrl', 'https://cdn.example/announced.mp4');
-    start();
-    await jest.advanceTimersByTimeAsync(100);
-    expect(fakeVideo.players[0].opened[0].source).toBe('https://cdn.example/announced.mp4');
-  });
-
   it('plays the development address in the development environment', () => {
     const logic = start();
     expect(AppConfig.appEnvironment).toBe('development');
-    expect(logic.videoSource).toBe(logic.devVideoUrl);
+    expect(logic.environmentVideoUrl).toBe(logic.devVideoUrl);
   });
 
   it.each([
-    [
-      'a new address is stored for the next start',
-      { code: 200, msg: '', data: 'https://cdn.example/new.mp4' },
-      'https://cdn.example/new.mp4',
-    ],
-    [
-      'a refused lookup changes nothing',
-      { code: 500, msg: 'x', data: 'https://cdn.example/new.mp4' },
-      'https://cdn.example/old.mp4',
-    ],
-    ['a reply without an address changes nothing', { code: 200, msg: '' }, 'https://cdn.example/old.mp4'],
-    [
-      'a reply that is not a text changes nothing',
-      { code: 200, msg: '', data: { url: 'x' } },
-      'https://cdn.example/old.mp4',
-    ],
-    ['no reply changes nothing', null, 'https://cdn.example/old.mp4'],
-  ])('GET splash video: %s', async (_name, reply, stored) => {
-    Storage.set('videoUrl', 'https://cdn.example/old.mp4');
-    const calls = stubRequests({ '/drone-pay/app/splash/video': reply });
+    ['already cached: plays the local file without a download', true, []],
+    ['not cached yet: fetches it into the cache and plays the local file', false, [OLD]],
+  ])('the announced video, %s', async (_name, inCache, downloads) => {
+    const path = inCache ? await cached(OLD) : '/cache/customCacheKey/';
+    FakeFileCache.replies.set(OLD, { body: 'video' });
+    Storage.set('videoUrl', OLD);
+    const logic = start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(FakeFileCache.downloads).toEqual(downloads);
+    expect(logic.videoPath).toContain(path);
+    expect(fakeVideo.players[0].opened).toEqual([{ source: logic.videoPath, autoplay: true }]);
+    expect(fakeVideo.players[0].loop).toBe(true);
+    expect(logic.pollTimer).toBeNull();
+  });
+
+  it('an announced video that cannot be fetched falls back to the build video', async () => {
+    Storage.set('videoUrl', OLD);
+    const logic = start();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(logic.videoPath).toBeNull();
+    expect(fakeVideo.players[0].opened).toEqual([{ source: logic.devVideoUrl, autoplay: true }]);
+  });
+
+  it('a new address plays from the cache on the next start, the old one on this start', async () => {
+    await cached(OLD);
+    FakeFileCache.replies.set(NEW, { body: 'new video' });
+    Storage.set('videoUrl', OLD);
+    FakeHttp.on('GET', VIDEO, { code: 200, msg: '', data: NEW });
+    const first = start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fakeVideo.players[0].opened[0].source).toBe(first.videoPath);
+    expect(FakeFileCache.downloads).toEqual([NEW]);
+    first.onClose();
+    first.scope.dispose();
+
+    const second = start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(FakeFileCache.downloads).toEqual([NEW]);
+    expect(second.videoPath).not.toBe(first.videoPath);
+    expect(fakeVideo.players[1].opened[0].source).toBe(second.videoPath);
+  });
+
+  it.each([
+    ['the address already stored: nothing is downloaded', { code: 200, msg: '', data: OLD }],
+    ['a refused lookup changes nothing', { code: 500, msg: 'x', data: NEW }],
+    ['a reply without an address changes nothing', { code: 200, msg: '' }],
+    ['a reply that is not a text changes nothing', { code: 200, msg: '', data: { url: NEW } }],
+    ['no reply changes nothing', { fail: 'connection' as const }],
+  ])('GET splash video: %s', async (_name, reply) => {
+    await cached(OLD);
+    Storage.set('videoUrl', OLD);
+    FakeHttp.on('GET', VIDEO, reply);
     start();
     await jest.advanceTimersByTimeAsync(0);
-    expect(calls.find((c) => c.path === '/drone-pay/app/splash/video')?.options).toEqual({ type: 'get' });
-    expect(Storage.get('videoUrl')).toBe(stored);
+    expect(FakeHttp.callsTo(VIDEO)).toEqual([expect.objectContaining({ method: 'GET' })]);
+    expect(Storage.get('videoUrl')).toBe(OLD);
+    expect(FakeFileCache.downloads).toEqual([]);
   });
 });
 
 describe('"探索飞行"', () => {
   it.each([
     ['a live sign-in goes to the root page', { code: 200, msg: '' }, '/root'],
-    ['an expired one to the sign-in page', { code: 402, msg: '' }, '/login'],
+    // The client's own handler replaces the stack; the page does not do it a second time.
+    ['an expired one to the sign-in page, once', { code: 402, msg: '' }, '/login'],
     ['any other code to the sign-in page', { code: 500, msg: '' }, '/login'],
-    ['no reply to the sign-in page', null, '/login'],
+    ['no reply to the sign-in page', { fail: 'connection' as const }, '/login'],
   ])('%s', async (_name, reply, route) => {
-    const calls = stubRequests({ '/drone-pay/app/account/refresh': reply });
+    FakeHttp.on('POST', REFRESH, reply);
+    const loading = jest.spyOn(AppUtils, 'loadingShow');
     const logic = start();
     await logic.explore();
     expect(fakeLocation.locationConsent).toBe(true);
     expect(fakeLocation.mapConsent).toBe(true);
-    expect(calls.find((c) => c.path === '/drone-pay/app/account/refresh')?.options).toEqual({
-      data: {},
-      loading: true,
-    });
+    expect(FakeHttp.callsTo(REFRESH).map((c) => c.body)).toEqual([{}]);
+    expect(loading).toHaveBeenCalledTimes(1);
     expect(nav.calls).toEqual([{ op: 'replaceAll', name: route, arg: undefined }]);
   });
 
   it('sends one refresh for a double tap', async () => {
-    const calls = stubRequests({ '/drone-pay/app/account/refresh': { code: 200, msg: '' } });
+    FakeHttp.on('POST', REFRESH, { code: 200, msg: '' });
     const logic = start();
     await Promise.all([logic.explore(), logic.explore()]);
-    expect(calls.filter((c) => c.path === '/drone-pay/app/account/refresh')).toHaveLength(1);
+    expect(FakeHttp.callsTo(REFRESH)).toHaveLength(1);
     expect(nav.calls).toHaveLength(1);
   });
 });
 
 it('closing starts the crash reporter, registers WeChat and releases the player and the poll', async () => {
-  stubRequests();
   fakeNetwork.types = ['none'];
   const logic = start();
+  await jest.advanceTimersByTimeAsync(0);
   logic.onClose();
   logic.scope.dispose();
   expect(CrashReporter.started).toBe(true);

@@ -7,9 +7,9 @@ import { wechat } from '@platform/wechat';
 import { Overlay } from '@/common/overlay';
 import { Scope, type Disposer } from '@/common/scope';
 import type { Controller } from '@/common/controller';
-import { backendAddress } from '@/pages/login/backend_address';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
+import { CacheManagerUtil } from '@/utils/cache_manager_util';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
 import { LocationPlugin, LocationUtil } from '@/utils/location_util';
@@ -30,10 +30,11 @@ export class SplashLogic implements Controller {
   readonly scope = new Scope();
   player: VideoPlayer | null = null;
   pollTimer: Disposer | null = null;
-  /** Local path of a cached splash video (none: the video is played from its address). */
+  /** Local path of the cached splash video; none: the build's own video is played from its address. */
   videoPath: string | null = null;
-  readonly devVideoUrl = AppConfig.splashVideoDevUrl || backendAddress(DEFAULT_VIDEO_PATH);
-  readonly prodVideoUrl = AppConfig.splashVideoProdUrl || backendAddress(DEFAULT_VIDEO_PATH);
+  readonly devVideoUrl = AppConfig.splashVideoDevUrl || HttpUtils.baseUrl() + DEFAULT_VIDEO_PATH;
+  readonly prodVideoUrl = AppConfig.splashVideoProdUrl || HttpUtils.baseUrl() + DEFAULT_VIDEO_PATH;
+  /** The address the back end announced last; it plays once it is in the cache. */
   readonly storedVideoUrl: string = Storage.getString('videoUrl');
   agreementDialogId: number | null = null;
   refreshing = false;
@@ -57,11 +58,6 @@ export class SplashLogic implements Controller {
     return AppConfig.appEnvironment === 'production' ? this.prodVideoUrl : this.devVideoUrl;
   }
 
-  /** What plays: the address the back end announced last, else the build's own video. */
-  get videoSource(): string {
-    return this.videoPath ?? (this.storedVideoUrl || this.environmentVideoUrl);
-  }
-
   /** The page hands over how the agreement dialog looks before the first frame. */
   setAgreementRenderer(render: AgreementDialogRenderer): void {
     this.renderAgreement = render;
@@ -69,10 +65,18 @@ export class SplashLogic implements Controller {
 
   onInit(): void {
     this.player = videoService.createPlayer();
-    if (this.videoPath) {
-      void this.openVideo(this.videoPath);
+    void this.startVideo();
+  }
+
+  private async startVideo(): Promise<void> {
+    const path = await new CacheManagerUtil().downloadAndCacheVideo(this.storedVideoUrl);
+    if (this.scope.closed) return;
+    this.videoPath = path;
+    if (path) {
+      void this.openVideo(path);
     } else {
-      // Played from its address, so it waits for a connection.
+      // First start, or the announced video could not be fetched: the build's own video, played
+      // from its address, so it waits for a connection.
       this.pollTimer = this.scope.interval(() => void this.pollTick(), POLL_MS);
     }
     void this.lookUpSplashVideo();
@@ -99,7 +103,7 @@ export class SplashLogic implements Controller {
     try {
       const online = await AppUtils.isConnection();
       if (this.scope.closed || !online) return;
-      await this.openVideo(this.videoSource);
+      await this.openVideo(this.environmentVideoUrl);
       if (this.scope.closed) return;
       this.stopPoll();
     } finally {
@@ -120,11 +124,16 @@ export class SplashLogic implements Controller {
     this.pollTimer = null;
   }
 
+  /** A newly announced address is stored and fetched into the cache, for the next start. */
   private async lookUpSplashVideo(): Promise<void> {
     const res = await HttpUtils.request('/drone-pay/app/splash/video', { type: 'get' });
-    // Stored even after the page has gone: it is for the next start.
+    // Also after the page has gone: it is for the next start.
     if (res?.code !== 200 || typeof res.data !== 'string' || res.data === '') return;
-    if (res.data !== this.storedVideoUrl) Storage.set('videoUrl', res.data);
+    if (res.data === this.storedVideoUrl) return;
+    Storage.set('videoUrl', res.data);
+    void CacheManagerUtil.instance.downloadFile(res.data).catch(() => {
+      // Not fetched now: the next start tries again through the cache.
+    });
   }
 
   showAgreementDialog(): void {
@@ -166,7 +175,10 @@ export class SplashLogic implements Controller {
 
   async refreshToken(): Promise<void> {
     const res = await HttpUtils.request('/drone-pay/app/account/refresh', { data: {}, loading: true });
-    // Also after a 402, whose handler already went to "/login": the page is left either way.
-    AppNav.replaceAll(res?.code === 200 ? '/root' : '/login');
+    const target = res?.code === 200 ? '/root' : '/login';
+    // After a 402 the client's own handler has already gone to "/login"; replacing it again
+    // would slide the sign-in page in a second time.
+    if (target === '/login' && AppNav.currentRoute() === '/login') return;
+    AppNav.replaceAll(target);
   }
 }

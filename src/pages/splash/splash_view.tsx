@@ -1,23 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { useLogic } from '@/common/screen';
 import { openPolicy } from '@/pages/login/policy_links';
 import { AppText } from '@/widgets/app_text';
+import { assetSource } from '@/widgets/app_assets';
 import { Tap } from '@/widgets/tap';
 import { Colors, argb } from '@/values/colors';
+import { PageStyles } from '@/values/page_styles';
 import { ScreenUtil, sp, w } from '@/values/screen';
 import { SplashLogic } from './splash_logic';
 
 const LINK = argb(0xff33c85a);
 
+/**
+ * The agreement card. Not the shared dialog card: it is narrower and of fixed height, and its
+ * text scrolls and carries the two policy links.
+ */
 function AgreementDialog({ logic }: { logic: SplashLogic }) {
   return (
     <View style={styles.card} testID="agreement-dialog">
-      <AppText style={styles.title}>用户协议及隐私政策</AppText>
+      <AppText style={[PageStyles.text_white_16sp_w400, styles.center]}>用户协议及隐私政策</AppText>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <AppText style={styles.body}>
+        <AppText style={PageStyles.text_white_12sp_w400}>
           感谢您选择KestrovaAPP！我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益、在您使用我们产品前，请务必审慎阅读
           <AppText
             style={styles.link}
@@ -43,14 +49,14 @@ function AgreementDialog({ logic }: { logic: SplashLogic }) {
           testID="agreement-reject"
           onPress={() => logic.rejectAgreement()}
         >
-          <AppText style={styles.buttonText}>拒绝</AppText>
+          <AppText style={PageStyles.text_white_18sp_w700}>拒绝</AppText>
         </Tap>
         <Tap
           style={[styles.button, styles.accept]}
           testID="agreement-accept"
           onPress={() => logic.acceptAgreement()}
         >
-          <AppText style={styles.buttonText}>同意</AppText>
+          <AppText style={PageStyles.text_white_18sp_w700}>同意</AppText>
         </Tap>
       </View>
     </View>
@@ -82,15 +88,17 @@ export const SplashPage = observer(function SplashPage() {
           />
         )}
       </View>
-      {/* Stand-ins for the logo and the product-name pictures, at their sizes. */}
       <View style={styles.brand} pointerEvents="none">
-        <View style={styles.logo} testID="splash-logo" />
-        <View style={styles.name}>
-          <AppText style={styles.nameText}>Kestrova</AppText>
-        </View>
+        <Image
+          source={assetSource('assets/images/new_ic_logo.png')}
+          style={styles.logo}
+          accessibilityLabel="Kestrova"
+          testID="splash-logo"
+        />
+        <Image source={assetSource('assets/images/krva_text.png')} style={styles.name} resizeMode="contain" />
       </View>
       <Tap style={styles.explore} testID="splash-explore" onPress={() => logic.explore()}>
-        <AppText style={styles.exploreText}>探索飞行</AppText>
+        <AppText style={PageStyles.text_white_18sp_w700}>探索飞行</AppText>
       </Tap>
     </View>
   );
@@ -110,9 +118,8 @@ const styles = StyleSheet.create({
   },
   video: { width: '100%', maxHeight: '100%' },
   brand: { position: 'absolute', top: w(240), alignItems: 'center' },
-  logo: { width: w(90), height: w(90), borderRadius: w(20), borderWidth: w(2), borderColor: Colors.white },
-  name: { width: w(110), height: w(55), marginTop: w(6), alignItems: 'center', justifyContent: 'center' },
-  nameText: { color: Colors.white, fontSize: sp(20), fontWeight: '700' },
+  logo: { width: w(90), height: w(90) },
+  name: { width: w(110), height: w(55), marginTop: w(6) },
   explore: {
     position: 'absolute',
     bottom: w(145),
@@ -121,7 +128,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(110),
     paddingVertical: w(12),
   },
-  exploreText: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
   card: {
     backgroundColor: Colors.dialogCard,
     borderRadius: w(22),
@@ -132,14 +138,18 @@ const styles = StyleSheet.create({
     paddingTop: w(16),
     paddingBottom: w(14),
   },
-  title: { color: Colors.white, fontSize: sp(16), fontWeight: '400', textAlign: 'center' },
+  center: { textAlign: 'center' },
   scroll: { flex: 1, marginTop: w(10) },
   scrollContent: { alignItems: 'flex-start' },
-  body: { color: Colors.white, fontSize: sp(12), fontWeight: '400', textAlign: 'left' },
   link: { color: LINK, fontSize: sp(12) },
-  buttons: { flexDirection: 'row', marginTop: w(12), gap: w(12) },
-  button: { flex: 1, height: w(38), borderRadius: w(14), alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', marginTop: w(12), gap: w(15) },
+  button: {
+    flex: 1,
+    paddingVertical: w(8),
+    borderRadius: w(14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   reject: { backgroundColor: Colors.cancelButton },
   accept: { backgroundColor: Colors.confirmButton },
-  buttonText: { color: Colors.white, fontSize: sp(16), fontWeight: '700' },
 });

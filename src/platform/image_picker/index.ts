@@ -29,17 +29,6 @@ async function scaledDown(asset: ImagePicker.ImagePickerAsset, maxWidth: number)
 }
 
 export const imagePicker = {
-  async cameraPermission() {
-    const now = await ImagePicker.getCameraPermissionsAsync();
-    if (now.granted) return true;
-    return (await ImagePicker.requestCameraPermissionsAsync()).granted;
-  },
-  async photosPermission() {
-    const ok = (r: ImagePicker.MediaLibraryPermissionResponse) =>
-      r.granted || r.accessPrivileges === 'limited';
-    if (ok(await ImagePicker.getMediaLibraryPermissionsAsync())) return true;
-    return ok(await ImagePicker.requestMediaLibraryPermissionsAsync());
-  },
   async takePhoto({ maxWidth }: { maxWidth: number }) {
     const result = await ImagePicker.launchCameraAsync({
       mediaTypes: 'images',

@@ -47,9 +47,6 @@ function keep(blob: Blob, name: string): PickedImage {
 }
 
 export const imagePicker = {
-  // The browser's own file chooser needs no permission.
-  cameraPermission: async () => true,
-  photosPermission: async () => true,
   async takePhoto({ maxWidth }: { maxWidth: number }) {
     const file = await chooseFile(true);
     if (!file) return null;

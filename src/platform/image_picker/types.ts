@@ -8,12 +8,11 @@ export interface PickedImage {
   size: number;
 }
 
-/** The platform's camera and album pickers for single pictures. */
+/**
+ * The platform's camera and album pickers for single pictures. Access is asked for beforehand,
+ * through `PermissionUtil`.
+ */
 export interface ImagePickerService {
-  /** Camera access: true at once when granted, else asks the system once. */
-  cameraPermission(): Promise<boolean>;
-  /** Album access (full or limited): true at once when granted, else asks the system once. */
-  photosPermission(): Promise<boolean>;
   /** The rear camera; the picture scaled down to at most `maxWidth` pixels wide. Null: cancelled. */
   takePhoto(options: { maxWidth: number }): Promise<PickedImage | null>;
   /** One picture from the album, as it is. Null: cancelled. */

@@ -1,12 +1,12 @@
+import { HttpUtils } from '@/utils/http_utils';
 import { AppConfig } from '@/values/app_config';
-import { backendAddress } from '../backend_address';
 
 /** The channel the captcha page posts its result on. */
 export const CAPTCHA_CHANNEL = 'AppJSBridge';
 
 /** The captcha service's script: the configured one, else the local back end's stand-in. */
 export function captchaScriptUrl(): string {
-  return AppConfig.captchaScriptUrl || backendAddress('/captcha/captcha.js');
+  return AppConfig.captchaScriptUrl || `${HttpUtils.baseUrl()}/captcha/captcha.js`;
 }
 
 function htmlAttribute(text: string): string {

@@ -8,6 +8,7 @@ import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
 import { HttpUtils } from '@/utils/http_utils';
+import { PermissionUtil } from '@/utils/permission_util';
 
 /** Pictures above this size are refused before any upload. */
 export const MAX_IMAGE_BYTES = 5_242_880;
@@ -29,6 +30,13 @@ function validityType(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
   return undefined;
+}
+
+/** Runs a permission operation; true when it granted access (its action ran). */
+async function granted(operation: (action: () => void) => Promise<void>): Promise<boolean> {
+  let ran = false;
+  await operation(() => (ran = true));
+  return ran;
 }
 
 /**
@@ -64,15 +72,15 @@ export class RealNameAuthenticationLogic implements Controller {
     this.currentSide = side;
   }
 
-  /** "拍照": camera access, then the camera. */
+  /** "拍照": camera access (with its dialogs), then the camera. */
   async takePhoto(): Promise<void> {
-    if (!(await imagePicker.cameraPermission()) || this.scope.closed) return;
+    if (!(await granted(PermissionUtil.camera)) || this.scope.closed) return;
     await this.usePicture(await this.getImageFromCamera());
   }
 
-  /** "从相册选择": album access, then the album. */
+  /** "从相册选择": album access (with its dialogs), then the album. */
   async pickPhoto(): Promise<void> {
-    if (!(await imagePicker.photosPermission()) || this.scope.closed) return;
+    if (!(await granted(PermissionUtil.photos)) || this.scope.closed) return;
     await this.usePicture(await this.getImageFromGallery());
   }
 

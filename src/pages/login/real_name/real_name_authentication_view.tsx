@@ -3,8 +3,11 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Overlay } from '@/common/overlay';
 import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
+import { assetSource } from '@/widgets/app_assets';
+import { AppTextInput } from '@/widgets/app_text_input';
 import { Tap } from '@/widgets/tap';
 import { Colors, argb } from '@/values/colors';
+import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { RealNameAuthenticationLogic } from './real_name_authentication_logic';
 
@@ -19,15 +22,15 @@ function SourceSheet({ logic, close }: { logic: RealNameAuthenticationLogic; clo
   };
   return (
     <View style={styles.sheet} testID="id-source-sheet">
-      <AppText style={styles.sheetTitle}>上传身份证</AppText>
+      <AppText style={[PageStyles.text_white_18sp_w700, styles.center]}>上传身份证</AppText>
       <Tap style={styles.sheetRow} testID="id-source-camera" onPress={choose(() => logic.takePhoto())}>
-        <AppText style={styles.sheetRowText}>拍照</AppText>
+        <AppText style={PageStyles.text_white_16sp_w400}>拍照</AppText>
       </Tap>
       <Tap style={styles.sheetRow} testID="id-source-gallery" onPress={choose(() => logic.pickPhoto())}>
-        <AppText style={styles.sheetRowText}>从相册选择</AppText>
+        <AppText style={PageStyles.text_white_16sp_w400}>从相册选择</AppText>
       </Tap>
       <Tap style={styles.sheetCancel} testID="id-source-cancel" onPress={close}>
-        <AppText style={styles.sheetRowText}>取消</AppText>
+        <AppText style={PageStyles.text_white_16sp_w400}>取消</AppText>
       </Tap>
     </View>
   );
@@ -44,11 +47,14 @@ export function buildChooseImage(logic: RealNameAuthenticationLogic): void {
 function IdCard({
   testID,
   path,
+  sample,
   label,
   onPress,
 }: {
   testID: string;
   path: string;
+  /** The sample picture shown until a picture is chosen. */
+  sample: string;
   label: string;
   onPress: () => void;
 }) {
@@ -62,27 +68,31 @@ function IdCard({
           testID={`${testID}-image`}
         />
       ) : (
-        // Stands in for the card-side sample picture.
-        <View style={[styles.cardImage, styles.placeholder]} testID={`${testID}-placeholder`}>
-          <AppText style={styles.placeholderText}>+</AppText>
-        </View>
+        <Image
+          source={assetSource(sample)}
+          style={styles.cardImage}
+          resizeMode="contain"
+          testID={`${testID}-sample`}
+        />
       )}
-      <AppText style={styles.cardLabel}>
+      <AppText style={[PageStyles.text_grey_14sp_w400, styles.cardLabel]}>
         点击拍摄<AppText style={styles.green}>{label}</AppText>
       </AppText>
     </Tap>
   );
 }
 
+/** A label over a one-line field that only the recognition fills: it cannot be typed into. */
 function Field({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.row}>
-      <AppText style={styles.rowLabel}>{label}</AppText>
-      <View style={styles.fieldBox}>
-        <AppText style={styles.fieldText} numberOfLines={1} testID={testID}>
-          {value}
-        </AppText>
-      </View>
+      <AppText style={[PageStyles.text_grey_14sp_w400, styles.rowLabel]}>{label}</AppText>
+      <AppTextInput
+        value={value}
+        editable={false}
+        style={[PageStyles.text_white_16sp_w400, styles.field]}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -96,25 +106,39 @@ export const RealNameAuthenticationPage = observer(function RealNameAuthenticati
   return (
     <View style={styles.page} testID="page-real-name">
       <Tap testID="real-name-skip" style={styles.skip} onPress={() => logic.skip()}>
-        <AppText style={styles.skipText}>跳过</AppText>
+        <AppText style={PageStyles.text_grey_12sp_w400}>跳过</AppText>
       </Tap>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <AppText style={styles.title}>实名认证</AppText>
-        <AppText style={styles.intro} numberOfLines={3}>
+        <AppText style={[PageStyles.text_grey_16sp_w400, styles.intro]} numberOfLines={3}>
           根据国家民航管理局规定，驾驶飞行器需实名认证。我们郑重承诺保证您的个人信息安全。
         </AppText>
         <View style={styles.cards}>
-          <IdCard testID="id-front" path={logic.frontImagePath} label=" 人像面" onPress={choose('front')} />
-          <IdCard testID="id-back" path={logic.backImagePath} label=" 国徽面" onPress={choose('back')} />
+          <IdCard
+            testID="id-front"
+            path={logic.frontImagePath}
+            sample="assets/images/frontal.png"
+            label=" 人像面"
+            onPress={choose('front')}
+          />
+          <IdCard
+            testID="id-back"
+            path={logic.backImagePath}
+            sample="assets/images/reverse.png"
+            label=" 国徽面"
+            onPress={choose('back')}
+          />
         </View>
         <Field label="姓名" value={logic.nameField} testID="real-name-name" />
         <Field label="证件号" value={logic.idCardField} testID="real-name-id-card" />
         <Field label="证件有效期" value={logic.validityField} testID="real-name-validity" />
-        <AppText style={styles.reqTitle}>证件要求</AppText>
-        <AppText style={styles.reqText}>证件照不清晰或信息不匹配，实名认证将被驳回。</AppText>
+        <AppText style={[PageStyles.text_white_16sp_w400, styles.reqTitle]}>证件要求</AppText>
+        <AppText style={[PageStyles.text_grey_12sp_w400, styles.reqText]}>
+          证件照不清晰或信息不匹配，实名认证将被驳回。
+        </AppText>
       </ScrollView>
       <Tap style={styles.next} testID="real-name-next" onPress={() => logic.submit()}>
-        <AppText style={styles.nextText}>下一步</AppText>
+        <AppText style={PageStyles.text_white_18sp_w700}>下一步</AppText>
       </Tap>
     </View>
   );
@@ -130,31 +154,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(12),
     paddingVertical: w(4),
   },
-  skipText: { color: GREY, fontSize: sp(12) },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: w(20) },
   title: { color: Colors.white, fontSize: sp(30), fontWeight: '700', marginTop: w(20) },
-  intro: { color: GREY, fontSize: sp(16), marginTop: w(12) },
+  intro: { marginTop: w(12) },
   cards: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(24), gap: w(15) },
   card: { flex: 1, backgroundColor: CARD, borderRadius: 12, alignItems: 'center', paddingVertical: w(16) },
   cardImage: { width: w(120), height: w(80) },
-  placeholder: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: GREY,
-    borderRadius: w(6),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  placeholderText: { color: GREY, fontSize: sp(28) },
-  cardLabel: { color: GREY, fontSize: sp(14), marginTop: w(10) },
+  cardLabel: { marginTop: w(10) },
   green: { color: GREEN },
   row: { marginTop: w(16) },
-  rowLabel: { color: GREY, fontSize: sp(14), marginBottom: w(8) },
-  fieldBox: { height: w(60), backgroundColor: CARD, justifyContent: 'center', paddingHorizontal: w(16) },
-  fieldText: { color: Colors.white, fontSize: sp(16) },
-  reqTitle: { color: Colors.white, fontSize: sp(16), marginTop: w(24) },
-  reqText: { color: GREY, fontSize: sp(12), marginTop: w(8) },
+  rowLabel: { marginBottom: w(8) },
+  field: { backgroundColor: CARD },
+  reqTitle: { marginTop: w(24) },
+  reqText: { marginTop: w(8) },
   next: {
     height: w(50),
     marginBottom: w(40),
@@ -162,7 +175,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextText: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
   sheet: {
     backgroundColor: CARD,
     borderRadius: w(26),
@@ -171,9 +183,8 @@ const styles = StyleSheet.create({
     paddingVertical: w(20),
     paddingHorizontal: w(20),
   },
-  sheetTitle: { color: Colors.white, fontSize: sp(18), fontWeight: '700', textAlign: 'center' },
+  center: { textAlign: 'center' },
   sheetRow: { height: w(50), alignItems: 'center', justifyContent: 'center', marginTop: w(8) },
-  sheetRowText: { color: Colors.white, fontSize: sp(16) },
   sheetCancel: {
     height: w(46),
     marginTop: w(12),

@@ -1,13 +1,16 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeLocation } from '@platform/location/fake';
+import { fakePermissions } from '@platform/permissions/fake';
+import { Overlay } from '@/common/overlay';
+import { OverlayRoot } from '@/widgets/overlay_root';
 import { wgs84ToBd09 } from './coord_convert';
 import { LocationPlugin, LocationUtil, type LocationResult } from './location_util';
 
 beforeEach(() => {
   new LocationUtil().stopLocation();
+  fakePermissions.reset();
+  fakePermissions.states.location = 'granted';
   Object.assign(fakeLocation, {
-    granted: true,
-    grantOnRequest: true,
-    permissionRequests: 0,
     locationConsent: undefined,
     mapConsent: undefined,
     starts: [],
@@ -25,7 +28,8 @@ describe('LocationUtil', () => {
   it('with access already granted, starts at once with a fix every 2000 ms and hands out BD-09', async () => {
     const results: LocationResult[] = [];
     await new LocationUtil().getCurrentLocation((r) => results.push(r));
-    expect(fakeLocation.permissionRequests).toBe(0);
+    expect(Overlay.dialogs).toHaveLength(0);
+    expect(fakePermissions.calls).toEqual(['status location']);
     expect(fakeLocation.starts).toEqual([expect.objectContaining({ intervalMs: 2000, highAccuracy: true })]);
 
     const gps = { latitude: 30.2741, longitude: 120.1551 };
@@ -33,15 +37,27 @@ describe('LocationUtil', () => {
     expect(results).toEqual([wgs84ToBd09(gps)]);
   });
 
-  it('asks for access when it is missing, and starts nothing when it is refused', async () => {
-    fakeLocation.granted = false;
-    fakeLocation.grantOnRequest = false;
+  it.each([
+    ['granted in the prompt: starts', 'granted', 'confirm', true],
+    ['refused in the prompt: nothing starts', 'denied', 'confirm', false],
+    ['rationale cancelled: nothing is asked or started', undefined, 'cancel', false],
+  ] as const)('without access, asks through the rationale dialog; %s', async (_name, answer, press, runs) => {
+    fakePermissions.states.location = 'undetermined';
+    if (answer) fakePermissions.answers.location = answer;
+    render(<OverlayRoot />);
     const results: LocationResult[] = [];
-    await new LocationUtil().getCurrentLocation((r) => results.push(r));
-    expect(fakeLocation.permissionRequests).toBe(1);
-    expect(fakeLocation.running).toBe(false);
+    const asking = new LocationUtil().getCurrentLocation((r) => results.push(r));
+    await screen.findByTestId('permission-dialog');
+    fireEvent.press(screen.getByTestId(`permission-dialog-${press}`));
+    if (answer === 'denied') fireEvent.press(await screen.findByTestId('permission-denied-dialog-cancel'));
+    await asking;
+    expect(fakePermissions.calls.filter((c) => c.startsWith('request'))).toEqual(
+      answer ? ['request location'] : [],
+    );
+    expect(fakeLocation.running).toBe(runs);
     fakeLocation.emit({ latitude: 30, longitude: 120 });
-    expect(results).toEqual([]);
+    expect(results).toHaveLength(runs ? 1 : 0);
+    screen.unmount();
   });
 
   it('stopLocation through a new utility stops the location another one started', async () => {

@@ -1,15 +1,18 @@
 import { useContext } from 'react';
-// The shared text field is not in this branch yet; this one keeps the theme font like AppText.
-// eslint-disable-next-line no-restricted-imports
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { FontFamilyContext } from '@/widgets/app_text';
 import { argb } from '@/values/colors';
-import { sp, w } from '@/values/screen';
+import { PageStyles } from '@/values/page_styles';
+import { w } from '@/values/screen';
+import { FontFamilyContext } from './app_text';
 
 const GREEN = argb(0xff33c85a);
 
-/** One line in a dark box: white text, green cursor, the keyboard's done action. */
-export function LoginInput({ style, ...rest }: TextInputProps) {
+/**
+ * The app's text field, used instead of RN TextInput so that the theme's font applies: one line
+ * in a dark box, white text, a green cursor and the keyboard's done action. No length limit or
+ * filter: forms check their texts when they are submitted.
+ */
+export function AppTextInput({ style, ...rest }: TextInputProps) {
   const family = useContext(FontFamilyContext);
   return (
     <TextInput
@@ -21,7 +24,7 @@ export function LoginInput({ style, ...rest }: TextInputProps) {
       autoCapitalize="none"
       underlineColorAndroid="transparent"
       {...rest}
-      style={[styles.field, family ? { fontFamily: family } : null, style]}
+      style={[PageStyles.text_white_18sp_w400, styles.field, family ? { fontFamily: family } : null, style]}
     />
   );
 }
@@ -30,10 +33,10 @@ const styles = StyleSheet.create({
   field: {
     height: w(60),
     backgroundColor: argb(0xff212121),
-    color: '#ffffff',
-    fontSize: sp(18),
     paddingHorizontal: w(16),
     borderWidth: 0,
+    // A solid outline of no width: the browser's own focus ring ("auto") ignores the width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -1,0 +1,43 @@
+import { Overlay, type DialogOptions } from '@/common/overlay';
+import { AppNav } from './app_nav';
+import { RecordingNav } from './fake_nav';
+
+describe('AppNav.back', () => {
+  let nav: RecordingNav;
+  beforeEach(() => {
+    nav = new RecordingNav('/root');
+    nav.push('/Setting');
+    AppNav.setDriver(nav);
+  });
+
+  const open = (name: string, options: DialogOptions, closed: string[]) =>
+    Overlay.openDialog(() => name, { ...options, onClose: () => closed.push(name) });
+
+  it.each<[string, DialogOptions[], string[], string[]]>([
+    ['no dialog: pops the page', [], [], ['/root']],
+    ['a dialog that allows it: closes only the dialog', [{}], ['d0'], ['/root', '/Setting']],
+    ['a sheet: closes only the sheet', [{ sheet: true }], ['d0'], ['/root', '/Setting']],
+    ['a dialog that refuses it: nothing closes', [{ dismissOnBack: false }], [], ['/root', '/Setting']],
+    [
+      'a refusing dialog over a closable one: neither closes',
+      [{}, { dismissOnBack: false }],
+      [],
+      ['/root', '/Setting'],
+    ],
+    [
+      'a closable dialog over a refusing one: only the top closes',
+      [{ dismissOnBack: false }, {}],
+      ['d1'],
+      ['/root', '/Setting'],
+    ],
+  ])('%s', (_name, dialogs, closedExpected, stack) => {
+    const closed: string[] = [];
+    dialogs.forEach((options, i) => open(`d${i}`, options, closed));
+    nav.calls = [];
+    AppNav.back();
+    expect(closed).toEqual(closedExpected);
+    expect(Overlay.dialogs).toHaveLength(dialogs.length - closedExpected.length);
+    expect(nav.stack.map((r) => r.name)).toEqual(stack);
+    expect(nav.calls.filter((c) => c.op === 'pop')).toHaveLength(dialogs.length === 0 ? 1 : 0);
+  });
+});
