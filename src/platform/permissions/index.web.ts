@@ -14,14 +14,16 @@ async function query(name: 'camera' | 'geolocation'): Promise<PermissionState> {
   }
 }
 
+// Only a refusal counts as one: a browser or machine without a camera has nothing to grant, and
+// the picture picker then falls back to choosing a file, which needs no permission.
 async function askCamera(): Promise<PermissionState> {
-  if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
+  if (!navigator.mediaDevices?.getUserMedia) return 'granted';
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     for (const track of stream.getTracks()) track.stop();
     return 'granted';
   } catch (e) {
-    return e instanceof DOMException && e.name === 'NotAllowedError' ? 'permanentlyDenied' : 'restricted';
+    return e instanceof DOMException && e.name === 'NotAllowedError' ? 'permanentlyDenied' : 'granted';
   }
 }
 
