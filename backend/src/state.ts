@@ -56,3 +56,11 @@ export function freshState(): BackendState {
 export function resetState(state: BackendState): void {
   Object.assign(state, freshState());
 }
+
+/** A map of one area in the back end's state, emptied on every reset. */
+export function seededMap<V, K = string>(key: string): (state: BackendState) => Map<K, V> {
+  addSeeder((state) => {
+    state.data[key] = new Map<K, V>();
+  });
+  return (state) => state.data[key] as Map<K, V>;
+}

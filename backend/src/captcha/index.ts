@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { addSeeder, type BackendState } from '../state';
+import { seededMap, type BackendState } from '../state';
 
 /**
  * The stand-in for the captcha service: a script that answers like the real one (`ret`,
@@ -22,13 +22,7 @@ interface Ticket {
   issuedAt: number;
 }
 
-addSeeder((state) => {
-  state.data.captchaTickets = new Map<string, Ticket>();
-});
-
-function tickets(state: BackendState): Map<string, Ticket> {
-  return state.data.captchaTickets as Map<string, Ticket>;
-}
+const tickets = seededMap<Ticket>('captchaTickets');
 
 export function captchaMode(state: BackendState): CaptchaMode {
   const v = state.switches[CAPTCHA_SWITCH];

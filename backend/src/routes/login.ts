@@ -3,7 +3,7 @@ import type { TLSSocket } from 'node:tls';
 import type { Api, RequestContext } from '../api';
 import { verifyTicket } from '../captcha';
 import { fail, ok } from '../envelope';
-import { addSeeder, type BackendState } from '../state';
+import { seededMap, type BackendState } from '../state';
 import { Users, type UserRecord } from '../users';
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -16,13 +16,7 @@ interface SmsCode {
   issuedAt: number;
 }
 
-addSeeder((state) => {
-  state.data.smsCodes = new Map<string, SmsCode>();
-});
-
-function smsCodes(state: BackendState): Map<string, SmsCode> {
-  return state.data.smsCodes as Map<string, SmsCode>;
-}
+const smsCodes = seededMap<SmsCode>('smsCodes');
 
 /** The sign-in code last sent to a phone (for the test control API). */
 export function lastSmsCode(state: BackendState, phone: string): string | undefined {

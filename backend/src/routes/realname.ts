@@ -1,7 +1,7 @@
 import type { Api, RequestContext } from '../api';
 import { fail, ok } from '../envelope';
 import type { UploadedFile } from '../server';
-import { addSeeder, type BackendState } from '../state';
+import { seededMap } from '../state';
 import { Users } from '../users';
 
 const MAX_IMAGE_BYTES = 5_242_880;
@@ -24,13 +24,7 @@ interface Recognition {
   back: boolean;
 }
 
-addSeeder((state) => {
-  state.data.realName = new Map<number, Recognition>();
-});
-
-function recognitions(state: BackendState): Map<number, Recognition> {
-  return state.data.realName as Map<number, Recognition>;
-}
+const recognitions = seededMap<Recognition, number>('realName');
 
 function isFile(v: unknown): v is UploadedFile {
   return !!v && typeof v === 'object' && !Array.isArray(v) && typeof (v as UploadedFile).size === 'number';
