@@ -5,10 +5,10 @@ import { Get } from '@/common/registry';
 import { Overlay } from '@/common/overlay';
 import { argb } from '@/values/colors';
 import { h, ScreenUtil, w } from '@/values/screen';
+import { noData } from '@/widgets/common_widgets';
 import { SelectAirLinePage } from '../select_air_line/select_air_line_view';
 import { intOf, isMap, textOf } from '../select_air_line/loose_values';
 import { CustomPagination } from './custom_pagination';
-import { noData } from './local_widgets';
 import { PictureCarousel } from './picture_carousel';
 import { ScenicSpotSheetLogic, type ScenicSpotInfo } from './scenic_spot_sheet_logic';
 
