@@ -197,7 +197,8 @@ class PagerMotion {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden' },
+  // No text selection: on the web a mouse drag would select text instead of moving the pages.
+  box: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   fill: { flex: 1 },
   page: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
 });
