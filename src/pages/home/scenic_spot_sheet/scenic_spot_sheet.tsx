@@ -31,7 +31,10 @@ export function presentScenicSpotSheet(logic: ScenicSpotSheetLogic): void {
   openSheetId = id;
 }
 
-/** The registered sheet state, made (for the whole process) on first use when none is registered. */
+/**
+ * The sheet state of the feed's route (registered by the root page's binding, and by the feed's own
+ * route); a caller outside both gets one for the whole process.
+ */
 export function scenicSpotSheetLogic(): ScenicSpotSheetLogic {
   if (Get.isRegistered(ScenicSpotSheetLogic)) return Get.find(ScenicSpotSheetLogic);
   return Get.put(ScenicSpotSheetLogic, new ScenicSpotSheetLogic(presentScenicSpotSheet));
