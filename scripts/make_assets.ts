@@ -13,30 +13,10 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { signInPictures } from './assets/sign_in';
+import { bookingPictures } from './assets/booking';
+import { DARK, GREEN, GREY, WHITE, stroke, svg48, svg96, type Picture } from './assets/common';
 
 const ROOT = path.resolve(__dirname, '..');
-
-// The app's palette: dark theme, green accent, grey for the inactive state.
-const GREEN = '#33C85A';
-const GREY = '#868686';
-const WHITE = '#FFFFFF';
-const DARK = '#1C1C1C';
-
-interface Picture {
-  /** Path under the repository, e.g. "assets/images/ic_back.png". */
-  file: string;
-  /** Side of the square output in pixels. */
-  px: number;
-  svg: string;
-}
-
-const svg48 = (body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">${body}</svg>`;
-const svg96 = (body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">${body}</svg>`;
-
-const stroke = (color: string, width = 3) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
 // ---- navigation and placeholders -------------------------------------------------------------
 
@@ -270,6 +250,7 @@ const pictures: Picture[] = [
   ...men.map((f, i) => ({ file: `assets/images/avatar/man_0${i + 1}.webp`, px: 192, svg: avatar(f) })),
   ...women.map((f, i) => ({ file: `assets/images/avatar/woman_0${i + 1}.webp`, px: 192, svg: avatar(f) })),
   ...signInPictures,
+  ...bookingPictures,
 ];
 
 async function render(p: Picture): Promise<void> {

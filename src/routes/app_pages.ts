@@ -4,6 +4,8 @@ import { RealNameAuthenticationBinding } from '@/pages/login/real_name/real_name
 import { RealNameAuthenticationPage } from '@/pages/login/real_name/real_name_authentication_view';
 import { RootBinding } from '@/pages/root/root_binding';
 import { RootPage } from '@/pages/root/root_view';
+import { HomeRevisionV1Binding } from '@/pages/home/home_revision_v1/home_revision_v1_binding';
+import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/home_revision_v1_view';
 import { QueuingDronesBinding } from '@/pages/home/queuing_drones/queuing_drones_binding';
 import { QueuingDronesPage } from '@/pages/home/queuing_drones/queuing_drones_view';
 import { SelectAirLineBinding } from '@/pages/home/select_air_line/select_air_line_binding';
@@ -28,6 +30,7 @@ export const AppPages = {
       binding: new RealNameAuthenticationBinding(),
     },
     { name: '/root', page: RootPage, binding: new RootBinding() },
+    { name: '/HomeRevisionV1', page: HomeRevisionV1Page, binding: new HomeRevisionV1Binding() },
     // The queue asks before the user leaves it, so no swipe-back past its dialog.
     {
       name: '/QueuingDrones',

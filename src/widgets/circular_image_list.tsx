@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { assetSource } from './app_assets';
 
-/** Where the picture of a path comes from; bundled asset paths need the app's asset table. */
+/** Where the picture of a path comes from: by default a bundled asset path or an address. */
 export type ImageResolver = (path: string) => ImageSourcePropType | undefined;
-
-/** Web and file addresses load as they are; anything else has no picture (a plain disc shows). */
-export const addressSource: ImageResolver = (path) =>
-  /^(https?|file|content|blob|data):/i.test(path) ? { uri: path } : undefined;
 
 export interface CircularImageListProps {
   /** The pictures, in rotation order. */
@@ -57,7 +54,7 @@ export function CircularImageList({
   size,
   animationDuration = 500,
   pauseDuration = 1000,
-  resolveImage = addressSource,
+  resolveImage = assetSource,
   testID = 'circular-image-list',
 }: CircularImageListProps) {
   // The pictures travel with the rotation, so that a caller giving other pictures starts over.

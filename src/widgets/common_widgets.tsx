@@ -15,15 +15,21 @@ const colorOf = (c: Color): ColorValue => (typeof c === 'number' ? argb(c) : c);
 // Sizes are design units, computed when drawn so that they follow the current screen size.
 const box = (units: number) => ({ width: w(units), height: w(units) });
 
+export interface BackBtnOptions {
+  /** In place of going back: a screen that must ask before the user leaves it. */
+  onPress?: () => void;
+  testID?: string;
+}
+
 /** The back button of the app bars: closes the topmost dialog or sheet, else pops the route. */
-export function backBtn(color: Color): ReactElement {
+export function backBtn(color: Color, { onPress, testID = 'back-btn' }: BackBtnOptions = {}): ReactElement {
   return (
     <Tap
-      testID="back-btn"
+      testID={testID}
       accessibilityLabel="返回"
       hitSlop={w(8)}
       android_ripple={{ borderless: true, radius: w(20) }}
-      onPress={() => AppNav.back()}
+      onPress={onPress ?? (() => AppNav.back())}
     >
       <Image
         source={assetSource('assets/images/ic_back.png')}
@@ -99,14 +105,48 @@ export function buildBottomBar(activeName: string, inactiveName: string, label: 
   };
 }
 
+const WEATHER_CODES: readonly string[] = [
+  'CLEAR',
+  'PARTLY_CLOUDY',
+  'CLOUDY',
+  'HAZE',
+  'RAIN',
+  'FOG',
+  'SNOW',
+  'SAND',
+  'WIND',
+];
+
+/** The weather picture of a spot's sky code, or undefined for a code outside the table (no icon). */
+export function weatherIconPath(skyCode: unknown): string | undefined {
+  if (typeof skyCode !== 'string' || !WEATHER_CODES.includes(skyCode)) return undefined;
+  return `assets/images/weather/${skyCode.toLowerCase()}.webp`;
+}
+
+const weatherTestId = (assetPath: string) => `weather-${/([a-z_]+)\.webp$/.exec(assetPath)?.[1] ?? ''}`;
+
 /** The weather picture of the home feed (35 x 35, cropped to fill). */
 export function buildWeatherIcon(assetPath: string): ReactElement {
-  return <Image source={assetSource(assetPath)} style={box(35)} resizeMode="cover" />;
+  return (
+    <Image
+      testID={weatherTestId(assetPath)}
+      source={assetSource(assetPath)}
+      style={box(35)}
+      resizeMode="cover"
+    />
+  );
 }
 
 /** The weather picture of the scenic-spot sheet (30 x 30, cropped to fill). */
 export function buildWeatherIcon2(assetPath: string): ReactElement {
-  return <Image source={assetSource(assetPath)} style={box(30)} resizeMode="cover" />;
+  return (
+    <Image
+      testID={weatherTestId(assetPath)}
+      source={assetSource(assetPath)}
+      style={box(30)}
+      resizeMode="cover"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,33 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-import { AppNav } from '@/routes/app_nav';
 import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from './app_text';
+import { backBtn } from './common_widgets';
 import { PdfDocumentView } from './pdf_document_view';
-import { Tap } from './tap';
 
 /** What a document screen's logic offers its view: the document's bytes once they are read. */
 export interface PdfDocumentSource {
   readonly pdfData: Uint8Array | undefined;
-}
-
-// Stands in for the shared back button until it is in place.
-function DocumentBackBtn() {
-  return (
-    <Tap testID="document-back" accessibilityLabel="返回" hitSlop={w(10)} onPress={() => AppNav.back()}>
-      <Svg width={w(30)} height={w(30)} viewBox="0 0 30 30">
-        <Path
-          d="M19 6 L10 15 L19 24"
-          stroke={Colors.white}
-          strokeWidth={2.5}
-          fill="none"
-          strokeLinecap="round"
-        />
-      </Svg>
-    </Tap>
-  );
 }
 
 /**
@@ -47,7 +28,7 @@ export const PdfDocumentScreen = observer(function PdfDocumentScreen({
   return (
     <View testID={testID} style={styles.page}>
       <View style={styles.header}>
-        <DocumentBackBtn />
+        {backBtn(Colors.white, { testID: 'document-back' })}
         <AppText style={styles.title}>{title}</AppText>
         <View style={styles.spacer} />
       </View>

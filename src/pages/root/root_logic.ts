@@ -11,6 +11,7 @@ import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
 import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
+import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/home_revision_v1_logic';
 import { AppNav } from '@/routes/app_nav';
 import type { JsonMap } from '@/routes/route_args';
 import { AppUtils } from '@/utils/app_util';
@@ -201,6 +202,8 @@ export class RootLogic implements Controller {
     if (this.updateDialogId === id) this.updateDialogId = null;
   }
 
-  /** Lets the home feed play its videos only while its tab is shown (added with the home feed). */
-  private tellHomeFeed(_visible: boolean): void {}
+  /** Lets the home feed play its videos only while its tab is shown. */
+  private tellHomeFeed(visible: boolean): void {
+    if (Get.isRegistered(HomeRevisionV1Logic)) Get.find(HomeRevisionV1Logic).setPageVisibility(visible);
+  }
 }

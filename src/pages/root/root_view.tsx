@@ -10,6 +10,7 @@ import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { buildBottomBar, type BottomBarItem } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
+import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/home_revision_v1_view';
 import { RootLogic } from './root_logic';
 
 const BACKGROUND = argb(0xff070707);
@@ -32,7 +33,7 @@ export const RootPage = observer(function RootPage() {
   const logic = useLogic(RootLogic);
   // Built once: switching tabs only hides and shows them, so each keeps its state.
   const [tabs] = useState<ReactElement[]>(() => [
-    <EmptyTab key="home" />,
+    <HomeRevisionV1Page key="home" />,
     <EmptyTab key="photo" />,
     <EmptyTab key="mine" />,
   ]);

@@ -1,19 +1,35 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { Colors, argb } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
+import { assetSource } from '@/widgets/app_assets';
+import { backBtn } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
 import { ALIPAY, WECHAT_PAY, channelRows, textOf } from './payment_contract';
 import { cardCountLabel, cardPackageTitle, shown, type FlyCardPackageInfo } from './pay_models';
 import { PayLogic } from './pay_logic';
-import { BackBtn, ChannelMark, Flame, Gold, Tick } from './pay_widgets';
 
 const GREEN = argb(0xff33c85a);
 const CARD = argb(0xff1c1c1c);
 const GREY = '#8A8A8A';
+const Gold = { light: '#FFE7A8', dark: '#E0B25A', text: '#3A2A0C' } as const;
+
+/** A bundled picture at a square size in design units. */
+function Picture({ path, size, testID }: { path: string; size: number; testID?: string }) {
+  return <Image testID={testID} source={assetSource(path)} style={{ width: w(size), height: w(size) }} />;
+}
+
+/** The tick of a choice: the channel rows and the agreement row. */
+const tick = (on: boolean, size = 18) => (
+  <Picture
+    path={on ? 'assets/images/select_active.png' : 'assets/images/select.png'}
+    size={size}
+    testID={on ? 'tick-on' : 'tick-off'}
+  />
+);
 
 /** "/Pay": the air line's flight packages, fly cards, and the payment. */
 export const PayPage = observer(function PayPage() {
@@ -21,22 +37,25 @@ export const PayPage = observer(function PayPage() {
   return (
     <View testID="page-pay" style={styles.page}>
       <View style={styles.header}>
-        <BackBtn testID="pay-back" />
+        {backBtn(Colors.white, { testID: 'pay-back' })}
         <AppText style={styles.title}>支付</AppText>
         <View style={styles.headerSpacer} />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.card}>
           <View style={styles.banner}>
-            <AppText style={styles.bannerTitle}>飞行选择</AppText>
-            <AppText style={styles.bannerNote}>航程包为单次产品</AppText>
+            <Picture path="assets/images/ic_deposit.png" size={36} />
+            <View>
+              <AppText style={styles.bannerTitle}>飞行选择</AppText>
+              <AppText style={styles.bannerNote}>航程包为单次产品</AppText>
+            </View>
           </View>
           {logic.isNewUser ? <NewcomerPrice /> : <PackageTiles />}
         </View>
         {!logic.isNewUser && <CardTypesList />}
         {!logic.isNewUser && logic.flyCardEnabled && (
           <View style={styles.noteRow}>
-            <Flame />
+            <Picture path="assets/images/ic_flame.png" size={14} />
             <AppText style={styles.note}>畅飞卡次数支持APP内全航线通用抵扣</AppText>
           </View>
         )}
@@ -103,7 +122,7 @@ const CardTypesList = observer(function CardTypesList() {
       </ScrollView>
       <View style={styles.agreementRow}>
         <Tap testID="pay-agreement-tick" style={styles.agreementTick} onPress={() => logic.toggleAgreed()}>
-          <Tick on={logic.agreed} size={16} />
+          {tick(logic.agreed, 16)}
           <AppText style={styles.agreementText}>已阅读并同意</AppText>
         </Tap>
         <Tap testID="pay-agreement-link" onPress={() => logic.openAgreement()}>
@@ -171,7 +190,10 @@ const CardDeduction = observer(function CardDeduction() {
                 <AppText style={styles.goldSmall}>{`有效期至${shown(c.effectiveTime)}`}</AppText>
                 <AppText style={styles.goldSmall}>{cardCountLabel(c)}</AppText>
               </View>
-              <Tick on={chosen} size={22} color={Gold.text} />
+              <Picture
+                path={chosen ? 'assets/images/select_card.png' : 'assets/images/no_select_card.png'}
+                size={22}
+              />
             </LinearGradient>
           </Tap>
         );
@@ -192,9 +214,9 @@ const ChannelBox = observer(function ChannelBox() {
           style={styles.channelRow}
           onPress={() => logic.chooseChannel(ALIPAY)}
         >
-          <ChannelMark label="支" color="#1677FF" />
+          <Picture path="assets/images/ali_pay.png" size={24} />
           <AppText style={styles.channelName}>支付宝支付</AppText>
-          <Tick on={logic.aliPaySelected} />
+          {tick(logic.aliPaySelected)}
         </Tap>
       )}
       {rows.weChat && (
@@ -203,9 +225,9 @@ const ChannelBox = observer(function ChannelBox() {
           style={styles.channelRow}
           onPress={() => logic.chooseChannel(WECHAT_PAY)}
         >
-          <ChannelMark label="微" color="#07C160" />
+          <Picture path="assets/images/wx_pay.png" size={24} />
           <AppText style={styles.channelName}>微信支付</AppText>
-          <Tick on={logic.weChatSelected} />
+          {tick(logic.weChatSelected)}
         </Tap>
       )}
     </View>
@@ -260,7 +282,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: w(20), paddingBottom: w(20) },
   card: { backgroundColor: CARD, borderRadius: w(15), padding: w(14), marginTop: w(15) },
-  banner: { marginBottom: w(12) },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: w(10), marginBottom: w(12) },
   bannerTitle: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
   bannerNote: { color: GREY, fontSize: sp(12), marginTop: w(4) },
   tileRow: { gap: w(10) },

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { argb } from '@/values/colors';
-import { w } from '@/values/screen';
+import { PageStyles } from '@/values/page_styles';
+import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { Tap } from '@/widgets/tap';
-import { PageStyles } from '../scenic_spot_sheet/local_page_styles';
 import type { QueueDialogViews, QueuingDronesLogic } from './queuing_drones_logic';
 
 const GREEN = argb(0xff33c85a);
@@ -82,7 +82,7 @@ export function CountdownRing({ remaining, total }: { remaining: number; total: 
         ) : null}
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.center]}>
-        <AppText testID="countdown-seconds" style={PageStyles.text_white_45sp_w700}>
+        <AppText testID="countdown-seconds" style={[styles.seconds, { fontSize: sp(45) }]}>
           {String(remaining)}
         </AppText>
       </View>
@@ -154,6 +154,7 @@ export const queueDialogViews: QueueDialogViews = {
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: argb(0xff1c1c1c) },
   center: { alignItems: 'center', justifyContent: 'center' },
+  seconds: { color: '#ffffff', fontWeight: '700' },
   centerText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   half: { flex: 1, alignItems: 'center' },

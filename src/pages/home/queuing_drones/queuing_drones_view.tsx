@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { useLogic } from '@/common/screen';
 import { argb } from '@/values/colors';
+import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
-import { addressSource } from '@/widgets/circular_image_list';
-import { Tap } from '@/widgets/tap';
-import { PageStyles } from '../scenic_spot_sheet/local_page_styles';
-import { BackArrow } from '../scenic_spot_sheet/local_widgets';
+import { assetSource } from '@/widgets/app_assets';
+import { backBtn } from '@/widgets/common_widgets';
 import { PictureCarousel } from '../scenic_spot_sheet/picture_carousel';
 import { flagOf, textOf } from '../select_air_line/loose_values';
 import { QueuingDronesLogic } from './queuing_drones_logic';
 
 const CARD = argb(0xff1c1c1c);
-const GREEN = argb(0xff33c85a);
-// Shown where a course picture is not bundled.
-const COURSE_TINTS = [argb(0xff1d3b2a), argb(0xff1d2b3b), argb(0xff3b2f1d)];
 
 /** The wait for a drone: position, status, the air line and the notices before take-off. */
 export const QueuingDronesPage = observer(function QueuingDronesPage() {
@@ -25,14 +20,7 @@ export const QueuingDronesPage = observer(function QueuingDronesPage() {
   return (
     <View testID="page-queuing-drones" style={[styles.page, { paddingHorizontal: w(20), paddingTop: 56 }]}>
       <View style={styles.header}>
-        <Tap
-          testID="queue-back"
-          accessibilityLabel="返回"
-          hitSlop={w(8)}
-          onPress={() => logic.showDeleteQueue()}
-        >
-          <BackArrow color="#ffffff" size={w(30)} />
-        </Tap>
+        {backBtn('#ffffff', { testID: 'queue-back', onPress: () => logic.showDeleteQueue() })}
         <AppText style={PageStyles.text_white_18sp_w700}>排队</AppText>
         <View style={{ width: w(30) }} />
       </View>
@@ -42,7 +30,7 @@ export const QueuingDronesPage = observer(function QueuingDronesPage() {
             testID="course-carousel"
             items={logic.courseImages}
             height={w(220)}
-            renderItem={(path, i) => <CoursePicture path={path} index={i} />}
+            renderItem={(path) => <CoursePicture path={path} />}
             renderIndicator={(active, count) => <Dots active={active} count={count} />}
           />
         </View>
@@ -61,15 +49,10 @@ export const QueuingDronesPage = observer(function QueuingDronesPage() {
   );
 });
 
-function CoursePicture({ path, index }: { path: string; index: number }) {
-  const source = addressSource(path);
+function CoursePicture({ path }: { path: string }) {
   return (
     <View style={[styles.fill, { paddingBottom: w(15) }]}>
-      {source ? (
-        <Image source={source} style={styles.fill} resizeMode="cover" />
-      ) : (
-        <View style={[styles.fill, { backgroundColor: COURSE_TINTS[index % COURSE_TINTS.length] }]} />
-      )}
+      <Image source={assetSource(path)} style={styles.fill} resizeMode="cover" />
     </View>
   );
 }
@@ -166,34 +149,13 @@ const AirLineCard = observer(function AirLineCard({ logic }: { logic: QueuingDro
   );
 });
 
-// Small drawn icons in place of the card pictures.
-function IconBox({ children }: { children: ReactNode }) {
-  return (
-    <View style={{ marginRight: w(6) }}>
-      <Svg width={w(25)} height={w(25)} viewBox="0 0 25 25">
-        {children}
-      </Svg>
-    </View>
-  );
+/** A card's picture before its title. */
+function CardIcon({ path }: { path: string }) {
+  return <Image source={assetSource(path)} style={{ width: w(25), height: w(25), marginRight: w(6) }} />;
 }
-const LineUpIcon = () => (
-  <IconBox>
-    <Circle cx={6} cy={12.5} r={3} fill={GREEN} />
-    <Circle cx={12.5} cy={12.5} r={3} fill={GREEN} opacity={0.7} />
-    <Circle cx={19} cy={12.5} r={3} fill={GREEN} opacity={0.4} />
-  </IconBox>
-);
-const FlyLineIcon = () => (
-  <IconBox>
-    <Path d="M4 19 C9 5, 16 20, 21 6" stroke={GREEN} strokeWidth={2.4} fill="none" strokeLinecap="round" />
-  </IconBox>
-);
-const NoticeIcon = () => (
-  <IconBox>
-    <Circle cx={12.5} cy={12.5} r={10} stroke={GREEN} strokeWidth={2.2} fill="none" />
-    <Path d="M12.5 7v7M12.5 17.5v0.5" stroke={GREEN} strokeWidth={2.4} strokeLinecap="round" />
-  </IconBox>
-);
+const LineUpIcon = () => <CardIcon path="assets/images/line_up.png" />;
+const FlyLineIcon = () => <CardIcon path="assets/images/fly_line.png" />;
+const NoticeIcon = () => <CardIcon path="assets/images/notices.png" />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff070707) },

@@ -5,10 +5,10 @@ import { Get } from '@/common/registry';
 import { Overlay } from '@/common/overlay';
 import { argb } from '@/values/colors';
 import { h, ScreenUtil, w } from '@/values/screen';
+import { noData } from '@/widgets/common_widgets';
 import { SelectAirLinePage } from '../select_air_line/select_air_line_view';
 import { intOf, isMap, textOf } from '../select_air_line/loose_values';
 import { CustomPagination } from './custom_pagination';
-import { noData } from './local_widgets';
 import { PictureCarousel } from './picture_carousel';
 import { ScenicSpotSheetLogic, type ScenicSpotInfo } from './scenic_spot_sheet_logic';
 
@@ -31,7 +31,10 @@ export function presentScenicSpotSheet(logic: ScenicSpotSheetLogic): void {
   openSheetId = id;
 }
 
-/** The registered sheet state, made (for the whole process) on first use when none is registered. */
+/**
+ * The sheet state of the feed's route (registered by the root page's binding, and by the feed's own
+ * route); a caller outside both gets one for the whole process.
+ */
 export function scenicSpotSheetLogic(): ScenicSpotSheetLogic {
   if (Get.isRegistered(ScenicSpotSheetLogic)) return Get.find(ScenicSpotSheetLogic);
   return Get.put(ScenicSpotSheetLogic, new ScenicSpotSheetLogic(presentScenicSpotSheet));

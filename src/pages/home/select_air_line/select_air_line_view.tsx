@@ -4,13 +4,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Get, PERMANENT } from '@/common/registry';
 import { useRouteOwner } from '@/common/screen';
 import { argb } from '@/values/colors';
+import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { CircularImageList } from '@/widgets/circular_image_list';
+import { buildWeatherIcon2, noData, weatherIconPath } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
 import type { AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
-import { PageStyles } from '../scenic_spot_sheet/local_page_styles';
-import { buildWeatherIcon2, noData, weatherIconPath } from '../scenic_spot_sheet/local_widgets';
 import { intOf, textOf } from './loose_values';
 import { SelectAirLineLogic, canFly, isQueueing } from './select_air_line_logic';
 
@@ -149,7 +149,7 @@ function AirLineCard({
             paddingHorizontal: w(button.inset),
           }}
         >
-          <AppText style={PageStyles.text_white_14sp_w700}>{button.label}</AppText>
+          <AppText style={[PageStyles.text_white_14sp_w400, styles.bold]}>{button.label}</AppText>
         </Tap>
       </View>
     </View>
@@ -158,6 +158,7 @@ function AirLineCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  bold: { fontWeight: '700' },
   row: { flexDirection: 'row' },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   centerRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,0 +1,23 @@
+/** What the asset scripts share: the picture record, the canvases and the palette. */
+
+export interface Picture {
+  /** Path under the repository, e.g. "assets/images/ic_back.png". */
+  file: string;
+  /** Side of the square output in pixels. */
+  px: number;
+  svg: string;
+}
+
+// The app's palette: dark theme, green accent, grey for the inactive state.
+export const GREEN = '#33C85A';
+export const GREY = '#868686';
+export const WHITE = '#FFFFFF';
+export const DARK = '#1C1C1C';
+
+export const svg48 = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">${body}</svg>`;
+export const svg96 = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">${body}</svg>`;
+
+export const stroke = (color: string, width = 3) =>
+  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
