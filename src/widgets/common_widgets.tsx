@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AppNav } from '@/routes/app_nav';
 import { argb } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
@@ -37,6 +45,24 @@ export function backBtn(color: Color, { onPress, testID = 'back-btn' }: BackBtnO
         resizeMode="contain"
       />
     </Tap>
+  );
+}
+
+/**
+ * A page's title row: the back button on the left, the title in the middle, and a spacer as wide
+ * as the button so that the title stays centred.
+ */
+export function titleBar(
+  title: string,
+  back: BackBtnOptions = {},
+  style?: StyleProp<ViewStyle>,
+): ReactElement {
+  return (
+    <View style={[styles.titleBar, style]}>
+      {backBtn('#ffffff', back)}
+      <AppText style={PageStyles.text_white_18sp_w700}>{title}</AppText>
+      <View style={box(30)} />
+    </View>
   );
 }
 
@@ -150,6 +176,7 @@ export function buildWeatherIcon2(assetPath: string): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ink: { borderRadius: 9999, overflow: 'hidden', backgroundColor: 'transparent' },
   inkPressed: { opacity: 0.7 },

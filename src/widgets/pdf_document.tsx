@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '@/values/colors';
-import { sp, w } from '@/values/screen';
-import { AppText } from './app_text';
-import { backBtn } from './common_widgets';
+import { w } from '@/values/screen';
+import { titleBar } from './common_widgets';
 import { PdfDocumentView } from './pdf_document_view';
 
 /** What a document screen's logic offers its view: the document's bytes once they are read. */
@@ -27,11 +26,7 @@ export const PdfDocumentScreen = observer(function PdfDocumentScreen({
   const data = source.pdfData;
   return (
     <View testID={testID} style={styles.page}>
-      <View style={styles.header}>
-        {backBtn(Colors.white, { testID: 'document-back' })}
-        <AppText style={styles.title}>{title}</AppText>
-        <View style={styles.spacer} />
-      </View>
+      {titleBar(title, { testID: 'document-back' }, styles.header)}
       {data ? (
         <PdfDocumentView data={data} testID="pdf-document" />
       ) : (
@@ -45,14 +40,7 @@ export const PdfDocumentScreen = observer(function PdfDocumentScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background, paddingTop: 56 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(20),
-    marginBottom: w(20),
-  },
-  title: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
+  header: { paddingHorizontal: w(20), marginBottom: w(20) },
   spacer: { width: w(30) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

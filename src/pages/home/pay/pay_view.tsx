@@ -6,7 +6,7 @@ import { Colors, argb } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
-import { backBtn } from '@/widgets/common_widgets';
+import { titleBar } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
 import { ALIPAY, WECHAT_PAY, channelRows, textOf } from './payment_contract';
 import { cardCountLabel, cardPackageTitle, shown, type FlyCardPackageInfo } from './pay_models';
@@ -36,11 +36,7 @@ export const PayPage = observer(function PayPage() {
   const logic = useLogic(PayLogic);
   return (
     <View testID="page-pay" style={styles.page}>
-      <View style={styles.header}>
-        {backBtn(Colors.white, { testID: 'pay-back' })}
-        <AppText style={styles.title}>支付</AppText>
-        <View style={styles.headerSpacer} />
-      </View>
+      {titleBar('支付', { testID: 'pay-back' }, styles.header)}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.card}>
           <View style={styles.banner}>
@@ -270,15 +266,7 @@ const BottomBar = observer(function BottomBar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background, paddingTop: 56 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(20),
-    marginBottom: w(10),
-  },
-  headerSpacer: { width: w(30) },
-  title: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
+  header: { paddingHorizontal: w(20), marginBottom: w(10) },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: w(20), paddingBottom: w(20) },
   card: { backgroundColor: CARD, borderRadius: w(15), padding: w(14), marginTop: w(15) },

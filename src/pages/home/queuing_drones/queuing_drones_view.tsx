@@ -7,7 +7,7 @@ import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
-import { backBtn } from '@/widgets/common_widgets';
+import { titleBar } from '@/widgets/common_widgets';
 import { PictureCarousel } from '../scenic_spot_sheet/picture_carousel';
 import { flagOf, textOf } from '../select_air_line/loose_values';
 import { QueuingDronesLogic } from './queuing_drones_logic';
@@ -19,11 +19,7 @@ export const QueuingDronesPage = observer(function QueuingDronesPage() {
   const logic = useLogic(QueuingDronesLogic);
   return (
     <View testID="page-queuing-drones" style={[styles.page, { paddingHorizontal: w(20), paddingTop: 56 }]}>
-      <View style={styles.header}>
-        {backBtn('#ffffff', { testID: 'queue-back', onPress: () => logic.showDeleteQueue() })}
-        <AppText style={PageStyles.text_white_18sp_w700}>排队</AppText>
-        <View style={{ width: w(30) }} />
-      </View>
+      {titleBar('排队', { testID: 'queue-back', onPress: () => logic.showDeleteQueue() })}
       <ScrollView style={styles.fill} showsVerticalScrollIndicator={false}>
         <View style={[styles.carousel, { marginTop: w(20), borderRadius: w(14) }]}>
           <PictureCarousel
@@ -160,7 +156,6 @@ const NoticeIcon = () => <CardIcon path="assets/images/notices.png" />;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff070707) },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   carousel: { overflow: 'hidden' },
   card: { backgroundColor: CARD },
   row: { flexDirection: 'row', alignItems: 'center' },
