@@ -25,16 +25,28 @@ function build(cwd: string, outDir: string): void {
   });
 }
 
-function bundleSize(dir: string): { raw: number; gzip: number } {
+interface Sizes {
+  /** The scripts index.html loads before the first frame. */
+  startRaw: number;
+  startGzip: number;
+  /** Every script of the build, lazily loaded chunks included. */
+  allRaw: number;
+}
+
+function bundleSize(dir: string): Sizes {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const startFiles = new Set([...html.matchAll(/src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const sizes: Sizes = { startRaw: 0, startGzip: 0, allRaw: 0 };
   for (const f of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
     const bytes = readFileSync(path.join(jsDir, f));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    sizes.allRaw += bytes.length;
+    if (startFiles.has(f)) {
+      sizes.startRaw += bytes.length;
+      sizes.startGzip += gzipSync(bytes, { level: 9 }).length;
+    }
   }
-  return { raw, gzip };
+  return sizes;
 }
 
 function median(values: number[]): number {
@@ -79,21 +91,21 @@ async function main(): Promise<void> {
   build(root, appDir);
   build(path.join(root, 'bench', 'blank'), blankDir);
 
-  const rows: [string, { raw: number; gzip: number }, number[]][] = [
+  const rows: [string, Sizes, number[]][] = [
     ['Kestrova', bundleSize(appDir), await firstFrameTimes(appDir, 'page-splash')],
     ['blank app', bundleSize(blankDir), await firstFrameTimes(blankDir, 'blank-root')],
   ];
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(`\nStart-up, headless Chromium, 375 x 812, CPU throttled 4x, ${runs} loads each (median):`);
-  console.log('app          JS raw        JS gzip       first frame');
+  console.log('app          start JS raw  start JS gzip  all JS raw    first frame');
   for (const [name, size, times] of rows) {
     console.log(
-      `${name.padEnd(12)} ${kb(size.raw).padEnd(13)} ${kb(size.gzip).padEnd(13)} ${median(times).toFixed(0)} ms`,
+      `${name.padEnd(12)} ${kb(size.startRaw).padEnd(13)} ${kb(size.startGzip).padEnd(14)} ${kb(size.allRaw).padEnd(13)} ${median(times).toFixed(0)} ms`,
     );
   }
   const [app, blank] = rows;
   console.log(
-    `\nThe app adds ${kb(app[1].gzip - blank[1].gzip)} gzip and ${(median(app[2]) - median(blank[2])).toFixed(0)} ms over the blank app.`,
+    `\nAt start the app loads ${kb(app[1].startGzip - blank[1].startGzip)} gzip more than the blank app and draws its first frame ${(median(app[2]) - median(blank[2])).toFixed(0)} ms later.`,
   );
 }
 
