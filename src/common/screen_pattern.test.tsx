@@ -125,6 +125,71 @@ describe('route-owned controllers', () => {
   });
 });
 
+describe('a route with several controllers', () => {
+  // A home-like route: its page logic, a tab controller it looks up too, one registered but never
+  // looked up, and one its binding puts eagerly.
+  class TabLogic implements Controller {
+    readonly scope = new Scope();
+    onClose() {
+      events.push('close tab');
+    }
+  }
+  class UnusedLogic implements Controller {
+    onClose() {
+      events.push('close unused');
+    }
+  }
+  class EagerLogic implements Controller {
+    readonly scope = new Scope();
+    onInit() {
+      events.push('init eager');
+    }
+    onClose() {
+      events.push('close eager');
+    }
+  }
+  class HomeBinding implements Binding<undefined> {
+    dependencies(scope: BindingScope<undefined>) {
+      scope.lazyPut(CounterLogic, () => new CounterLogic());
+      scope.lazyPut(TabLogic, () => new TabLogic());
+      scope.lazyPut(UnusedLogic, () => new UnusedLogic());
+      Get.put(EagerLogic, new EagerLogic(), scope.owner);
+    }
+  }
+  const HomePage = observer(function HomePage() {
+    const logic = useLogic(CounterLogic);
+    useLogic(TabLogic);
+    return <Text>{`home ${logic.id}`}</Text>;
+  });
+
+  it('replacing "/root" by "/login" closes every controller of the removed route', async () => {
+    const table: RouteEntry[] = [
+      { name: '/root' as RouteName, page: HomePage, binding: new HomeBinding() },
+      { name: '/login' as RouteName, page: CounterPage, binding: new CounterBinding() },
+    ];
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <AppNavigator routes={table} initialRoute="/root" />
+      </NavigationContainer>,
+    );
+    await act(async () => jest.advanceTimersByTime(50));
+    const tab = Get.find(TabLogic);
+    const eager = Get.find(EagerLogic);
+
+    await act(async () => AppNav.replaceAll('/login'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(events.filter((e) => e.startsWith('close')).sort()).toEqual([
+      'close 1',
+      'close eager',
+      'close tab',
+    ]);
+    expect([tab.scope.closed, eager.scope.closed]).toEqual([true, true]);
+    for (const type of [TabLogic, UnusedLogic, EagerLogic]) expect(Get.isRegistered(type)).toBe(false);
+    // The new route's own controller is the only one left.
+    expect(Get.find(CounterLogic).id).toBe(2);
+  });
+});
+
 describe('registry', () => {
   class Missing {}
 

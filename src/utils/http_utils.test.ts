@@ -115,6 +115,23 @@ describe('loading overlay', () => {
     expect(Overlay.loading).toBe(false);
   });
 
+  it.each<[string, { code: number; msg: string } | { fail: HttpFailureKind }]>([
+    ['answered', { code: 200, msg: '' }],
+    ['failed', { fail: 'connection' }],
+  ])(
+    'a call %s under a dialog opened meanwhile closes the overlay and leaves the dialog',
+    async (_l, reply) => {
+      let dialog = -1;
+      FakeHttp.on('POST', '/p', () => {
+        dialog = Overlay.openDialog(() => null);
+        return reply;
+      });
+      await HttpUtils.request('/p', { loading: true });
+      expect(Overlay.loading).toBe(false);
+      expect(Overlay.dialogs.map((d) => d.id)).toEqual([dialog]);
+    },
+  );
+
   it('is not shown without the flag', async () => {
     let shown = true;
     FakeHttp.on('POST', '/p', () => {

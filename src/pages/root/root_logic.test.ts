@@ -3,6 +3,7 @@ import { fakeShell, pressBack } from '@platform/app_shell/fake';
 import { fakeAppUpdate } from '@platform/app_update/fake';
 import { fakeDevice } from '@platform/device/fake';
 import { FakeHttp } from '@platform/http/fake';
+import { secureData } from '@platform/secure_store/fake';
 import { Overlay } from '@/common/overlay';
 import { Get, PERMANENT } from '@/common/registry';
 import { UserInfo } from '@/controller/user_info';
@@ -263,6 +264,18 @@ describe('the user record', () => {
     expect(FakeHttp.callsTo(USER_INFO_PATH)).toHaveLength(1);
     expect(users.userInfo).toEqual(UserInfo.fromUserInfoReply(reply));
     expect(users.userInfo.operationStatus).toBe(true);
+  });
+
+  it.each([
+    ['a reply without it keeps the deposit held', undefined, 1],
+    ['a reply that says 0 clears it', 0, 0],
+  ])('deposit state: %s', async (_l, depositStatus, expected) => {
+    users.saveUerInfo(new UserInfo(7, '13800000000', '飞手', '', 1, 1, 't', false, true));
+    FakeHttp.on('GET', USER_INFO_PATH, { code: 200, msg: '', data: { ...reply, depositStatus } });
+    open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(users.userInfo.depositStatus).toBe(expected);
+    expect(JSON.parse(secureData.get('userInfo')!)).toMatchObject({ depositStatus: expected });
   });
 
   it.each([

@@ -88,6 +88,23 @@ describe('entering the queue', () => {
     expect(queueCalls()).toBe(4);
   });
 
+  it('sends the three requests together: none waits for another reply', async () => {
+    const enqueue = deferred();
+    const detail = deferred();
+    api.table[ENQUEUE_PATH] = () => enqueue.promise;
+    api.table[`${AIR_LINE_DETAIL_PATH}?id=7`] = () => detail.promise;
+    const logic = await open();
+    expect(api.calls.map((c) => c.path)).toEqual([ENQUEUE_PATH, `${AIR_LINE_DETAIL_PATH}?id=7`, QUEUE]);
+    expect(logic.queueInfo).toEqual(waiting.data);
+    // The poll runs on while the enqueue is still unanswered.
+    await advance(5000);
+    expect(queueCalls()).toBe(2);
+    detail.resolve(ok({ airlineName: '湖心线' }));
+    enqueue.resolve(ok());
+    await flush();
+    expect(logic.airLineDetail.airlineName).toBe('湖心线');
+  });
+
   it.each([
     ['no reply', null],
     ['a refusal', { code: 500, msg: 'x' }],
