@@ -32,17 +32,7 @@ export class UserInfo {
 
   /** From a sign-in reply: operator rights are not part of it. */
   static fromSignIn(data: JsonMap): UserInfo {
-    return new UserInfo(
-      int(data.userId),
-      text(data.loginPhone),
-      text(data.nickname),
-      text(data.avatarUrl),
-      int(data.authStatus),
-      int(data.depositStatus),
-      text(data.token),
-      false,
-      flag(data.havePwd),
-    );
+    return UserInfo.fromReply(data, int(data.depositStatus), false);
   }
 
   /**
@@ -51,17 +41,24 @@ export class UserInfo {
    * deposit is not taken for one who does not.
    */
   static fromUserInfoReply(data: JsonMap, current: UserInfo = UserInfo.empty()): UserInfo {
+    const deposit =
+      data.depositStatus === undefined || data.depositStatus === null
+        ? current.depositStatus
+        : int(data.depositStatus);
+    return UserInfo.fromReply(data, deposit, flag(data.operation));
+  }
+
+  /** The fields both replies carry alike; the two that differ are read by the caller. */
+  private static fromReply(data: JsonMap, depositStatus: number, operationStatus: boolean): UserInfo {
     return new UserInfo(
       int(data.userId),
       text(data.loginPhone),
       text(data.nickname),
       text(data.avatarUrl),
       int(data.authStatus),
-      data.depositStatus === undefined || data.depositStatus === null
-        ? current.depositStatus
-        : int(data.depositStatus),
+      depositStatus,
       text(data.token),
-      flag(data.operation),
+      operationStatus,
       flag(data.havePwd),
     );
   }

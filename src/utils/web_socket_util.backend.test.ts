@@ -5,6 +5,7 @@ import type { ReceivedFrame } from '../../backend/src/routes/flight_ws';
 import { control, makeSession, until } from '../../backend/src/routes/flight_ws_testkit';
 import { HttpUtils } from './http_utils';
 import { Storage } from './storage';
+import { flightParams } from './web_socket_test_params';
 import { FlightSocketClient, SocketStatus, SocketStatusText } from './web_socket_util';
 
 // The client over the `ws` package against the real local back end, with short timers.
@@ -54,16 +55,9 @@ const connected = () => client.socketStatus === SocketStatus.socketStatusConnect
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function start(): Promise<void> {
-  await client.initWebSocket({
-    airLineId: 7,
-    droneKey: 'D9',
-    orderNo: 'A1',
-    packageType: '1',
-    userId: 42,
-    onOpen: () => client.initHeartBeat(),
-    onError: () => {},
-    onMessage: (f) => received.push(f),
-  });
+  await client.initWebSocket(
+    flightParams({ onOpen: () => client.initHeartBeat(), onMessage: (f) => received.push(f) }),
+  );
   await until(connected);
 }
 
@@ -132,16 +126,7 @@ it('a manual close ends the socket on the server and nothing reconnects', async 
 it('gives up after 30 refused reconnections without ever reporting connected', async () => {
   client.reconnectDelay = 5;
   await control(server.url, 'POST', 'flight/refuse', { status: 503 });
-  await client.initWebSocket({
-    airLineId: 7,
-    droneKey: 'D9',
-    orderNo: 'A1',
-    packageType: '1',
-    userId: 42,
-    onOpen: () => client.initHeartBeat(),
-    onError: () => {},
-    onMessage: () => {},
-  });
+  await client.initWebSocket(flightParams({ onOpen: () => client.initHeartBeat() }));
   await until(() => texts.at(-1) === SocketStatusText.closed, 5000);
   expect(handshakes()).toHaveLength(31);
   expect(texts).not.toContain(SocketStatusText.connected);

@@ -13,6 +13,7 @@ import { startServer } from '../../backend/src/server';
 import { onFlightFrame } from '../../backend/src/routes/flight_ws';
 import { makeSession, until } from '../../backend/src/routes/flight_ws_testkit';
 import { HttpUtils } from './http_utils';
+import { flightParams } from './web_socket_test_params';
 import { FlightSocketClient, SocketStatus } from './web_socket_util';
 
 const ROUNDS = 2000;
@@ -39,16 +40,7 @@ it('sendMessage to receipt, against a bare ws send', async () => {
   const receipt = () => new Promise<void>((resolve) => (arrived = resolve));
 
   const client = new FlightSocketClient(nodeSocketTransport);
-  await client.initWebSocket({
-    airLineId: 7,
-    droneKey: 'D9',
-    orderNo: 'A1',
-    packageType: '1',
-    userId: 42,
-    onOpen: () => {},
-    onError: () => {},
-    onMessage: () => {},
-  });
+  await client.initWebSocket(flightParams());
   await until(() => client.socketStatus === SocketStatus.socketStatusConnected);
 
   const query = 'orderNo=A1&droneKey=D9&wayType=1&token=t&mac=m&tenantId=1&airLineId=7&userId=42';

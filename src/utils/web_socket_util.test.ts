@@ -5,6 +5,7 @@ import { secureData } from '@platform/secure_store/fake';
 import { AppConfig } from '@/values/app_config';
 import { HttpUtils } from './http_utils';
 import { Storage } from './storage';
+import { flightParams } from './web_socket_test_params';
 import {
   FlightSocketClient,
   SocketStatus,
@@ -31,12 +32,7 @@ const last = (): FakeChannel => {
 };
 
 function params(over: Partial<FlightSocketParams> = {}): FlightSocketParams {
-  return {
-    airLineId: 7,
-    droneKey: 'D9',
-    orderNo: 'A1',
-    packageType: '1',
-    userId: 42,
+  return flightParams({
     // As the flight screen does: the heartbeat starts once the socket is open.
     onOpen: () => {
       opened++;
@@ -45,7 +41,7 @@ function params(over: Partial<FlightSocketParams> = {}): FlightSocketParams {
     onError: (m) => errors.push(m),
     onMessage: (f) => frames.push(f),
     ...over,
-  };
+  });
 }
 
 async function start(over: Partial<FlightSocketParams> = {}): Promise<FakeChannel> {

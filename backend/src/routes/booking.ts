@@ -1,5 +1,6 @@
 import type { Api, RequestContext } from '../api';
 import { fail, ok } from '../envelope';
+import { digits } from '../params';
 import { addSeeder, type BackendState } from '../state';
 
 /**
@@ -218,12 +219,6 @@ export const Booking = {
     data(state).orders.filter((o) => o.userId === userId && o.airlineId === airlineId),
 };
 
-function int(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return undefined;
-}
-
 function numberSwitch(state: BackendState, name: string, fallback: number): number {
   const v = Number(state.switches[name]);
   return state.switches[name] === undefined || !Number.isFinite(v) || v < 0 ? fallback : v;
@@ -324,7 +319,7 @@ export function register(api: Api): void {
     'GET',
     '/drone-pay/app/scenicSpot/queryScenicDetails',
     (ctx) => {
-      const spot = data(ctx.state).spots.find((s) => s.id === int(ctx.query.id));
+      const spot = data(ctx.state).spots.find((s) => s.id === digits(ctx.query.id));
       if (!spot) return fail(500, '景区不存在');
       return ok({
         id: spot.id,
@@ -343,7 +338,7 @@ export function register(api: Api): void {
     'GET',
     '/drone-pay/app/airline/airlineListInfo',
     (ctx) => {
-      const scenicId = int(ctx.query.scenicId);
+      const scenicId = digits(ctx.query.scenicId);
       const lines = data(ctx.state).airLines.filter((a) => a.scenicId === scenicId);
       return ok(lines.map((a) => airLineItem(ctx, a, ctx.state)));
     },
@@ -356,7 +351,7 @@ export function register(api: Api): void {
     'POST',
     '/drone-pay/app/urgeOnline/airline',
     (ctx) => {
-      const airlineId = int(ctx.params.airlineId);
+      const airlineId = digits(ctx.params.airlineId);
       if (airlineId === undefined || !Booking.airLine(ctx.state, airlineId)) return fail(500, '航线不存在');
       data(ctx.state).urges.push({ userId: ctx.userId as number, airlineId });
       return ok();
@@ -368,7 +363,7 @@ export function register(api: Api): void {
     'POST',
     '/drone-pay/app/queue/enqueue',
     (ctx) => {
-      const airlineId = int(ctx.params.airlineId);
+      const airlineId = digits(ctx.params.airlineId);
       const line = airlineId === undefined ? undefined : Booking.airLine(ctx.state, airlineId);
       if (!line || airlineId === undefined) return fail(500, '航线不存在');
       const userId = ctx.userId as number;
@@ -391,7 +386,7 @@ export function register(api: Api): void {
     'GET',
     '/drone-pay/app/airline/detail',
     (ctx) => {
-      const line = Booking.airLine(ctx.state, int(ctx.query.id) ?? -1);
+      const line = Booking.airLine(ctx.state, digits(ctx.query.id) ?? -1);
       if (!line) return fail(500, '航线不存在');
       return ok({
         id: line.id,
@@ -407,7 +402,7 @@ export function register(api: Api): void {
   api.route(
     'GET',
     '/drone-pay/app/queue/getUserQueue',
-    (ctx) => queueAnswer(ctx, int(ctx.query.airlineId)),
+    (ctx) => queueAnswer(ctx, digits(ctx.query.airlineId)),
     auth,
   );
 

@@ -3,6 +3,7 @@ import type { TLSSocket } from 'node:tls';
 import type { Api, RequestContext } from '../api';
 import { verifyTicket } from '../captcha';
 import { fail, ok } from '../envelope';
+import { str } from '../params';
 import { seededMap, type BackendState } from '../state';
 import { Users, type UserRecord } from '../users';
 
@@ -35,10 +36,6 @@ export function signInData(user: UserRecord) {
     token: user.token,
     havePwd: user.password !== undefined,
   };
-}
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
 }
 
 function sendLoginSms(ctx: RequestContext) {

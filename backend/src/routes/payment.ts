@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Api, Handler, RequestContext } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
+import { integer, text } from '../params';
 import { addSeeder, type BackendState } from '../state';
 import { Booking } from './booking';
 
@@ -195,13 +196,6 @@ function usable(card: FlyCard, now: number): boolean {
   return card.effectiveUntil > now && (card.totalNumber >= 999 || card.remainNumber > 0);
 }
 
-function integer(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 function channels(state: BackendState): string[] {
   const s = state.switches.paymentChannels;
   return Array.isArray(s) ? s.map(String) : [...CHANNELS];
@@ -318,6 +312,28 @@ function channelOf(state: BackendState, v: unknown): Trade['channel'] | undefine
     : undefined;
 }
 
+/** Records a flight order for a package; `paid` says how it was paid for. */
+function addFlightOrder(
+  state: BackendState,
+  userId: number,
+  airlineId: number,
+  pkg: Omit<FlightPackage, 'deduction'>,
+  paid: Pick<FlightOrder, 'price' | 'orderStatus' | 'createTime' | 'cardId'>,
+): FlightOrder {
+  const order: FlightOrder = {
+    orderNo: nextNo(state, 'KO'),
+    userId,
+    airlineId,
+    packageNo: pkg.packageNo,
+    packageName: pkg.packageName,
+    type: pkg.type,
+    duration: pkg.duration,
+    ...paid,
+  };
+  paymentData(state).orders.push(order);
+  return order;
+}
+
 const createPay: Handler = ({ state, userId, params }) => {
   const uid = userId as number;
   const refused = refusal(state);
@@ -337,19 +353,7 @@ const createPay: Handler = ({ state, userId, params }) => {
   }
   if (!pkg) return fail(500, '套餐不存在');
   const price = Number(pkg.price);
-  const order: FlightOrder = {
-    orderNo: nextNo(state, 'KO'),
-    userId: uid,
-    airlineId,
-    packageNo: pkg.packageNo,
-    packageName: pkg.packageName,
-    type: pkg.type,
-    duration: pkg.duration,
-    price,
-    orderStatus: 1,
-    createTime: Date.now(),
-  };
-  paymentData(state).orders.push(order);
+  const order = addFlightOrder(state, uid, airlineId, pkg, { price, orderStatus: 1, createTime: Date.now() });
   const trade = newTrade(state, uid, channel, { kind: 'flight', orderNo: order.orderNo, amount: price });
   return ok(payOrderInfo(trade, `${pkg.packageName} ${pkg.duration}分钟`));
 };
@@ -391,20 +395,12 @@ const useCard: Handler = ({ state, userId, params }) => {
   if (!pkg) return fail(500, '套餐不存在');
   if (!pkg.deduction) return fail(500, '当前套餐不支持使用畅飞卡');
   if (card.totalNumber < 999) card.remainNumber--;
-  const order: FlightOrder = {
-    orderNo: nextNo(state, 'KO'),
-    userId: uid,
-    airlineId,
-    packageNo: pkg.packageNo,
-    packageName: pkg.packageName,
-    type: pkg.type,
-    duration: pkg.duration,
+  const order = addFlightOrder(state, uid, airlineId, pkg, {
     price: 0,
     orderStatus: 3,
     createTime: now,
     cardId: card.id,
-  };
-  data.orders.push(order);
+  });
   return ok({ flyOrderNo: order.orderNo });
 };
 

@@ -4,12 +4,14 @@ import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import { startServer } from '../server';
 import { SEED_USERS } from '../users';
+import { send as sendText, target } from './test_client';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 let server: Running;
 
 beforeAll(async () => {
   server = await startServer({ port: 0 });
+  target.url = server.url;
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -22,23 +24,14 @@ interface Reply {
   json: { code: number; msg: string; data?: Record<string, unknown> };
 }
 
-// node:http rather than fetch: the test environment installs the app's fetch in place of Node's.
-function send(method: string, path: string, headers: Record<string, string>, body?: unknown): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${server.url}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          json: JSON.parse(Buffer.concat(chunks).toString()),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
+async function send(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: unknown,
+): Promise<Reply> {
+  const res = await sendText(method, path, headers, body === undefined ? undefined : JSON.stringify(body));
+  return { status: res.status, headers: res.headers, json: JSON.parse(res.text) };
 }
 
 const api = async (method: string, path: string, body?: unknown, cookie?: string) =>

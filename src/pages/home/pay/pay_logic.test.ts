@@ -9,23 +9,12 @@ import { PaymentPaths } from './payment_contract';
 import { cardCountLabel, cardPackageTitle } from './pay_models';
 import { PACKAGE_LOAD_DELAY_MS, PayLogic, PayPaths } from './pay_logic';
 import { fakeApi, ok, type ApiReply } from './testing/fake_api';
+import { PACKAGES, WECHAT_INFO } from './testing/pay_fixtures';
 
 // Captured before the clock is faked: a macrotask boundary lets every pending reply through.
 const realImmediate = setImmediate;
 const flush = () => new Promise<void>((resolve) => realImmediate(resolve));
 
-const PACKAGES = [
-  {
-    packageNo: 'P-10',
-    packageName: '畅游套餐',
-    duration: 10,
-    price: 120,
-    originalPrice: 168,
-    deduction: true,
-    type: 1,
-  },
-  { packageNo: 'P-20', packageName: '尽兴套餐', duration: 20, price: '88.8', deduction: false, type: 2 },
-];
 const CARDS = [
   {
     id: 501,
@@ -38,15 +27,6 @@ const CARDS = [
 const CARD_PACKAGES = [
   { id: '7', number: 10, daysValid: 90, price: 399, discountedPrice: 600, oncePrice: 39.9 },
 ];
-const WECHAT_INFO = {
-  appId: 'wx1',
-  partnerId: 'p1',
-  prepayId: 'prepay1',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n1',
-  timeStamp: 1700000000,
-  sign: 'S',
-};
 const ORDER = ok({ tradeNo: 'T1', alipayOrderStr: 'order-1', weChatPayInfo: WECHAT_INFO });
 
 let nav: RecordingNav;

@@ -9,19 +9,7 @@ import { PayBinding } from './pay_binding';
 import { PayPaths } from './pay_logic';
 import { PayPage } from './pay_view';
 import { fakeApi, ok, type ApiReply } from './testing/fake_api';
-
-const PACKAGES = [
-  {
-    packageNo: 'P-10',
-    packageName: '畅游套餐',
-    duration: 10,
-    price: 120,
-    originalPrice: 168,
-    deduction: true,
-    type: 1,
-  },
-  { packageNo: 'P-20', packageName: '尽兴套餐', duration: 20, price: '88.8', deduction: false, type: 2 },
-];
+import { PACKAGES } from './testing/pay_fixtures';
 
 function renderPay(over: Record<string, ApiReply> = {}) {
   fakeApi({

@@ -16,17 +16,9 @@ import {
   type PaymentChannelCode,
 } from './payment_contract';
 import { fakeApi, ok } from './testing/fake_api';
+import { WECHAT_INFO } from './testing/pay_fixtures';
 
 const ORDER_PATH = PaymentPaths.flightOrder;
-const WECHAT_INFO = {
-  appId: 'wx1',
-  partnerId: 'p1',
-  prepayId: 'prepay1',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n1',
-  timeStamp: 1700000000,
-  sign: 'S',
-};
 const ORDER = ok({ tradeNo: 'T1', alipayOrderStr: 'order-string', weChatPayInfo: WECHAT_INFO });
 
 let toasts: string[];
