@@ -280,7 +280,16 @@ export class Backend implements Api {
       return sendJson(res, 400, fail(400, 'traceId header is not a v4 UUID'));
 
     const delay = this.state.delays.get(pathname);
-    if (delay) await new Promise((r) => setTimeout(r, delay));
+    if (delay) {
+      // Held back, but never past the client's giving up: no timer outlives its request.
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, delay);
+        res.once('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
     if (res.destroyed) return;
 
     const forced = this.state.forced.get(pathname);
