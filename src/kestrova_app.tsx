@@ -29,6 +29,11 @@ const theme: Theme = {
   },
 };
 
+/** Dialogs belong to the route they opened on; the overlay follows which route is on screen. */
+function followCurrentRoute(): void {
+  Overlay.setCurrentRoute(navigationRef.getCurrentRoute()?.key);
+}
+
 let initialBindingDone = false;
 function runInitialBinding(): void {
   if (initialBindingDone) return;
@@ -67,6 +72,8 @@ export function KestrovaApp() {
             <ErrorBoundary>
               <NavigationContainer
                 ref={navigationRef}
+                onReady={followCurrentRoute}
+                onStateChange={followCurrentRoute}
                 theme={theme}
                 documentTitle={{ enabled: true, formatter: () => 'Kestrova' }}
               >

@@ -19,6 +19,8 @@ export interface DialogOptions {
 export interface DialogEntry extends DialogOptions {
   id: number;
   render: () => ReactNode;
+  /** The route it was opened on: it shows only while that route is the current one. */
+  route: string | undefined;
 }
 
 let nextId = 1;
@@ -34,6 +36,8 @@ class OverlayStore {
   landscapeToast: { id: number; text: string } | null = null;
   loadingCount = 0;
   dialogs: DialogEntry[] = [];
+  /** The key of the route on screen; dialogs of routes below it wait until it is back on top. */
+  currentRoute: string | undefined = undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private landscapeTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -49,8 +53,17 @@ class OverlayStore {
     return this.loadingCount > 0;
   }
 
+  /** The dialogs and sheets of the current route, bottom first. */
+  get visibleDialogs(): DialogEntry[] {
+    return this.dialogs.filter((d) => d.route === undefined || d.route === this.currentRoute);
+  }
+
   get hasDialog(): boolean {
-    return this.dialogs.length > 0;
+    return this.visibleDialogs.length > 0;
+  }
+
+  setCurrentRoute(key: string | undefined): void {
+    this.currentRoute = key;
   }
 
   showToast(text: string): void {
@@ -108,7 +121,7 @@ class OverlayStore {
 
   openDialog(render: () => ReactNode, options: DialogOptions = {}): number {
     const id = nextId++;
-    this.dialogs.push({ id, render, dismissOnBack: true, ...options });
+    this.dialogs.push({ id, render, dismissOnBack: true, ...options, route: this.currentRoute });
     return id;
   }
 
@@ -119,16 +132,22 @@ class OverlayStore {
     d.onClose?.();
   }
 
-  /** Closes the topmost dialog or sheet; false when none is open. */
+  /** Closes the topmost dialog or sheet of the current route; false when none is open. */
   closeTopDialog(): boolean {
-    const top = this.dialogs[this.dialogs.length - 1];
+    const top = this.topDialog;
     if (!top) return false;
     this.closeDialog(top.id);
     return true;
   }
 
   get topDialog(): DialogEntry | undefined {
-    return this.dialogs[this.dialogs.length - 1];
+    const visible = this.visibleDialogs;
+    return visible[visible.length - 1];
+  }
+
+  /** A route is gone: so are the dialogs it left open. */
+  closeRouteDialogs(route: string): void {
+    for (const d of this.dialogs.filter((x) => x.route === route)) this.closeDialog(d.id);
   }
 
   /** Test helper: back to nothing shown. */
@@ -136,6 +155,7 @@ class OverlayStore {
     this.clearToasts();
     this.loadingCount = 0;
     this.dialogs = [];
+    this.currentRoute = undefined;
   }
 }
 

@@ -14,6 +14,12 @@ import { FlyCardAgreementBinding } from '@/pages/home/fly_card_agreement/fly_car
 import { FlyCardAgreementPage } from '@/pages/home/fly_card_agreement/fly_card_agreement_view';
 import { PayBinding } from '@/pages/home/pay/pay_binding';
 import { PayPage } from '@/pages/home/pay/pay_view';
+import { ChildInformationProtectionBinding } from '@/pages/mine/setting/child_information_protection/child_information_protection_binding';
+import { ChildInformationProtectionPage } from '@/pages/mine/setting/child_information_protection/child_information_protection_view';
+import { PrivacyPolicyBinding } from '@/pages/mine/setting/privacy_policy/privacy_policy_binding';
+import { PrivacyPolicyPage } from '@/pages/mine/setting/privacy_policy/privacy_policy_view';
+import { ServiceAgreementBinding } from '@/pages/mine/setting/service_agreement/service_agreement_binding';
+import { ServiceAgreementPage } from '@/pages/mine/setting/service_agreement/service_agreement_view';
 import { SplashBinding } from '@/pages/splash/splash_binding';
 import { SplashPage } from '@/pages/splash/splash_view';
 import type { RouteEntry } from './route_host';
@@ -40,6 +46,13 @@ export const AppPages = {
     },
     { name: '/SelectAirLine', page: SelectAirLinePage, binding: new SelectAirLineBinding() },
     { name: '/Pay', page: PayPage, binding: new PayBinding() },
+    { name: '/PrivacyPolicy', page: PrivacyPolicyPage, binding: new PrivacyPolicyBinding() },
+    { name: '/ServiceAgreement', page: ServiceAgreementPage, binding: new ServiceAgreementBinding() },
+    {
+      name: '/ChildInformationProtection',
+      page: ChildInformationProtectionPage,
+      binding: new ChildInformationProtectionBinding(),
+    },
     { name: '/FlyCardAgreement', page: FlyCardAgreementPage, binding: new FlyCardAgreementBinding() },
   ] satisfies RouteEntry[] as RouteEntry[],
 };

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { Overlay } from '@/common/overlay';
 import { Get } from '@/common/registry';
 import { RouteOwnerContext, bindingScope, type Binding } from '@/common/screen';
 import { ErrorBoundary } from '@/widgets/error_boundary';
@@ -39,6 +40,7 @@ export function RouteHost({ entry, routeKey, arg }: Props) {
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       Get.deleteOwner(owner);
+      Overlay.closeRouteDialogs(owner);
     };
   }, [owner]);
 

@@ -7,7 +7,7 @@ import { AppText } from './app_text';
 
 /** Draws toasts, the loading overlay and the dialogs above every route. */
 export const OverlayRoot = observer(function OverlayRoot() {
-  const { toast, landscapeToast, loading, dialogs } = Overlay;
+  const { toast, landscapeToast, loading, visibleDialogs: dialogs } = Overlay;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {dialogs.map((d) => (

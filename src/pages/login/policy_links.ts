@@ -1,3 +1,4 @@
+import { AppNav } from '@/routes/app_nav';
 import type { RouteName } from '@/routes/route_args';
 
 export type PolicyRoute = Extract<
@@ -5,9 +6,8 @@ export type PolicyRoute = Extract<
   '/ServiceAgreement' | '/PrivacyPolicy' | '/ChildInformationProtection'
 >;
 
-/**
- * Opens one of the policy documents. The document screens are not part of the route table yet,
- * so the links stay quiet until they are; then this pushes `route` (ignoring a push of the route
- * already shown).
- */
-export function openPolicy(_route: PolicyRoute): void {}
+/** Opens one of the policy documents; a second tap while it is already open does nothing. */
+export function openPolicy(route: PolicyRoute): void {
+  if (AppNav.currentRoute() === route) return;
+  AppNav.push(route);
+}

@@ -1,0 +1,36 @@
+import { expect, test } from './fixtures';
+
+test('the agreement dialog and the sign-in page open the policy documents, and back returns to them', async ({
+  page,
+  backend,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${backend.url}/`);
+
+  // From the first-start agreement: the document covers the dialog, and back brings the dialog back.
+  await expect(page.getByTestId('agreement-dialog')).toBeVisible();
+  await page.getByTestId('agreement-service-link').click();
+  const service = page.getByTestId('page-service-agreement');
+  await expect(service).toBeVisible();
+  await expect(service.getByText('用户服务协议')).toBeVisible();
+  await expect(service.getByTestId('pdf-document')).toBeVisible();
+  await expect(page.getByTestId('agreement-dialog')).toBeHidden();
+  await service.getByTestId('document-back').click();
+  await expect(page.getByTestId('agreement-dialog')).toBeVisible();
+
+  await page.getByTestId('agreement-privacy-link').click();
+  await expect(page.getByTestId('page-privacy-policy').getByText('个人信息保护及隐私政策')).toBeVisible();
+  await page.getByTestId('page-privacy-policy').getByTestId('document-back').click();
+
+  // From the sign-in page: the children's policy.
+  await page.getByTestId('agreement-accept').click();
+  await page.getByTestId('splash-explore').click();
+  await expect(page.getByTestId('page-login')).toBeVisible();
+  await page.getByText('《儿童个人信息保护政策》').click();
+  const child = page.getByTestId('page-child-information-protection');
+  await expect(child.getByTestId('pdf-document')).toBeVisible();
+  await child.getByTestId('document-back').click();
+  await expect(page.getByTestId('page-login')).toBeVisible();
+  expect(errors).toEqual([]);
+});
