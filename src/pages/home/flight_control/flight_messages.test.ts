@@ -1,0 +1,115 @@
+import * as fc from 'fast-check';
+import { WebSocketUtil } from '@/utils/web_socket_util';
+import {
+  FlightCommand,
+  classifyFrame,
+  commandFrame,
+  remainingTimePrompt,
+  resultAction,
+  resultDataText,
+} from './flight_messages';
+
+describe('command frames', () => {
+  const sent: string[] = [];
+  beforeEach(() => {
+    sent.length = 0;
+    jest.spyOn(WebSocketUtil, 'sendMessage').mockImplementation((t: string) => void sent.push(t));
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123.9);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[keyof typeof FlightCommand, string]>([
+    ['sendTakeOff', '{"command":"ONCE_TAKE_OFF","sendTime":1700000000123}'],
+    ['sendTakeBack', '{"command":"ONCE_TAKE_BACK","sendTime":1700000000123}'],
+    ['sendUserEndFly', '{"command":"USER_END_FLY","sendTime":1700000000123}'],
+    ['sendForward', '{"command":"GUIDE_FORWARD_BACK","commandValue":1,"sendTime":1700000000123}'],
+    ['sendBackward', '{"command":"GUIDE_FORWARD_BACK","commandValue":-1,"sendTime":1700000000123}'],
+    ['sendHover', '{"command":"GUIDE_FORWARD_BACK","commandValue":0,"sendTime":1700000000123}'],
+    ['sendTurnRight', '{"command":"TURN_LEFT_RIGHT","commandValue":1,"sendTime":1700000000123}'],
+    ['sendTurnLeft', '{"command":"TURN_LEFT_RIGHT","commandValue":-1,"sendTime":1700000000123}'],
+    ['sendStopTurn', '{"command":"TURN_LEFT_RIGHT","commandValue":0,"sendTime":1700000000123}'],
+    ['sendLookUp', '{"command":"CONTROL_SERVE","commandValue":1,"sendTime":1700000000123}'],
+    ['sendLookDown', '{"command":"CONTROL_SERVE","commandValue":-1,"sendTime":1700000000123}'],
+    ['sendStopLook', '{"command":"CONTROL_SERVE","commandValue":0,"sendTime":1700000000123}'],
+  ])('%s sends %s', (op, frame) => {
+    FlightCommand[op]();
+    expect(sent).toEqual([frame]);
+  });
+
+  it('a stop command keeps its commandValue 0', () => {
+    expect(Object.keys(JSON.parse(commandFrame('TURN_LEFT_RIGHT', 0)))).toEqual([
+      'command',
+      'commandValue',
+      'sendTime',
+    ]);
+  });
+});
+
+describe('incoming frames', () => {
+  it.each([
+    ['telemetry', '{"remainSeconds":30,"heading":12}', 'telemetry', undefined],
+    ['a result with an integer code', '{"code":5035,"msg":"起飞中"}', 'result', 5035],
+    ['a result with a text code', '{"code":"5035","msg":"起飞中"}', 'result', 5035],
+    ['a result whose code is no integer', '{"code":"soon","msg":"x"}', 'result', undefined],
+    ['a null code counts as telemetry', '{"code":null,"heading":1}', 'telemetry', undefined],
+  ])('%s', (_label, text, kind, code) => {
+    const c = classifyFrame(text);
+    expect(c?.kind).toBe(kind);
+    if (c?.kind === 'result') expect(c.code).toBe(code);
+  });
+
+  it.each([['not json'], ['[1,2]'], ['"text"'], ['42'], ['null']])('ignores %s', (text) => {
+    expect(classifyFrame(text)).toBeNull();
+  });
+
+  it('never throws on any text', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.json()), (text) => {
+        const c = classifyFrame(text);
+        if (c?.kind === 'result') resultAction(c.code);
+        if (c) remainingTimePrompt(c.frame, false);
+      }),
+    );
+  });
+
+  it.each<[number | undefined, string]>([
+    [5018, 'startVideo'],
+    [5035, 'hideTakeOff'],
+    [5038, 'showReturnAndCruise'],
+    [5032, 'cruiseForward'],
+    [5033, 'cruiseBackward'],
+    [5040, 'playVoice'],
+    [5004, 'flightOver'],
+    ...[5002, 5007, 5008, 5009, 5012, 5013, 5030].map((c): [number, string] => [c, 'aborted']),
+    [5001, 'none'],
+    [undefined, 'none'],
+  ])('code %s → %s', (code, action) => {
+    expect(resultAction(code)).toBe(action);
+  });
+
+  it('reads the video and voice addresses, "" when absent', () => {
+    expect(resultDataText({ data: { videoUrl: 'rtsp://d/1' } }, 'videoUrl')).toBe('rtsp://d/1');
+    expect(resultDataText({ data: null }, 'voiceUrl')).toBe('');
+    expect(resultDataText({}, 'voiceUrl')).toBe('');
+  });
+});
+
+describe('remaining-time prompts', () => {
+  const home = { homeLatitude: 30.1, homeLongitude: 120.2 };
+  it.each<[string, Record<string, unknown>, boolean, string | undefined, boolean]>([
+    ['30 s: toast and voice', { ...home, remainSeconds: 30 }, false, '飞行将在30s后结束!', true],
+    ['30 s while returning: toast only', { ...home, remainSeconds: 30 }, true, '飞行将在30s后结束!', false],
+    ['20 s', { ...home, remainSeconds: 20 }, false, '飞行将在20s后结束!', false],
+    ['10 s as text', { ...home, remainSeconds: '10' }, false, '飞行将在10s后结束!', false],
+    ['5 s', { ...home, remainSeconds: 5 }, false, '飞行将在5s后结束!', false],
+    ['1 s', { ...home, remainSeconds: 1 }, false, '飞行将在1s后结束!', false],
+    ['6 s', { ...home, remainSeconds: 6 }, false, undefined, false],
+    ['0 s', { ...home, remainSeconds: 0 }, false, undefined, false],
+    ['-1 s', { ...home, remainSeconds: -1 }, false, undefined, false],
+    ['no remainSeconds', { ...home }, false, undefined, false],
+    ['no homeLongitude at 10 s', { homeLatitude: 30.1, remainSeconds: 10 }, false, undefined, false],
+    ['remainSeconds not an integer', { ...home, remainSeconds: 'soon' }, false, undefined, false],
+  ])('%s', (_label, frame, returning, toast, voice) => {
+    expect(remainingTimePrompt(frame, returning)).toEqual({ toast, voice });
+  });
+});
