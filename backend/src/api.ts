@@ -27,6 +27,8 @@ export type Handler = (ctx: RequestContext) => Envelope | Promise<Envelope>;
 export interface RouteOptions {
   /** The endpoint needs a live session; without one it answers code 402. */
   auth?: boolean;
+  /** The path ends in "/" and the route also answers every path beneath it (a value as the last segment). */
+  prefix?: boolean;
 }
 
 /** What a WebSocket endpoint gets besides the upgrade request itself. */

@@ -181,6 +181,7 @@ function serveStatic(webDir: string, urlPath: string, res: ServerResponse, appFa
 export class Backend implements Api {
   readonly state: BackendState = freshState();
   private routes = new Map<string, { handler: Handler; options: RouteOptions }>();
+  private prefixRoutes: { key: string; route: { handler: Handler; options: RouteOptions } }[] = [];
   private upgrades = new Map<string, UpgradeHandler>();
   /** Upgraded sockets are no longer the HTTP server's; they are ended here when it stops. */
   private upgraded = new Set<Duplex>();
@@ -191,6 +192,13 @@ export class Backend implements Api {
 
   route(method: Method, routePath: string, handler: Handler, options: RouteOptions = {}): void {
     this.routes.set(`${method} ${routePath}`, { handler, options });
+    if (options.prefix)
+      this.prefixRoutes.push({ key: `${method} ${routePath}`, route: { handler, options } });
+  }
+
+  private findRoute(method: Method, pathname: string) {
+    const key = `${method} ${pathname}`;
+    return this.routes.get(key) ?? this.prefixRoutes.find((p) => key.startsWith(p.key))?.route;
   }
 
   /** A WebSocket endpoint. */
@@ -307,7 +315,7 @@ export class Backend implements Api {
       return sendJson(res, forced.status ?? 200, envelope);
     }
 
-    const route = this.routes.get(`${method} ${pathname}`);
+    const route = this.findRoute(method, pathname);
     if (!route) return sendJson(res, 404, fail(404, `no endpoint ${method} ${pathname}`));
     const userId = this.userIdOf(req);
     // A lapsed or revoked session: the reply also tells the browser to drop its cookie.

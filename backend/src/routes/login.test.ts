@@ -62,6 +62,30 @@ describe('SMS code', () => {
   });
 });
 
+describe('SMS code by path (no captcha)', () => {
+  const path = '/drone-pay/app/account/sendLoginSms/';
+  it('is sent for the phone in the last segment, once a minute at most, and signs in', async () => {
+    const client = new Client();
+    expect(await client.call('GET', `${path}13912345678`)).toMatchObject({ code: 200 });
+    expect(await client.call('GET', `${path}13912345678`)).toMatchObject({ msg: '发送过于频繁，请稍后再试' });
+    const reply = await client.call('POST', '/drone-pay/app/account/login', {
+      loginPhone: '13912345678',
+      loginType: 'SMS',
+      smsCode: lastSmsCode(server.state, '13912345678'),
+      pwd: '',
+      mac: MAC,
+    });
+    expect(reply.code).toBe(200);
+  });
+
+  it.each([['1391234567'], ['13912345678/x'], ['%E0%A4%A'], ['']])('refuses the segment %j', async (tail) => {
+    expect(await new Client().call('GET', `${path}${tail}`)).toMatchObject({
+      code: 500,
+      msg: '手机号格式错误',
+    });
+  });
+});
+
 describe('sign-in', () => {
   it('signs a new phone in as a new unverified user, with a live session', async () => {
     const client = new Client();

@@ -38,19 +38,39 @@ export function signInData(user: UserRecord) {
   };
 }
 
+const SMS_PATH = '/drone-pay/app/account/sendLoginSms/';
+
+/** Issues a sign-in code for a phone, at most once a minute. */
+function issueSmsCode(state: BackendState, phone: string) {
+  const previous = smsCodes(state).get(phone);
+  if (previous && Date.now() - previous.issuedAt < RESEND_AFTER_MS)
+    return fail(500, '发送过于频繁，请稍后再试');
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  smsCodes(state).set(phone, { code, issuedAt: Date.now() });
+  // No SMS gateway here: the code goes to the console, so that a person can sign in.
+  console.log(`[sms] sign-in code for ${phone}: ${code}`);
+  return ok(null, '验证码已发送');
+}
+
+/** The sign-in page's request: the phone in the body, after a passed captcha. */
 function sendLoginSms(ctx: RequestContext) {
   const phone = str(ctx.params.phone);
   if (!PHONE.test(phone)) return fail(500, '手机号格式错误');
   if (!verifyTicket(ctx.state, ctx.params.ticket, ctx.params.randStr))
     return fail(500, '人机验证未通过，请重试');
-  const previous = smsCodes(ctx.state).get(phone);
-  if (previous && Date.now() - previous.issuedAt < RESEND_AFTER_MS)
-    return fail(500, '发送过于频繁，请稍后再试');
-  const code = String(randomInt(0, 10_000)).padStart(4, '0');
-  smsCodes(ctx.state).set(phone, { code, issuedAt: Date.now() });
-  // No SMS gateway here: the code goes to the console, so that a person can sign in.
-  console.log(`[sms] sign-in code for ${phone}: ${code}`);
-  return ok(null, '验证码已发送');
+  return issueSmsCode(ctx.state, phone);
+}
+
+/** The verification-code page's request: the phone as the last path segment, no captcha. */
+function sendLoginSmsByPath(ctx: RequestContext) {
+  let phone: string;
+  try {
+    phone = decodeURIComponent(ctx.path.slice(SMS_PATH.length));
+  } catch {
+    phone = '';
+  }
+  if (!PHONE.test(phone)) return fail(500, '手机号格式错误');
+  return issueSmsCode(ctx.state, phone);
 }
 
 function login(ctx: RequestContext) {
@@ -88,7 +108,8 @@ function splashVideo(ctx: RequestContext) {
 }
 
 export function register(api: Api): void {
-  api.route('POST', '/drone-pay/app/account/sendLoginSms/', sendLoginSms);
+  api.route('POST', SMS_PATH, sendLoginSms);
+  api.route('GET', SMS_PATH, sendLoginSmsByPath, { prefix: true });
   api.route('POST', '/drone-pay/app/account/login', login);
   // Answers 200 while the session cookie is alive and 402 (by the server's session check) otherwise.
   api.route('POST', '/drone-pay/app/account/refresh', () => ok(null), { auth: true });
