@@ -1,5 +1,7 @@
 import { LoginBinding } from '@/pages/login/login_binding';
 import { LoginPage } from '@/pages/login/login_view';
+import { VerificationCodeBinding } from '@/pages/login/verification_code/verification_code_binding';
+import { VerificationCodePage } from '@/pages/login/verification_code/verification_code_view';
 import { RealNameAuthenticationBinding } from '@/pages/login/real_name/real_name_authentication_binding';
 import { RealNameAuthenticationPage } from '@/pages/login/real_name/real_name_authentication_view';
 import { RootBinding } from '@/pages/root/root_binding';
@@ -30,6 +32,7 @@ export const AppPages = {
   routes: [
     { name: '/splash', page: SplashPage, binding: new SplashBinding() },
     { name: '/login', page: LoginPage, binding: new LoginBinding() },
+    { name: '/verificationCode', page: VerificationCodePage, binding: new VerificationCodeBinding() },
     {
       name: '/RealNameAuthentication',
       page: RealNameAuthenticationPage,

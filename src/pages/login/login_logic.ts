@@ -10,13 +10,11 @@ import { AppUtils } from '@/utils/app_util';
 import { HttpUtils } from '@/utils/http_utils';
 import { AppConfig } from '@/values/app_config';
 import { buildCaptchaHtml, captchaScriptUrl, parseCaptchaResult } from './captcha/captcha_page';
-import { handleSignInReply } from './sign_in_reply';
+import { signIn, type LoginType } from './sign_in_reply';
 
 export const COUNTDOWN_S = 60;
 /** A captcha that has not answered by then counts as failed, so the dialog never traps the user. */
 export const CAPTCHA_TIMEOUT_MS = 60_000;
-
-export type LoginType = 'SMS' | 'PWD';
 
 /** Draws the captcha dialog's content; the page supplies it so that the logic stays free of views. */
 export type CaptchaDialogRenderer = (logic: LoginLogic) => () => ReactNode;
@@ -216,14 +214,11 @@ export class LoginLogic implements Controller {
     if (this.signingIn) return;
     this.signingIn = true;
     try {
-      const mac = await AppUtils.uniqueIdentification();
-      if (this.scope.closed) return;
-      const res = await HttpUtils.request('/drone-pay/app/account/login', {
-        data: { loginPhone: phone, loginType, smsCode: verCode, pwd, mac },
-        loading: true,
-      });
-      if (this.scope.closed) return;
-      handleSignInReply(res, this.userInfoController);
+      await signIn(
+        { loginPhone: phone, loginType, smsCode: verCode, pwd },
+        this.userInfoController,
+        this.scope,
+      );
     } finally {
       if (!this.scope.closed) this.signingIn = false;
     }
