@@ -11,8 +11,9 @@ import { RecordingNav } from '@/routes/fake_nav';
 import { AppUtils } from '@/utils/app_util';
 import { CAPTCHA_TIMEOUT_MS, LoginLogic } from './login_logic';
 import { FakeHttp } from '@/platform/http/fake';
+import { TEST_PHONE, signInData } from './testing/sign_in_fixture';
 
-const PHONE = '13912345678';
+const PHONE = TEST_PHONE;
 const SEND = '/drone-pay/app/account/sendLoginSms/';
 const LOGIN = '/drone-pay/app/account/login';
 
@@ -185,16 +186,7 @@ describe('"下一步" input checks', () => {
 });
 
 describe('sign-in reply', () => {
-  const data = (authStatus: number) => ({
-    userId: 2001,
-    loginPhone: PHONE,
-    nickname: '飞行者5678',
-    avatarUrl: '',
-    authStatus,
-    depositStatus: 0,
-    token: 'tok-2001',
-    havePwd: false,
-  });
+  const data = signInData;
 
   async function signIn(reply: Reply) {
     replies({ [LOGIN]: reply });

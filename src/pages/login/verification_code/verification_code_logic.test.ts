@@ -6,8 +6,9 @@ import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { AppUtils } from '@/utils/app_util';
 import { VerificationCodeLogic } from './verification_code_logic';
+import { TEST_PHONE, signInData } from '../testing/sign_in_fixture';
 
-const PHONE = '13912345678';
+const PHONE = TEST_PHONE;
 const SEND = `/drone-pay/app/account/sendLoginSms/${PHONE}`;
 const LOGIN = '/drone-pay/app/account/login';
 
@@ -112,16 +113,7 @@ describe('code request and countdown', () => {
 });
 
 describe('code entry and sign-in', () => {
-  const data = (authStatus: number) => ({
-    userId: 2001,
-    loginPhone: PHONE,
-    nickname: '飞行者5678',
-    avatarUrl: '',
-    authStatus,
-    depositStatus: 0,
-    token: 'tok-2001',
-    havePwd: false,
-  });
+  const data = signInData;
   const logins = () => FakeHttp.callsTo(LOGIN).map((c) => c.body as Record<string, string>);
 
   async function typeCode(logic: VerificationCodeLogic, ...texts: string[]) {
