@@ -14,9 +14,11 @@ export interface DialogOptions {
   /** The back button closes it (on unless the dialog must be answered). */
   dismissOnBack?: boolean;
   onClose?: () => void;
+  /** The route key it belongs to; the route on screen when it opens unless given. */
+  route?: string;
 }
 
-export interface DialogEntry extends DialogOptions {
+export interface DialogEntry extends Omit<DialogOptions, 'route'> {
   id: number;
   render: () => ReactNode;
   /** The route it was opened on: it shows only while that route is the current one. */
@@ -121,7 +123,8 @@ class OverlayStore {
 
   openDialog(render: () => ReactNode, options: DialogOptions = {}): number {
     const id = nextId++;
-    this.dialogs.push({ id, render, dismissOnBack: true, ...options, route: this.currentRoute });
+    const { route = this.currentRoute, ...rest } = options;
+    this.dialogs.push({ id, render, dismissOnBack: true, ...rest, route });
     return id;
   }
 

@@ -1,0 +1,65 @@
+/**
+ * Every back-end path the app speaks, and nothing else: the app's API modules, the local back end
+ * and the end-to-end tests all import these, so a path can never differ between them. Keep this
+ * file free of imports; the back end loads it outside the app's module aliases.
+ */
+
+/** The two services on the back end's origin. */
+export const PAY_PREFIX = '/drone-pay/';
+export const FLY_PREFIX = '/drone-fly/';
+
+export const AccountPaths = {
+  login: '/drone-pay/app/account/login',
+  refresh: '/drone-pay/app/account/refresh',
+  /** The phone number follows as the last path segment: use `sendLoginSmsPath`. */
+  sendLoginSms: '/drone-pay/app/account/sendLoginSms/',
+  userInfo: '/drone-pay/app/user/userInfo',
+  addUserAuthInfo: '/drone-pay/app/auth/addUserAuthInfo',
+  submitUserAuthInfo: '/drone-pay/app/auth/submitUserAuthInfo',
+} as const;
+
+/** The sign-in SMS path for one phone number, percent-encoded as a path segment. */
+export function sendLoginSmsPath(phone: string): string {
+  return AccountPaths.sendLoginSms + encodeURIComponent(phone);
+}
+
+export const AppPaths = {
+  splashVideo: '/drone-pay/app/splash/video',
+  versionLast: '/drone-pay/app/version/versionLast',
+} as const;
+
+export const BookingPaths = {
+  homePageList: '/drone-pay/app/scenicSpot/queryHomePageList',
+  scenicDetails: '/drone-pay/app/scenicSpot/queryScenicDetails',
+  airlineListInfo: '/drone-pay/app/airline/airlineListInfo',
+  airlineDetail: '/drone-pay/app/airline/detail',
+  urgeOnline: '/drone-pay/app/urgeOnline/airline',
+  newUserActivity: '/drone-pay/app/userOrder/queryNewUserActivity',
+  newUserPrice: '/drone-pay/app/userOrder/queryNewUserPrice',
+} as const;
+
+export const QueuePaths = {
+  enqueue: '/drone-pay/app/queue/enqueue',
+  dequeue: '/drone-pay/app/queue/dequeue',
+  userQueue: '/drone-pay/app/queue/getUserQueue',
+} as const;
+
+export const PaymentPaths = {
+  packagesByAirline: '/drone-pay/app/flightPackage/listByAirline',
+  paymentChannel: '/drone-pay/app/trade/paymentChannel',
+  tradeQuery: '/drone-pay/app/trade/query',
+  createPay: '/drone-pay/app/userOrder/createPay',
+  payAgain: '/drone-pay/app/userOrder/payAgain',
+  noUseOrders: '/drone-pay/app/userOrder/noUse',
+  depositPay: '/drone-pay/app/deposit/pay',
+  flyCardEnable: '/drone-pay/app/flyCard/enable',
+  flyCardAvailable: '/drone-pay/app/flyCard/queryAvailable',
+  flyCardPackages: '/drone-pay/app/flyCard/queryFlyCardPackage',
+  flyCardCreateOrder: '/drone-pay/app/flyCard/createOrder',
+  flyCardUse: '/drone-pay/app/flyCard/use',
+} as const;
+
+export const FlightPaths = {
+  /** The flight channel (WebSocket) on the back end's host. */
+  socket: '/drone-fly/ws',
+} as const;
