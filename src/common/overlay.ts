@@ -55,9 +55,14 @@ class OverlayStore {
     return this.loadingCount > 0;
   }
 
-  /** The dialogs and sheets of the current route, bottom first. */
+  /**
+   * The dialogs and sheets of the current route, bottom first. While no route is known (before
+   * the navigator reports one, or a view drawn without it) every dialog shows.
+   */
   get visibleDialogs(): DialogEntry[] {
-    return this.dialogs.filter((d) => d.route === undefined || d.route === this.currentRoute);
+    const current = this.currentRoute;
+    if (current === undefined) return this.dialogs;
+    return this.dialogs.filter((d) => d.route === undefined || d.route === current);
   }
 
   get hasDialog(): boolean {

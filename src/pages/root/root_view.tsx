@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useLogic } from '@/common/screen';
 import { AppConfig } from '@/values/app_config';
-import { argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
@@ -12,10 +12,11 @@ import { buildBottomBar, type BottomBarItem } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
 import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/home_revision_v1_view';
 import { RootLogic } from './root_logic';
+import { RootUpdateDialog } from './update_dialog';
 
-const BACKGROUND = argb(0xff070707);
-const UNSELECTED = argb(0xff868686);
-const SELECTED = argb(0xffffffff);
+const BACKGROUND = Colors.background;
+const UNSELECTED = Colors.textDim;
+const SELECTED = Colors.white;
 
 const TABS: readonly [active: string, inactive: string, label: string][] = [
   ['tb_home_active.png', 'tb_home.png', '首页'],
@@ -53,6 +54,7 @@ export const RootPage = observer(function RootPage() {
         {AppConfig.appEnvironment === 'development' ? <BetaBanner /> : null}
       </View>
       <BottomBar items={items} current={logic.tabIndex} onTap={(i) => logic.onTabTap(i)} />
+      <RootUpdateDialog logic={logic} />
     </View>
   );
 });
@@ -127,11 +129,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(0xffd32f2f),
+    backgroundColor: Colors.badge,
     transform: [{ rotate: '45deg' }],
   },
   bannerText: {
-    textShadowColor: argb(0x44000000),
+    textShadowColor: Colors.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },

@@ -64,7 +64,6 @@ const advance = async (ms: number) => {
 };
 const queueCalls = () => api.callsTo(USER_QUEUE_PATH).length;
 const vibration = () => fakeVibrator.calls.map((c) => c.kind);
-const dialogs = () => Overlay.dialogs.length;
 
 describe('entering the queue', () => {
   it('enqueues, loads the air line and asks for the place at once, then every 5 s', async () => {
@@ -122,8 +121,7 @@ describe('the take-off countdown', () => {
   it('stops the poll, vibrates, and counts down from deadTime by the clock', async () => {
     queueReply = assigned(NOW + 90_500);
     const logic = await open();
-    expect(dialogs()).toBe(1);
-    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: false, dismissOnMask: false });
+    expect(logic.dialog).toBe('countdown');
     expect(vibration()).toEqual(['pattern']);
     expect(logic.remainingSeconds).toBe(90);
 
@@ -140,7 +138,7 @@ describe('the take-off countdown', () => {
     await advance(10_000);
     expect(logic.isCountingDown).toBe(false);
     expect(vibration()).toContain('cancel');
-    expect(dialogs()).toBe(1);
+    expect(logic.dialog).toBe('countdown');
   });
 
   it('runs out at once for a deadTime already past; "确定" then leads to /root', async () => {
@@ -152,7 +150,7 @@ describe('the take-off countdown', () => {
 
     logic.onCountdownButton();
     expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
-    expect(dialogs()).toBe(0);
+    expect(logic.dialog).toBeNull();
   });
 
   it.each([
@@ -176,7 +174,7 @@ describe('the take-off countdown', () => {
       logic.onCountdownButton();
       expect(nav.calls).toEqual([{ op: 'replace', name: '/FlightControl', arg: { ...ARGS, ...flight } }]);
       expect(vibration()).toEqual(['pattern', 'cancel']);
-      expect(dialogs()).toBe(0);
+      expect(logic.dialog).toBeNull();
       logic.onCountdownButton();
       expect(nav.calls).toHaveLength(1);
     },
@@ -189,13 +187,13 @@ describe('the take-off countdown', () => {
     const overtaken = logic.getUserQueue();
     queueReply = assigned(NOW + 60_000, { droneKey: 'D-tick' });
     await advance(5000);
-    expect(dialogs()).toBe(1);
+    expect(logic.dialog).toBe('countdown');
 
     slow.resolve(assigned(NOW + 50_000, { droneKey: 'D-slow' }));
     await overtaken;
     setAppState('active');
     await flush();
-    expect(dialogs()).toBe(1);
+    expect(logic.dialog).toBe('countdown');
     expect(logic.queueInfo.droneKey).toBe('D-tick');
     expect(logic.remainingSeconds).toBe(55);
     expect(vibration()).toEqual(['pattern']);
@@ -208,11 +206,11 @@ describe('leaving', () => {
   it('system back opens the leave dialog; "取消" closes it and the poll goes on', async () => {
     const logic = await open();
     expect(pressBack()).toBe(true);
-    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: true, dismissOnMask: false });
+    expect(logic.dialog).toBe('leave');
     // With a dialog open the press is left to the dialog layer.
     expect(pressBack()).toBe(false);
     logic.cancelLeave();
-    expect(dialogs()).toBe(0);
+    expect(logic.dialog).toBeNull();
     await advance(5000);
     expect(queueCalls()).toBe(2);
     expect(nav.calls).toEqual([]);
@@ -220,11 +218,14 @@ describe('leaving', () => {
 
   it('"确定" stops the poll, closes the dialogs and replaces the page with /root', async () => {
     const logic = await open();
+    // A prompt opened over the page goes too.
+    const prompt = Overlay.openDialog(() => null);
     logic.showDeleteQueue();
     logic.showDeleteQueue();
-    expect(dialogs()).toBe(1);
+    expect(logic.dialog).toBe('leave');
     logic.leaveQueue();
-    expect(dialogs()).toBe(0);
+    expect(logic.dialog).toBeNull();
+    expect(Overlay.dialogs.some((d) => d.id === prompt)).toBe(false);
     expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
     await advance(20_000);
     expect(queueCalls()).toBe(1);
@@ -241,8 +242,7 @@ describe('back in the foreground', () => {
     await flush();
     expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.options.cancelToken).toBeInstanceOf(AbortSignal);
     expect(vibration()).toEqual(['pattern', 'cancel']);
-    expect(dialogs()).toBe(1);
-    expect(Overlay.topDialog?.dismissOnBack).toBe(false);
+    expect(logic.dialog).toBe('lapsed');
     logic.leaveQueue();
     expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
   });
@@ -253,12 +253,12 @@ describe('back in the foreground', () => {
     setAppState('active');
     await flush();
     expect(logic.queueInfo).toEqual(waiting.data);
-    expect(dialogs()).toBe(0);
+    expect(logic.dialog).toBeNull();
 
     queueReply = { code: 3033, msg: '' };
     setAppState('active');
     await flush();
-    expect(dialogs()).toBe(1);
+    expect(logic.dialog).toBe('lapsed');
     const asked = queueCalls();
     await advance(20_000);
     expect(queueCalls()).toBe(asked);
@@ -293,20 +293,20 @@ describe('closing', () => {
 
   it('stops the vibration of a countdown cut short', async () => {
     queueReply = assigned(NOW + 60_000);
-    await open();
+    const logic = await open();
     closeRoute();
     expect(vibration()).toEqual(['pattern', 'cancel']);
-    expect(dialogs()).toBe(0);
+    expect(logic.dialog).toBeNull();
   });
 
   it('abandons a foreground check still under way', async () => {
-    await open();
+    const logic = await open();
     queueReply = (options) =>
       new Promise((resolve) => options.cancelToken?.addEventListener('abort', () => resolve(null)));
     setAppState('active');
     closeRoute();
     await flush();
     expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.options.cancelToken?.aborted).toBe(true);
-    expect(dialogs()).toBe(0);
+    expect(logic.dialog).toBeNull();
   });
 });

@@ -8,8 +8,9 @@ import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { titleBar } from '@/widgets/common_widgets';
-import { PictureCarousel } from '../scenic_spot_sheet/picture_carousel';
+import { PictureCarousel } from '@/widgets/picture_carousel';
 import { flagOf, textOf } from '../select_air_line/loose_values';
+import { QueueDialogs } from './queue_dialogs';
 import { QueuingDronesLogic } from './queuing_drones_logic';
 
 const CARD = argb(0xff1c1c1c);
@@ -41,6 +42,7 @@ export const QueuingDronesPage = observer(function QueuingDronesPage() {
           </AppText>
         </InfoCard>
       </ScrollView>
+      <QueueDialogs logic={logic} />
     </View>
   );
 });

@@ -1,4 +1,3 @@
-import { Overlay } from '@/common/overlay';
 import { deferred, flush, stubApi } from '../select_air_line/api_stub';
 import { scenicSpotSheetLogic, showScenicSpotSheet } from './scenic_spot_sheet';
 import { AIR_LINE_LIST_PATH, SCENIC_DETAILS_PATH, ScenicSpotSheetLogic } from './scenic_spot_sheet_logic';
@@ -9,7 +8,8 @@ const LINES_1 = [{ id: 11, airlineName: '湖心线' }];
 const LINES_2 = [{ id: 21, airlineName: '海岸线' }];
 
 const details = (id: number) => ({ code: 200, msg: '', data: { id, scenicName: `spot ${id}` } });
-const sheets = () => Overlay.dialogs.filter((d) => d.sheet);
+/** 1 while the sheet is open: the sheet is one, however often it is asked for. */
+const sheets = (logic = scenicSpotSheetLogic()) => (logic.sheetOpen ? [logic] : []);
 
 describe('opening the sheet', () => {
   it('asks for the details with the loading overlay, opens the sheet, then loads the spot’s air lines', async () => {
@@ -26,7 +26,6 @@ describe('opening the sheet', () => {
       [`${AIR_LINE_LIST_PATH}?scenicId=1`, 'get', undefined, undefined],
     ]);
     expect(sheets()).toHaveLength(1);
-    expect(sheets()[0]).toMatchObject({ dismissOnMask: true, dismissOnBack: true });
     expect(logic.airLineList).toEqual(LINES_1);
   });
 
@@ -86,7 +85,7 @@ describe('the air-line list', () => {
     await flush();
     const logic = scenicSpotSheetLogic();
     expect(logic.airLineList).toEqual(LINES_1);
-    Overlay.reset();
+    logic.closeSheet();
 
     showScenicSpotSheet(SPOT_2);
     await flush();
