@@ -37,6 +37,8 @@ export const Colors = {
   textDim: argb(0xff868686),
   /** Fine print on the pay page. */
   textFaint: '#8A8A8A',
+  /** The note under the sandbox wallet's name. */
+  textNote: '#999999',
   text: '#ffffff',
   white: '#ffffff',
   /** Warnings, closed air lines and badges. */

@@ -57,14 +57,7 @@ export function CountdownRing({ remaining, total }: { remaining: number; total: 
   return (
     <View style={{ width: size, height: size }} testID="countdown-ring">
       <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          stroke={Colors.track}
-          strokeWidth={stroke}
-          fill="none"
-        />
+        <Circle cx={size / 2} cy={size / 2} r={r} stroke={Colors.track} strokeWidth={stroke} fill="none" />
         {fraction > 0 ? (
           <Circle
             cx={size / 2}

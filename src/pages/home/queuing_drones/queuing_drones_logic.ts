@@ -65,12 +65,7 @@ export class QueuingDronesLogic implements Controller {
     this.user = Get.find(UserInfoController);
     makeAutoObservable<
       QueuingDronesLogic,
-      | 'user'
-      | 'pollTimer'
-      | 'cancelToken'
-      | 'deadTime'
-      | 'countdownTicker'
-      | 'listeners'
+      'user' | 'pollTimer' | 'cancelToken' | 'deadTime' | 'countdownTicker' | 'listeners'
     >(this, {
       scope: false,
       courseImages: false,
