@@ -37,17 +37,17 @@ function ActionButton({
     },
     [],
   );
+  // A failure still reaches the crash reporter through Tap: the promise is handed back to it.
   const press = () => {
-    if (disabled || busy.current) return;
+    if (disabled || busy.current) return undefined;
     const result = onPress();
-    if (!result || typeof result.then !== 'function') return;
+    if (!result || typeof result.then !== 'function') return undefined;
     busy.current = true;
     setBusy(true);
-    const release = () => {
+    return Promise.resolve(result).finally(() => {
       busy.current = false;
       if (mounted.current) setBusy(false);
-    };
-    result.then(release, release);
+    });
   };
   return (
     <Tap
