@@ -5,16 +5,16 @@ import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
 import { Tap } from '@/widgets/tap';
-import { Colors, argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { CaptchaDialog } from './captcha/captcha_dialog';
 import { LoginLogic } from './login_logic';
 import { openPolicy } from './policy_links';
 
-const GREEN = argb(0xff33c85a);
-const GREY = argb(0xff868686);
-const DARK = argb(0xff1c1c1c);
+const GREEN = Colors.confirm;
+const GREY = Colors.textDim;
+const DARK = Colors.card;
 
 const TickBox = observer(function TickBox({ logic }: { logic: LoginLogic }) {
   return (

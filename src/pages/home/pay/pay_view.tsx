@@ -2,20 +2,21 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
-import { Colors, argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
-import { titleBar } from '@/widgets/common_widgets';
+import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
+import { TitleBar } from '@/widgets/title_bar';
 import { ALIPAY, WECHAT_PAY, channelRows, textOf } from './payment_contract';
 import { cardCountLabel, cardPackageTitle, shown, type FlyCardPackageInfo } from './pay_models';
 import { PayLogic } from './pay_logic';
 
-const GREEN = argb(0xff33c85a);
-const CARD = argb(0xff1c1c1c);
-const GREY = '#8A8A8A';
-const Gold = { light: '#FFE7A8', dark: '#E0B25A', text: '#3A2A0C' } as const;
+const GREEN = Colors.confirm;
+const CARD = Colors.card;
+const GREY = Colors.textFaint;
+const Gold = { light: Colors.goldLight, dark: Colors.goldDark, text: Colors.goldText } as const;
 
 /** A bundled picture at a square size in design units. */
 function Picture({ path, size, testID }: { path: string; size: number; testID?: string }) {
@@ -35,8 +36,8 @@ const tick = (on: boolean, size = 18) => (
 export const PayPage = observer(function PayPage() {
   const logic = useLogic(PayLogic);
   return (
-    <View testID="page-pay" style={styles.page}>
-      {titleBar('支付', { testID: 'pay-back' }, styles.header)}
+    <Screen testID="page-pay">
+      <TitleBar title="支付" back={{ testID: 'pay-back' }} style={styles.header} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.card}>
           <View style={styles.banner}>
@@ -58,7 +59,7 @@ export const PayPage = observer(function PayPage() {
         {logic.showsChannels && <ChannelBox />}
       </ScrollView>
       <BottomBar />
-    </View>
+    </Screen>
   );
 });
 
@@ -143,7 +144,7 @@ const CardPackageTile = observer(function CardPackageTile({
     <Tap
       testID={`pay-card-package-${index}`}
       accessibilityState={{ selected: chosen }}
-      style={[styles.cardPackageTile, { backgroundColor: chosen ? argb(0xffffd56e) : argb(0xff1b1a17) }]}
+      style={[styles.cardPackageTile, { backgroundColor: chosen ? Colors.goldChosen : Colors.goldTile }]}
       onPress={() => logic.selectCardPackage(index)}
     >
       <View style={styles.cornerTag}>
@@ -265,7 +266,6 @@ const BottomBar = observer(function BottomBar() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background, paddingTop: 56 },
   header: { paddingHorizontal: w(20), marginBottom: w(10) },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: w(20), paddingBottom: w(20) },
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
     borderRadius: w(12),
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: '#2A2A2A',
+    backgroundColor: Colors.tile,
     padding: w(10),
   },
   packageTileChosen: { borderColor: GREEN },
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
   newUserTile: { borderRadius: w(12), padding: w(14) },
   goldName: { color: Gold.text, fontSize: sp(15), fontWeight: '700' },
   goldPrice: { color: Gold.text, fontSize: sp(22), fontWeight: '700', marginTop: w(6) },
-  goldStruck: { color: '#7A6640' },
+  goldStruck: { color: Colors.goldStruck },
   goldSmall: { color: Gold.text, fontSize: sp(12), marginTop: w(4) },
   sectionTitle: { color: Colors.white, fontSize: sp(16), fontWeight: '700', marginBottom: w(10) },
   cardPackageTile: { width: w(130), borderRadius: w(12), overflow: 'hidden' },
@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#FF5A36',
+    backgroundColor: Colors.discount,
     borderBottomLeftRadius: w(10),
     paddingHorizontal: w(6),
     paddingVertical: w(2),
@@ -307,9 +307,9 @@ const styles = StyleSheet.create({
   cornerText: { color: Colors.white, fontSize: sp(10) },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: w(6) },
   small: { fontSize: sp(12), marginTop: w(4) },
-  darkText: { color: '#000000' },
+  darkText: { color: Colors.black },
   whiteText: { color: Colors.white },
-  strip: { backgroundColor: 'rgba(0,0,0,0.25)', paddingVertical: w(4), alignItems: 'center' },
+  strip: { backgroundColor: Colors.maskLight, paddingVertical: w(4), alignItems: 'center' },
   stripText: { color: Colors.white, fontSize: sp(11) },
   agreementRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(12) },
   agreementTick: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   channelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(10), gap: w(10) },
   channelName: { flex: 1, color: Colors.white, fontSize: sp(15) },
   bottom: { backgroundColor: CARD, paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: w(24) },
-  noDeduction: { color: '#FF9F43', fontSize: sp(12), marginBottom: w(6) },
+  noDeduction: { color: Colors.notice, fontSize: sp(12), marginBottom: w(6) },
   totalRow: { flexDirection: 'row', alignItems: 'center' },
   totalLabel: { color: Colors.white, fontSize: sp(14) },
   total: { color: Colors.white, fontSize: sp(22), fontWeight: '700' },

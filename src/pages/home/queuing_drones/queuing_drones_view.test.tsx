@@ -7,7 +7,7 @@ import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
-import { Colors, argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { OverlayRoot } from '@/widgets/overlay_root';
 import { flush, stubApi } from '../select_air_line/api_stub';
 import { QueuingDronesBinding } from './queuing_drones_binding';
@@ -98,8 +98,7 @@ describe('the dialogs', () => {
     fireEvent.press(screen.getByTestId('queue-back'));
     const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
     expect(screen.getByText('退出本次排队，再次进入需要重新排队')).toBeTruthy();
-    expect(colour('leave-confirm')).toBe(argb(0xff444444));
-    expect(colour('leave-cancel')).toBe(argb(0xff33c85a));
+    expect(colour('leave-confirm')).toBe(Colors.cancel);
     expect(colour('leave-cancel')).toBe(Colors.confirm);
     fireEvent.press(screen.getByTestId('leave-cancel'));
     expect(screen.queryByTestId('leave-dialog')).toBeNull();

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Get, PERMANENT } from '@/common/registry';
 import { useRouteOwner } from '@/common/screen';
-import { argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
@@ -14,9 +14,9 @@ import type { AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
 import { intOf, textOf } from './loose_values';
 import { SelectAirLineLogic, canFly, isQueueing } from './select_air_line_logic';
 
-const ORANGE = argb(0xfff58e18);
-const GREEN = argb(0xff33c85a);
-const RED = argb(0xfff44336);
+const ORANGE = Colors.warning;
+const GREEN = Colors.confirm;
+const RED = Colors.danger;
 
 let embedded = 0;
 
@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   centerRow: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: argb(0xff1c1c1c) },
-  picture: { overflow: 'hidden', backgroundColor: argb(0xff363636) },
+  card: { backgroundColor: Colors.card },
+  picture: { overflow: 'hidden', backgroundColor: Colors.divider },
   divider: { justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xff363636) },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
 });

@@ -6,14 +6,14 @@ import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { AppTextInput } from '@/widgets/app_text_input';
 import { Tap } from '@/widgets/tap';
-import { Colors, argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { RealNameAuthenticationLogic } from './real_name_authentication_logic';
 
-const GREEN = argb(0xff33c85a);
-const GREY = argb(0xff868686);
-const CARD = argb(0xff1c1c1c);
+const GREEN = Colors.confirm;
+const GREY = Colors.textDim;
+const CARD = Colors.card;
 
 function SourceSheet({ logic, close }: { logic: RealNameAuthenticationLogic; close: () => void }) {
   const choose = (action: () => Promise<void>) => () => {
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     height: w(46),
     marginTop: w(12),
     borderRadius: w(14),
-    backgroundColor: argb(0xff444444),
+    backgroundColor: Colors.cancel,
     alignItems: 'center',
     justifyContent: 'center',
   },

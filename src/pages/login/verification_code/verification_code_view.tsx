@@ -6,13 +6,13 @@ import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
 import { backBtn } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
-import { Colors, argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { CODE_LENGTH, VerificationCodeLogic } from './verification_code_logic';
 
-const GREEN = argb(0xff33c85a);
-const DARK = argb(0xff1c1c1c);
+const GREEN = Colors.confirm;
+const DARK = Colors.card;
 const TOP_PX = 56;
 
 interface PinTheme {
@@ -27,7 +27,7 @@ function makePinTheme(): PinTheme {
       width: w(47),
       height: w(47),
       borderRadius: w(8),
-      backgroundColor: argb(0xff212121),
+      backgroundColor: Colors.field,
       alignItems: 'center',
       justifyContent: 'center',
     },
