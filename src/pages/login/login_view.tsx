@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
+import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
@@ -46,15 +46,8 @@ const SendButton = observer(function SendButton({ logic }: { logic: LoginLogic }
   );
 });
 
-function captchaRenderer(logic: LoginLogic) {
-  return function renderCaptcha() {
-    return <CaptchaDialog logic={logic} />;
-  };
-}
-
 export const LoginPage = observer(function LoginPage() {
   const logic = useLogic(LoginLogic);
-  useState(() => logic.setCaptchaRenderer(captchaRenderer));
   const pwdMode = logic.isPwdLogin;
   return (
     <View testID="page-login" style={styles.page}>
@@ -147,6 +140,9 @@ export const LoginPage = observer(function LoginPage() {
           </View>
         </View>
       </View>
+      <RouteDialog visible={logic.dialog === 'captcha'} dismissOnBack={false}>
+        <CaptchaDialog logic={logic} />
+      </RouteDialog>
     </View>
   );
 });
