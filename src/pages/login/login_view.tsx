@@ -12,10 +12,6 @@ import { CaptchaDialog } from './captcha/captcha_dialog';
 import { LoginLogic } from './login_logic';
 import { openPolicy } from './policy_links';
 
-const GREEN = Colors.confirm;
-const GREY = Colors.textDim;
-const DARK = Colors.card;
-
 const TickBox = observer(function TickBox({ logic }: { logic: LoginLogic }) {
   return (
     <Tap
@@ -37,7 +33,7 @@ const SendButton = observer(function SendButton({ logic }: { logic: LoginLogic }
     <Tap
       testID="login-send"
       onPress={() => logic.onSendTap()}
-      style={[styles.send, { backgroundColor: active ? GREEN : DARK }]}
+      style={[styles.send, { backgroundColor: active ? Colors.confirm : Colors.card }]}
     >
       <AppText style={active ? PageStyles.text_white_16sp_w400 : PageStyles.text_grey_16sp_w400}>
         {logic.sendLabel}
@@ -96,9 +92,9 @@ export const LoginPage = observer(function LoginPage() {
         <Tap
           testID="login-next"
           onPress={() => logic.onNextTap()}
-          style={[styles.next, { backgroundColor: logic.nextEnabled ? GREEN : DARK }]}
+          style={[styles.next, { backgroundColor: logic.nextEnabled ? Colors.confirm : Colors.card }]}
         >
-          <AppText style={[styles.nextText, { color: logic.nextEnabled ? Colors.white : GREY }]}>
+          <AppText style={[styles.nextText, { color: logic.nextEnabled ? Colors.white : Colors.textDim }]}>
             下一步
           </AppText>
         </Tap>
@@ -155,7 +151,7 @@ const styles = StyleSheet.create({
     top: 56,
     right: w(20),
     borderWidth: 1,
-    borderColor: GREY,
+    borderColor: Colors.textDim,
     borderRadius: w(20),
     paddingHorizontal: w(12),
     paddingVertical: w(4),
@@ -170,11 +166,11 @@ const styles = StyleSheet.create({
   next: { height: w(60), marginTop: w(40), alignItems: 'center', justifyContent: 'center' },
   nextText: { fontSize: sp(18), fontWeight: '700' },
   mode: { alignSelf: 'center', marginTop: w(20), padding: w(4) },
-  modeText: { color: GREEN, fontSize: sp(14) },
+  modeText: { color: Colors.confirm, fontSize: sp(14) },
   agreement: { marginTop: w(40), alignItems: 'center' },
   agreementLine: { flexDirection: 'row', alignItems: 'center', marginTop: w(6) },
   tick: { width: w(16), height: w(16), borderRadius: w(2), alignItems: 'center', justifyContent: 'center' },
   unticked: { borderWidth: 1, borderColor: Colors.white },
-  ticked: { backgroundColor: GREEN },
+  ticked: { backgroundColor: Colors.confirm },
   check: { color: Colors.white, fontSize: sp(11), fontWeight: '700', lineHeight: w(16) },
 });

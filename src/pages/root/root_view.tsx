@@ -14,10 +14,6 @@ import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/home_revision_
 import { RootLogic } from './root_logic';
 import { RootUpdateDialog } from './update_dialog';
 
-const BACKGROUND = Colors.background;
-const UNSELECTED = Colors.textDim;
-const SELECTED = Colors.white;
-
 const TABS: readonly [active: string, inactive: string, label: string][] = [
   ['tb_home_active.png', 'tb_home.png', '首页'],
   ['tb_photo_active.png', 'tb_photo.png', '相册'],
@@ -83,7 +79,9 @@ function BottomBar({
             style={[styles.item, { paddingBottom: w(6) }]}
           >
             {selected ? item.activeIcon : item.icon}
-            <AppText style={{ fontSize: sp(12), color: selected ? SELECTED : UNSELECTED, marginTop: w(2) }}>
+            <AppText
+              style={{ fontSize: sp(12), color: selected ? Colors.white : Colors.textDim, marginTop: w(2) }}
+            >
               {item.label}
             </AppText>
           </Tap>
@@ -119,10 +117,10 @@ function BetaBanner() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
+  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', backgroundColor: BACKGROUND },
+  bar: { flexDirection: 'row', backgroundColor: Colors.background },
   item: { flex: 1, alignItems: 'center' },
   bannerBox: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },
   banner: {

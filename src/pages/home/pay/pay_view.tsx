@@ -6,6 +6,7 @@ import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
+import { PrimaryButton } from '@/widgets/buttons';
 import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
 import { TitleBar } from '@/widgets/title_bar';
@@ -13,9 +14,6 @@ import { ALIPAY, WECHAT_PAY, channelRows, textOf } from './payment_contract';
 import { cardCountLabel, cardPackageTitle, shown, type FlyCardPackageInfo } from './pay_models';
 import { PayLogic } from './pay_logic';
 
-const GREEN = Colors.confirm;
-const CARD = Colors.card;
-const GREY = Colors.textFaint;
 const Gold = { light: Colors.goldLight, dark: Colors.goldDark, text: Colors.goldText } as const;
 
 /** A bundled picture at a square size in design units. */
@@ -236,13 +234,13 @@ const BottomBar = observer(function BottomBar() {
   if (logic.takesFromCard) {
     return (
       <View style={styles.bottom}>
-        <Tap
+        <PrimaryButton
           testID="pay-use-card"
-          style={[styles.button, styles.fullButton]}
+          label="立即使用"
+          style={styles.button}
+          textStyle={styles.buttonText}
           onPress={() => logic.useCardTapped()}
-        >
-          <AppText style={styles.buttonText}>立即使用</AppText>
-        </Tap>
+        />
       </View>
     );
   }
@@ -257,9 +255,13 @@ const BottomBar = observer(function BottomBar() {
         <AppText style={styles.totalLabel}>合计：</AppText>
         <AppText testID="pay-total" style={styles.total}>{`￥${logic.price}`}</AppText>
         <View style={styles.flex} />
-        <Tap testID="pay-submit" style={styles.button} onPress={() => logic.payTapped()}>
-          <AppText style={styles.buttonText}>立即支付</AppText>
-        </Tap>
+        <PrimaryButton
+          testID="pay-submit"
+          label="立即支付"
+          style={styles.button}
+          textStyle={styles.buttonText}
+          onPress={() => logic.payTapped()}
+        />
       </View>
     </View>
   );
@@ -269,10 +271,10 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: w(20), marginBottom: w(10) },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: w(20), paddingBottom: w(20) },
-  card: { backgroundColor: CARD, borderRadius: w(15), padding: w(14), marginTop: w(15) },
+  card: { backgroundColor: Colors.card, borderRadius: w(15), padding: w(14), marginTop: w(15) },
   banner: { flexDirection: 'row', alignItems: 'center', gap: w(10), marginBottom: w(12) },
   bannerTitle: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
-  bannerNote: { color: GREY, fontSize: sp(12), marginTop: w(4) },
+  bannerNote: { color: Colors.textFaint, fontSize: sp(12), marginTop: w(4) },
   tileRow: { gap: w(10) },
   packageTile: {
     width: w(120),
@@ -282,10 +284,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.tile,
     padding: w(10),
   },
-  packageTileChosen: { borderColor: GREEN },
+  packageTileChosen: { borderColor: Colors.confirm },
   tileName: { color: Colors.white, fontSize: sp(14), fontWeight: '700' },
   tilePrice: { color: Colors.white, fontSize: sp(20), fontWeight: '700', marginTop: w(6) },
-  struck: { color: GREY, fontSize: sp(12), textDecorationLine: 'line-through', marginTop: w(2) },
+  struck: { color: Colors.textFaint, fontSize: sp(12), textDecorationLine: 'line-through', marginTop: w(2) },
   newUserTile: { borderRadius: w(12), padding: w(14) },
   goldName: { color: Gold.text, fontSize: sp(15), fontWeight: '700' },
   goldPrice: { color: Gold.text, fontSize: sp(22), fontWeight: '700', marginTop: w(6) },
@@ -313,8 +315,8 @@ const styles = StyleSheet.create({
   stripText: { color: Colors.white, fontSize: sp(11) },
   agreementRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(12) },
   agreementTick: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
-  agreementText: { color: GREY, fontSize: sp(12) },
-  link: { color: GREEN, fontSize: sp(12) },
+  agreementText: { color: Colors.textFaint, fontSize: sp(12) },
+  link: { color: Colors.confirm, fontSize: sp(12) },
   cardTile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -324,16 +326,15 @@ const styles = StyleSheet.create({
   },
   cardTileText: { flex: 1 },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: w(6), marginTop: w(12) },
-  note: { color: GREY, fontSize: sp(12) },
+  note: { color: Colors.textFaint, fontSize: sp(12) },
   channelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(10), gap: w(10) },
   channelName: { flex: 1, color: Colors.white, fontSize: sp(15) },
-  bottom: { backgroundColor: CARD, paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: w(24) },
+  bottom: { backgroundColor: Colors.card, paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: w(24) },
   noDeduction: { color: Colors.notice, fontSize: sp(12), marginBottom: w(6) },
   totalRow: { flexDirection: 'row', alignItems: 'center' },
   totalLabel: { color: Colors.white, fontSize: sp(14) },
   total: { color: Colors.white, fontSize: sp(22), fontWeight: '700' },
   flex: { flex: 1 },
-  button: { backgroundColor: GREEN, borderRadius: w(25), paddingHorizontal: w(28), paddingVertical: w(12) },
-  fullButton: { alignItems: 'center' },
+  button: { paddingHorizontal: w(28) },
   buttonText: { color: Colors.white, fontSize: sp(16), fontWeight: '700' },
 });

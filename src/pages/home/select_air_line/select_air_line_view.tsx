@@ -14,10 +14,6 @@ import type { AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
 import { intOf, textOf } from './loose_values';
 import { SelectAirLineLogic, canFly, isQueueing } from './select_air_line_logic';
 
-const ORANGE = Colors.warning;
-const GREEN = Colors.confirm;
-const RED = Colors.danger;
-
 let embedded = 0;
 
 /**
@@ -80,9 +76,9 @@ const SpotHeader = observer(function SpotHeader({ logic }: { logic: SelectAirLin
 
 /** What a card's button says and looks like, by whether the line flies and people queue. */
 export function airLineButton(line: AirLineInfo): { label: string; colour: string; inset: number } {
-  if (!canFly(line)) return { label: '催上线', colour: ORANGE, inset: 15 };
-  if (isQueueing(line)) return { label: '排队', colour: ORANGE, inset: 35 };
-  return { label: '立即飞行', colour: GREEN, inset: 35 };
+  if (!canFly(line)) return { label: '催上线', colour: Colors.warning, inset: 15 };
+  if (isQueueing(line)) return { label: '排队', colour: Colors.warning, inset: 35 };
+  return { label: '立即飞行', colour: Colors.confirm, inset: 35 };
 }
 
 function AirLineCard({
@@ -130,7 +126,7 @@ function AirLineCard({
                 width: w(8),
                 height: w(8),
                 borderRadius: w(5),
-                backgroundColor: queueing ? RED : GREEN,
+                backgroundColor: queueing ? Colors.danger : Colors.confirm,
               }}
             />
             <AppText style={[PageStyles.text_white_14sp_w400, { marginLeft: w(6) }]}>

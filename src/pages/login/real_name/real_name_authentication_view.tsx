@@ -13,10 +13,6 @@ import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { RealNameAuthenticationLogic } from './real_name_authentication_logic';
 
-const GREEN = Colors.confirm;
-const GREY = Colors.textDim;
-const CARD = Colors.card;
-
 function SourceSheet({ logic, close }: { logic: RealNameAuthenticationLogic; close: () => void }) {
   const choose = (action: () => Promise<void>) => () => {
     close();
@@ -158,7 +154,7 @@ const styles = StyleSheet.create({
   skip: {
     alignSelf: 'flex-end',
     borderWidth: 1,
-    borderColor: GREY,
+    borderColor: Colors.textDim,
     borderRadius: w(20),
     paddingHorizontal: w(12),
     paddingVertical: w(4),
@@ -168,18 +164,24 @@ const styles = StyleSheet.create({
   title: { color: Colors.white, fontSize: sp(30), fontWeight: '700', marginTop: w(20) },
   intro: { marginTop: w(12) },
   cards: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(24), gap: w(15) },
-  card: { flex: 1, backgroundColor: CARD, borderRadius: 12, alignItems: 'center', paddingVertical: w(16) },
+  card: {
+    flex: 1,
+    backgroundColor: Colors.card,
+    borderRadius: 12,
+    alignItems: 'center',
+    paddingVertical: w(16),
+  },
   cardImage: { width: w(120), height: w(80) },
   cardLabel: { marginTop: w(10) },
-  green: { color: GREEN },
+  green: { color: Colors.confirm },
   row: { marginTop: w(16) },
   rowLabel: { marginBottom: w(8) },
-  field: { backgroundColor: CARD },
+  field: { backgroundColor: Colors.card },
   reqTitle: { marginTop: w(24) },
   reqText: { marginTop: w(8) },
   next: { height: w(50), marginBottom: w(40), borderRadius: 0, paddingVertical: 0 },
   sheet: {
-    backgroundColor: CARD,
+    backgroundColor: Colors.card,
     borderRadius: w(26),
     marginHorizontal: w(22),
     marginBottom: w(30),
