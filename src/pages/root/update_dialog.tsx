@@ -17,7 +17,10 @@ interface Props {
   onClose(): void;
 }
 
-/** The root page's update dialog, while the logic holds one; modal, and the back key closes it only when it may be declined. */
+/**
+ * The root page's update dialog, while the logic holds one: modal, and the back key closes it
+ * only when the update may be declined.
+ */
 export const RootUpdateDialog = observer(function RootUpdateDialog({ logic }: { logic: RootLogic }) {
   const dialog = logic.updateDialog;
   return (

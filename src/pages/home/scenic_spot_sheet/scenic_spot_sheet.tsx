@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, Image, PanResponder, StyleSheet, View } from 'react-native';
 import { Get } from '@/common/registry';
+import { useRouteOwner } from '@/common/screen';
 import { Colors } from '@/values/colors';
 import { h, ScreenUtil, w } from '@/values/screen';
 import { noData } from '@/widgets/common_widgets';
@@ -38,8 +39,15 @@ export function showScenicSpotSheet(spot: ScenicSpotInfo): void {
 export const ScenicSpotSheetDialog = observer(function ScenicSpotSheetDialog(props: {
   logic?: ScenicSpotSheetLogic;
 }) {
-  // The same instance "立即飞行" opens through.
-  const [logic] = useState(() => props.logic ?? scenicSpotSheetLogic());
+  const owner = useRouteOwner();
+  // The route's own, which "立即飞行" opens while that route is on top.
+  const [logic] = useState(
+    () =>
+      props.logic ??
+      (Get.isRegistered(ScenicSpotSheetLogic, owner)
+        ? Get.find(ScenicSpotSheetLogic, owner)
+        : scenicSpotSheetLogic()),
+  );
   const close = useCallback(() => logic.closeSheet(), [logic]);
   return (
     <RouteDialog visible={logic.sheetOpen} sheet dismissOnMask onDismiss={close}>
