@@ -1,8 +1,8 @@
 /// <reference types="jest" />
 import WebSocket from 'ws';
-import { startServer } from '../server';
-import type { ReceivedFrame } from './flight_ws';
-import { control, makeSession, until } from './flight_ws_testkit';
+import { startServer } from '../../server';
+import type { ReceivedFrame } from './channel';
+import { control, makeSession, until } from './testkit';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 
