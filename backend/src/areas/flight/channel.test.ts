@@ -1,7 +1,7 @@
 /// <reference types="jest" />
 import WebSocket from 'ws';
 import { startServer } from '../../server';
-import type { ReceivedFrame } from './channel';
+import { MAX_FRAME_BYTES, type ReceivedFrame } from './channel';
 import { control, makeSession, until } from './testkit';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
@@ -66,8 +66,25 @@ describe('handshake', () => {
     ['an unknown session', QUERY, { Cookies: 'KSESSION=nobody' }, 401],
     ['a missing query key', QUERY.replace('&mac=m', ''), undefined, 400],
     ['another tenant', QUERY.replace('tenantId=1', 'tenantId=2'), undefined, 400],
+    ['a malformed session cookie', QUERY, { Cookie: 'KSESSION=%' }, 400],
+    ['a malformed app cookie header', QUERY, { Cookies: 'KSESSION=%E0%A4%A' }, 400],
+    ['another user in the query', QUERY.replace('userId=42', 'userId=43'), undefined, 403],
+    ['a user id that is no number', QUERY.replace('userId=42', 'userId=42x'), undefined, 403],
+    ['an order nobody holds', QUERY.replace('orderNo=A1', 'orderNo=Z9'), undefined, 403],
+    ["another user's order", QUERY.replace('orderNo=A1', 'orderNo=KS202400010001'), undefined, 403],
   ])('refuses %s', async (_, query, headers, status) => {
     expect(await outcome(connect(query, headers))).toBe(status);
+  });
+
+  it('takes the seeded user to an order seeded for them', async () => {
+    const seeded = makeSession(server.state, 1001, []);
+    const query = QUERY.replace('orderNo=A1', 'orderNo=KS202400010001').replace('userId=42', 'userId=1001');
+    expect(await outcome(connect(query, { Cookies: seeded }))).toBe('open');
+  });
+
+  it('keeps serving after a malformed cookie', async () => {
+    expect(await outcome(connect(QUERY, { Cookie: 'KSESSION=%' }))).toBe(400);
+    expect(await outcome(connect())).toBe('open');
   });
 
   it('records each handshake with its query and headers', async () => {
@@ -92,6 +109,15 @@ describe('handshake', () => {
 });
 
 describe('frames', () => {
+  it('closes a connection that sends a frame past the size limit, recording nothing of it', async () => {
+    const ws = connect();
+    await outcome(ws);
+    const closed = closeCode(ws);
+    ws.send(`{"command":"X","pad":"${'x'.repeat(MAX_FRAME_BYTES)}"}`);
+    expect(await closed).toBe(1009);
+    expect(await frames()).toEqual([]);
+  });
+
   it('records every frame and answers a heartbeat with nothing', async () => {
     const ws = connect();
     await outcome(ws);
