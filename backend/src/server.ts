@@ -14,6 +14,7 @@ import type {
   SessionHandler,
   UpgradeHandler,
 } from './api';
+import { FLY_PREFIX, PAY_PREFIX } from '../../src/api/paths';
 import { registerAreas } from './areas';
 import { fail, type Envelope } from './envelope';
 import { BadRequest, decodeComponent } from './http/bad_request';
@@ -150,7 +151,7 @@ export class Backend implements Api {
     const pathname = url.pathname;
     // Every path is read as text somewhere: a malformed escape is refused here, once.
     decodeComponent(pathname);
-    if (pathname.startsWith('/drone-pay/') || pathname.startsWith('/drone-fly/'))
+    if (pathname.startsWith(PAY_PREFIX) || pathname.startsWith(FLY_PREFIX))
       return this.handleApi(req, res, url);
     const mount = this.mounts.find((m) => pathname.startsWith(m.prefix));
     if (mount) return mount.handler(req, res, pathname);
