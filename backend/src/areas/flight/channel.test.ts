@@ -2,6 +2,7 @@
 import WebSocket from 'ws';
 import { startServer } from '../../server';
 import { MAX_FRAME_BYTES, type ReceivedFrame } from './channel';
+import { paymentData } from '../payment/seed';
 import { control, makeSession, until } from './testkit';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
@@ -76,9 +77,29 @@ describe('handshake', () => {
     expect(await outcome(connect(query, headers))).toBe(status);
   });
 
-  it('takes the seeded user to an order seeded for them', async () => {
+  it.each([
+    ['an order seeded for them', 'KS202400010001', () => {}],
+    [
+      'an order they paid for',
+      'KO-PAID-1',
+      () =>
+        paymentData(server.state).orders.push({
+          orderNo: 'KO-PAID-1',
+          userId: 1001,
+          airlineId: 101,
+          packageNo: 'P-10',
+          packageName: '畅游套餐',
+          type: 1,
+          duration: 10,
+          price: 120,
+          orderStatus: 3,
+          createTime: Date.now(),
+        }),
+    ],
+  ])('takes the seeded user to %s', async (_name, orderNo, prepare) => {
+    prepare();
     const seeded = makeSession(server.state, 1001, []);
-    const query = QUERY.replace('orderNo=A1', 'orderNo=KS202400010001').replace('userId=42', 'userId=1001');
+    const query = QUERY.replace('orderNo=A1', `orderNo=${orderNo}`).replace('userId=42', 'userId=1001');
     expect(await outcome(connect(query, { Cookies: seeded }))).toBe('open');
   });
 
