@@ -31,6 +31,7 @@ export const Colors = {
   confirm: argb(0xff33c85a),
   /** The grey of the other button of a pair. */
   cancel: argb(0xff444444),
+  /** Older names of `cancel` and `confirm`. */
   cancelButton: argb(0xff444444),
   confirmButton: argb(0xff33c85a),
   /** Secondary text and unselected tabs. */

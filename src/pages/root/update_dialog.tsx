@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', backgroundColor: Colors.dialogCard },
   titleRow: { flexDirection: 'row', alignItems: 'baseline' },
   notes: { flex: 1 },
-  button: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colors.confirmButton },
+  button: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colors.confirm },
 });

@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reject: { backgroundColor: Colors.cancelButton },
-  accept: { backgroundColor: Colors.confirmButton },
+  reject: { backgroundColor: Colors.cancel },
+  accept: { backgroundColor: Colors.confirm },
 });
