@@ -145,6 +145,9 @@ export class HttpUtils {
             headers: { traceId: uuidV4(transport.randomBytes(16)) },
           });
           result = toApiResponse(res.data);
+          // An accepted status with a body that is no JSON object (an HTML error page, nothing,
+          // a cut-off reply) is as unreadable as a failed status, and is told the same way.
+          if (result === null) failure = 'badResponse';
         }
       }
     } catch (e) {
