@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { AppUtils } from '@/utils/app_util';
+import { ACTION_VIEW, FLAG_GRANT_READ_URI_PERMISSION, PACKAGE_MIME_TYPE } from './installer_intent';
 import type { AppUpdateService, UpdateRequest } from './types';
 
 // See the file cache's native store: the package's web typings lack these members.
@@ -21,9 +22,6 @@ interface FsFile {
  * REQUEST_INSTALL_PACKAGES, without which Android 8+ refuses to start it. There is no progress
  * notification: no notification module is bundled.
  */
-export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
-export const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
-const ACTION_VIEW = 'android.intent.action.VIEW';
 
 export const appUpdate = {
   async start(request: UpdateRequest) {

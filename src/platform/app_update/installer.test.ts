@@ -1,6 +1,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { File } from 'expo-file-system';
-import { FLAG_GRANT_READ_URI_PERMISSION, PACKAGE_MIME_TYPE, appUpdate } from './index';
+import { appUpdate } from './index';
+import { FLAG_GRANT_READ_URI_PERMISSION, PACKAGE_MIME_TYPE } from './installer_intent';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 jest.mock('expo-file-system', () => {
