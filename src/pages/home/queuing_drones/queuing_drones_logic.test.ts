@@ -1,3 +1,4 @@
+import { BookingPaths, QueuePaths } from '@/api/paths';
 import { pressBack, setAppState } from '@platform/app_shell/fake';
 import { fakeVibrator } from '@platform/vibration/fake';
 import { Get } from '@/common/registry';
@@ -11,13 +12,12 @@ import type { QueueRouteArgs } from '@/routes/route_args';
 import type { ApiResponse } from '@/utils/http_utils';
 import { deferred, flush, stubApi, type StubReply } from '../select_air_line/api_stub';
 import { QueuingDronesBinding } from './queuing_drones_binding';
-import {
-  AIR_LINE_DETAIL_PATH,
-  DEQUEUE_PATH,
-  ENQUEUE_PATH,
-  QueuingDronesLogic,
-  USER_QUEUE_PATH,
-} from './queuing_drones_logic';
+import { QueuingDronesLogic } from './queuing_drones_logic';
+
+const AIR_LINE_DETAIL_PATH = BookingPaths.airlineDetail;
+const DEQUEUE_PATH = QueuePaths.dequeue;
+const ENQUEUE_PATH = QueuePaths.enqueue;
+const USER_QUEUE_PATH = QueuePaths.userQueue;
 
 const NOW = 1_700_000_000_000;
 const ARGS: QueueRouteArgs = { airLineId: 7, packageType: '2', duration: '15', orderNo: 'NO-1' };

@@ -1,7 +1,11 @@
+import { BookingPaths } from '@/api/paths';
 import { Overlay } from '@/common/overlay';
 import { deferred, flush, stubApi } from '../select_air_line/api_stub';
 import { scenicSpotSheetLogic, showScenicSpotSheet } from './scenic_spot_sheet';
-import { AIR_LINE_LIST_PATH, SCENIC_DETAILS_PATH, ScenicSpotSheetLogic } from './scenic_spot_sheet_logic';
+import { ScenicSpotSheetLogic } from './scenic_spot_sheet_logic';
+
+const AIR_LINE_LIST_PATH = BookingPaths.airlineListInfo;
+const SCENIC_DETAILS_PATH = BookingPaths.scenicDetails;
 
 const SPOT_1 = { id: 1, scenicName: '青山湖', skyCode: 'CLEAR', operateTime: '08:00-18:00' };
 const SPOT_2 = { id: 2, scenicName: '白沙湾' };

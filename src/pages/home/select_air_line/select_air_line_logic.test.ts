@@ -1,3 +1,4 @@
+import { AccountPaths, BookingPaths, PaymentPaths } from '@/api/paths';
 import { Get } from '@/common/registry';
 import { Overlay } from '@/common/overlay';
 import { AppNav } from '@/routes/app_nav';
@@ -5,7 +6,11 @@ import { RecordingNav, type NavCall } from '@/routes/fake_nav';
 import type { ApiResponse } from '@/utils/http_utils';
 import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
 import { flush, stubApi } from './api_stub';
-import { NO_USE_PATH, SelectAirLineLogic, URGE_PATH, USER_INFO_PATH } from './select_air_line_logic';
+import { SelectAirLineLogic } from './select_air_line_logic';
+
+const NO_USE_PATH = PaymentPaths.noUseOrders;
+const URGE_PATH = BookingPaths.urgeOnline;
+const USER_INFO_PATH = AccountPaths.userInfo;
 
 let nav: RecordingNav;
 beforeEach(() => {
