@@ -19,7 +19,11 @@ export const AppApi = {
     return send(AppPaths.splashVideo, { type: 'get' }, parseSplashVideo);
   },
 
-  versionLast(request: { platform: string; versionCode: number; mac: string }): Promise<ApiResult<VersionInfo | null>> {
+  versionLast(request: {
+    platform: string;
+    versionCode: number;
+    mac: string;
+  }): Promise<ApiResult<VersionInfo | null>> {
     return send(AppPaths.versionLast, { data: { ...request }, loading: false }, parseVersion);
   },
 };

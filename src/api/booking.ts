@@ -45,11 +45,16 @@ export const BookingApi = {
   async airlineList(scenicId: string): Promise<ApiResult<AirLine[]>> {
     const res = await HttpUtils.request(withQuery(BookingPaths.airlineListInfo, { scenicId }), {
       type: 'get',
-      loading: false,
     });
     if (!res) return NO_REPLY;
     const lines = parseAirLines(res.data);
-    if (lines === null) return { kind: 'failed', code: typeof res.code === 'number' ? res.code : -1, msg: res.msg, data: res.data };
+    if (lines === null)
+      return {
+        kind: 'failed',
+        code: typeof res.code === 'number' ? res.code : -1,
+        msg: res.msg,
+        data: res.data,
+      };
     return { kind: 'ok', data: lines, msg: res.msg };
   },
 

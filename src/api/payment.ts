@@ -83,7 +83,11 @@ export const PaymentApi = {
     return send(PaymentPaths.paymentChannel, { type: 'get' }, parseChannels);
   },
 
-  placeOrder(path: OrderPath, data: JsonMap, options: { loading?: boolean } = {}): Promise<ApiResult<PayOrderInfo | null>> {
+  placeOrder(
+    path: OrderPath,
+    data: JsonMap,
+    options: { loading?: boolean } = {},
+  ): Promise<ApiResult<PayOrderInfo | null>> {
     return send(path, { data, loading: options.loading ?? false }, readPayOrderInfo);
   },
 

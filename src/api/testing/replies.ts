@@ -18,7 +18,8 @@ export interface ApiCall {
   loading: boolean;
 }
 
-export type ApiReply = ApiResponse | null | ((call: ApiCall) => ApiResponse | null | Promise<ApiResponse | null>);
+export type ApiReply =
+  ApiResponse | null | ((call: ApiCall) => ApiResponse | null | Promise<ApiResponse | null>);
 
 export const ok = (data?: unknown): ApiResponse => ({ code: 200, msg: 'success', data });
 

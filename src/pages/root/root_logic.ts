@@ -29,7 +29,6 @@ export const UPDATE_PACKAGE_NAME = 'appUpdate.apk';
 /** 0 forced, 1 optional, 2 optional after a manual check. */
 export type UpdateKind = 0 | 1 | 2;
 
-
 /** An integer written as a text (a number's text form included); anything else is an error. */
 export function parseInteger(value: string): number {
   const t = value.trim();

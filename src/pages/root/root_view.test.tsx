@@ -12,7 +12,6 @@ import { OverlayRoot } from '@/widgets/overlay_root';
 
 const VERSION_PATH = AppPaths.versionLast;
 
-
 function renderRoot() {
   return render(
     <>

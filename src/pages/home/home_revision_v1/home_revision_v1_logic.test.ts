@@ -8,12 +8,7 @@ import { Get } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { RootLogic } from '@/pages/root/root_logic';
 import { CacheManagerUtil } from '@/utils/cache_manager_util';
-import {
-  HomeRevisionV1Logic,
-  PAGES_PER_ITEM,
-  feedIndexOf,
-  isVideo,
-} from './home_revision_v1_logic';
+import { HomeRevisionV1Logic, PAGES_PER_ITEM, feedIndexOf, isVideo } from './home_revision_v1_logic';
 
 const HOME_PAGE_LIST_PATH = BookingPaths.homePageList;
 const NEW_USER_ACTIVITY_PATH = BookingPaths.newUserActivity;

@@ -1,17 +1,11 @@
 import type { FlyCardInfo, FlyCardPackageInfo } from '@/api/payment';
 import { decimalOf, textOf } from '@/utils/json_read';
 
-
 /**
  * How the payment page shows its booking records. They travel as loose JSON maps (typed in
  * `@/api/payment`); these helpers read them the one way the screens show them.
  */
-export type {
-  FlightPackageInfo,
-  FlyCardInfo,
-  FlyCardPackageInfo,
-  NewUserPrice,
-} from '@/api/payment';
+export type { FlightPackageInfo, FlyCardInfo, FlyCardPackageInfo, NewUserPrice } from '@/api/payment';
 
 /** Fly-card counts from here on mean "as often as you like". */
 export const UNLIMITED_COUNT = 999;

@@ -12,7 +12,7 @@ import type { QueueRouteArgs } from '@/routes/route_args';
 import type { ApiResponse } from '@/utils/http_utils';
 import { deferred, flush, stubApi, type StubReply } from '../select_air_line/api_stub';
 import { QueuingDronesBinding } from './queuing_drones_binding';
-import { QueuingDronesLogic } from './queuing_drones_logic';
+import { LEAVE_CHECK_MS, QueuingDronesLogic } from './queuing_drones_logic';
 
 const AIR_LINE_DETAIL_PATH = BookingPaths.airlineDetail;
 const DEQUEUE_PATH = QueuePaths.dequeue;
@@ -229,6 +229,57 @@ describe('leaving', () => {
     await advance(20_000);
     expect(queueCalls()).toBe(1);
   });
+});
+
+/** A navigator whose table lacks some routes: it refuses them quietly, or by throwing. */
+class RefusingNav extends RecordingNav {
+  constructor(
+    private readonly refused: readonly string[],
+    private readonly how: 'quietly' | 'throwing',
+  ) {
+    super('/QueuingDrones');
+  }
+  replace(name: string, arg?: unknown): void {
+    if (!this.refused.includes(name)) return super.replace(name, arg);
+    this.calls.push({ op: 'replace', name, arg });
+    if (this.how === 'throwing') throw new Error(`no route ${name}`);
+  }
+}
+
+describe('a route that cannot open', () => {
+  it.each<['quietly' | 'throwing']>([['quietly'], ['throwing']])(
+    'a refused flight route (%s) dequeues once and leaves for /root',
+    async (how) => {
+      nav = new RefusingNav(['/FlightControl'], how);
+      AppNav.setDriver(nav);
+      queueReply = assigned(NOW + 30_000, { droneKey: 'D1' });
+      const logic = await open();
+      logic.onCountdownButton();
+      await advance(LEAVE_CHECK_MS);
+      expect(nav.calls.map((c) => c.name)).toEqual(['/FlightControl', '/root']);
+      expect(api.callsTo(DEQUEUE_PATH)).toHaveLength(1);
+      closeRoute();
+      await flush();
+      expect(api.callsTo(DEQUEUE_PATH)).toHaveLength(1);
+    },
+  );
+
+  it.each<['quietly' | 'throwing']>([['quietly'], ['throwing']])(
+    'when no route opens (%s), the page is back to waiting and the back key works again',
+    async (how) => {
+      nav = new RefusingNav(['/FlightControl', '/root'], how);
+      AppNav.setDriver(nav);
+      const logic = await open();
+      logic.leaveQueue();
+      await advance(LEAVE_CHECK_MS);
+      expect(logic.phase).toBe('waiting');
+      expect(pressBack()).toBe(true);
+      expect(dialogs()).toBe(1);
+      const polled = queueCalls();
+      await advance(5000);
+      expect(queueCalls()).toBeGreaterThan(polled);
+    },
+  );
 });
 
 describe('back in the foreground', () => {

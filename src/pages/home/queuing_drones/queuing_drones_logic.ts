@@ -109,7 +109,6 @@ export class QueuingDronesLogic implements Controller {
     return this.user.userInfo.userId;
   }
 
-
   onInit(): void {
     this.listeners.push(appShell.onAppStateChange((s) => void this.didChangeAppLifecycleState(s)));
     this.listeners.push(appShell.onBackPress(() => this.onSystemBack()));
@@ -277,7 +276,11 @@ export class QueuingDronesLogic implements Controller {
   async didChangeAppLifecycleState(state: AppStateName): Promise<void> {
     if (state !== 'active' || this.scope.closed) return;
     this.tickCountdown();
-    const res = await QueueApi.userQueue(textOf(this.routeArgs.airLineId), this.userId, this.cancelToken.signal);
+    const res = await QueueApi.userQueue(
+      textOf(this.routeArgs.airLineId),
+      this.userId,
+      this.cancelToken.signal,
+    );
     if (this.scope.closed || res.kind === 'noReply') return;
     if (res.kind === 'ok') {
       const hasDeadline = res.data.deadTime !== undefined;

@@ -10,7 +10,6 @@ import { PaymentApi } from '@/api/payment';
 import { flagOf, intOf, intOrUndefined, mapOf, textOf } from '@/utils/json_read';
 import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
 
-
 /** The built-in avatars that stand for the people who took part. */
 export const AVATAR_IMAGES: readonly string[] = [
   'assets/images/avatar/man_01.webp',

@@ -19,7 +19,6 @@ export const CAMERA_MAX_WIDTH = 400;
 
 export type CardSide = 'FRONT' | 'BACK' | 'PHOTO';
 
-
 function beforeT(date: string): string {
   const i = date.indexOf('T');
   return i >= 0 ? date.slice(0, i) : date;
