@@ -7,7 +7,6 @@ import { AppUtils } from './app_util';
 import { HttpUtils } from './http_utils';
 import { isMap } from './json_read';
 
-
 describe('request never throws on what the back end sends', () => {
   beforeAll(async () => {
     HttpUtils.resetForTest();

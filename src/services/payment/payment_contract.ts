@@ -1,6 +1,6 @@
 import { alipay } from '@platform/alipay';
 import { wechat } from '@platform/wechat';
-import type { WeChatPayRequest, WeChatResponse } from '@platform/wechat/types';
+import type { WeChatResponse } from '@platform/wechat/types';
 import { PaymentPaths } from '@/api/paths';
 import { PaymentApi, type OrderPath, type PayOrderInfo } from '@/api/payment';
 import { AppUtils } from '@/utils/app_util';

@@ -9,7 +9,7 @@ import { CacheManagerUtil } from '@/utils/cache_manager_util';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { BookingApi } from '@/api/booking';
 import { HomeFeedVisibility } from '@/services/home_feed/feed_visibility';
-import { isMap, textOf } from '@/utils/json_read';
+import { textOf } from '@/utils/json_read';
 import { showScenicSpotSheet } from '../scenic_spot_sheet/scenic_spot_sheet';
 import type { ScenicSpotInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
 

@@ -239,7 +239,7 @@ class RefusingNav extends RecordingNav {
   ) {
     super('/QueuingDrones');
   }
-  replace(name: string, arg?: unknown): void {
+  override replace(name: string, arg?: unknown): void {
     if (!this.refused.includes(name)) return super.replace(name, arg);
     this.calls.push({ op: 'replace', name, arg });
     if (this.how === 'throwing') throw new Error(`no route ${name}`);
