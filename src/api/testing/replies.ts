@@ -1,6 +1,7 @@
 import { FakeHttp, type FakeCall } from '@platform/http/fake';
 import { Overlay } from '@/common/overlay';
 import type { ApiResponse } from '@/utils/api_response';
+import { HttpUtils, type RequestOptions } from '@/utils/http_utils';
 
 /**
  * Logic tests' table of back-end replies, served by FakeHttp under the real HttpUtils (overlay,
@@ -14,8 +15,10 @@ export interface ApiCall {
   data: unknown;
   /** "get", "post" or "delete". */
   type: string;
-  /** Whether the loading overlay was up while the call ran. */
+  /** Whether the call asked for the loading overlay. */
   loading: boolean;
+  /** The abort signal the call was given, if any. */
+  cancelToken?: AbortSignal;
 }
 
 export type ApiReply =
@@ -51,9 +54,18 @@ export function serveReplies(replies: Record<string, ApiReply> = {}) {
       for (const method of ['GET', 'POST', 'DELETE'] as const) FakeHttp.on(method, bare(key), serve);
   };
   register();
-  // Only the calls made from here on, like a fresh back end.
-  const from = FakeHttp.calls.length;
-  const made = () => FakeHttp.calls.slice(from).map(toApiCall);
+  // The calls as the app made them (options included), from here on, like a fresh back end. The
+  // spy only watches: every call still runs through the real client to FakeHttp.
+  const sent = jest.spyOn(HttpUtils, 'request');
+  const from = sent.mock.calls.length;
+  const made = (): ApiCall[] =>
+    sent.mock.calls.slice(from).map(([path, options = {}]: [string, RequestOptions?]) => ({
+      path,
+      data: options.data,
+      type: options.type ?? 'post',
+      loading: options.loading ?? false,
+      ...(options.cancelToken ? { cancelToken: options.cancelToken } : {}),
+    }));
   // A reply added to the table later is served as well.
   const table = new Proxy(replies, {
     set(target, key, value) {
@@ -64,6 +76,8 @@ export function serveReplies(replies: Record<string, ApiReply> = {}) {
   });
   return {
     replies: table,
+    /** The same table, under the name older tests use. */
+    table,
     /** Every call the app made, in order. */
     get calls(): ApiCall[] {
       return made();

@@ -9,7 +9,7 @@ import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { argb } from '@/values/colors';
 import { OverlayRoot } from '@/widgets/overlay_root';
-import { flush, stubApi } from '../select_air_line/api_stub';
+import { flush, serveReplies as stubApi } from '@/api/testing/replies';
 import { QueuingDronesBinding } from './queuing_drones_binding';
 import { QueuingDronesLogic } from './queuing_drones_logic';
 import { QueuingDronesPage } from './queuing_drones_view';

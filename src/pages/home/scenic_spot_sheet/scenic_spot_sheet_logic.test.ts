@@ -1,6 +1,6 @@
 import { BookingPaths } from '@/api/paths';
 import { Overlay } from '@/common/overlay';
-import { deferred, flush, stubApi } from '../select_air_line/api_stub';
+import { deferred, flush, serveReplies as stubApi } from '@/api/testing/replies';
 import { scenicSpotSheetLogic, showScenicSpotSheet } from './scenic_spot_sheet';
 import { ScenicSpotSheetLogic } from './scenic_spot_sheet_logic';
 
@@ -25,9 +25,9 @@ describe('opening the sheet', () => {
     const logic = scenicSpotSheetLogic();
     expect(logic.selectedSpot).toMatchObject({ scenicName: '青山湖' });
     await flush();
-    expect(api.calls.map((c) => [c.path, c.options.type, c.options.loading, c.options.data])).toEqual([
+    expect(api.calls.map((c) => [c.path, c.type, c.loading, c.data])).toEqual([
       [`${SCENIC_DETAILS_PATH}?id=1`, 'get', true, undefined],
-      [`${AIR_LINE_LIST_PATH}?scenicId=1`, 'get', undefined, undefined],
+      [`${AIR_LINE_LIST_PATH}?scenicId=1`, 'get', false, undefined],
     ]);
     expect(sheets()).toHaveLength(1);
     expect(sheets()[0]).toMatchObject({ dismissOnMask: true, dismissOnBack: true });

@@ -7,7 +7,7 @@ import { RecordingNav } from '@/routes/fake_nav';
 import { OverlayRoot } from '@/widgets/overlay_root';
 import { presentScenicSpotSheet, ScenicSpotSheet } from '../scenic_spot_sheet/scenic_spot_sheet';
 import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
-import { stubApi } from './api_stub';
+import { serveReplies as stubApi } from '@/api/testing/replies';
 import { SelectAirLineLogic } from './select_air_line_logic';
 
 const URGE_PATH = BookingPaths.urgeOnline;
