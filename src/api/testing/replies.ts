@@ -29,18 +29,17 @@ export const ok = (data?: unknown): ApiResponse => ({ code: 200, msg: 'success',
 const bare = (path: string) => path.split('?')[0];
 
 export function serveReplies(replies: Record<string, ApiReply> = {}) {
-  const loadingOf = new WeakMap<FakeCall, boolean>();
   const toApiCall = (c: FakeCall): ApiCall => {
     const url = new URL(c.url);
     return {
       path: decodeURIComponent(url.pathname) + decodeURIComponent(url.search),
       data: c.method === 'GET' ? undefined : c.body,
       type: c.method.toLowerCase(),
-      loading: loadingOf.get(c) ?? false,
+      // Near enough for a reply that wants to know: the overlay is up while the call runs.
+      loading: Overlay.loading,
     };
   };
   const serve = async (c: FakeCall) => {
-    loadingOf.set(c, Overlay.loading);
     const call = toApiCall(c);
     const key = call.path in replies ? call.path : bare(call.path);
     const reply = replies[key];

@@ -14,12 +14,13 @@ import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
 import { AccountApi } from '@/api/account';
 import { AppApi } from '@/api/app';
+import { StaticPaths } from '@/api/paths';
 import { LocationPlugin, LocationUtil } from '@/utils/location_util';
 import { Storage } from '@/utils/storage';
 import { AppConfig } from '@/values/app_config';
 
 export const POLL_MS = 100;
-const DEFAULT_VIDEO_PATH = '/media/videos/splash.mp4';
+const DEFAULT_VIDEO_PATH = StaticPaths.splashVideo;
 
 /** Draws the agreement dialog; the page supplies it so that the logic stays free of views. */
 export type AgreementDialogRenderer = (logic: SplashLogic) => () => ReactNode;
