@@ -10,7 +10,8 @@ import { LinearGradient } from '@/widgets/graphics';
 import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
 import { TitleBar } from '@/widgets/title_bar';
-import { ALIPAY, WECHAT_PAY, channelRows, textOf } from './payment_contract';
+import { ALIPAY, WECHAT_PAY, channelRows } from '@/services/payment/payment_contract';
+import { textOf } from '@/utils/json_read';
 import { cardCountLabel, cardPackageTitle, shown, type FlyCardPackageInfo } from './pay_models';
 import { PayLogic } from './pay_logic';
 

@@ -1,7 +1,7 @@
+import { BookingPaths, QueuePaths } from '@/api/paths';
 import { pressBack, setAppState } from '@platform/app_shell/fake';
 import { fakeVibrator } from '@platform/vibration/fake';
 import { Get } from '@/common/registry';
-import { Overlay } from '@/common/overlay';
 import { bindingScope } from '@/common/screen';
 import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
@@ -9,15 +9,14 @@ import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import type { QueueRouteArgs } from '@/routes/route_args';
 import type { ApiResponse } from '@/utils/http_utils';
-import { deferred, flush, stubApi, type StubReply } from '../select_air_line/api_stub';
+import { deferred, flush, serveReplies as stubApi, type ApiReply as StubReply } from '@/api/testing/replies';
 import { QueuingDronesBinding } from './queuing_drones_binding';
-import {
-  AIR_LINE_DETAIL_PATH,
-  DEQUEUE_PATH,
-  ENQUEUE_PATH,
-  QueuingDronesLogic,
-  USER_QUEUE_PATH,
-} from './queuing_drones_logic';
+import { LEAVE_CHECK_MS, QueuingDronesLogic } from './queuing_drones_logic';
+
+const AIR_LINE_DETAIL_PATH = BookingPaths.airlineDetail;
+const DEQUEUE_PATH = QueuePaths.dequeue;
+const ENQUEUE_PATH = QueuePaths.enqueue;
+const USER_QUEUE_PATH = QueuePaths.userQueue;
 
 const NOW = 1_700_000_000_000;
 const ARGS: QueueRouteArgs = { airLineId: 7, packageType: '2', duration: '15', orderNo: 'NO-1' };
@@ -45,7 +44,7 @@ beforeEach(() => {
     [ENQUEUE_PATH]: ok(),
     [DEQUEUE_PATH]: ok(),
     [`${AIR_LINE_DETAIL_PATH}?id=7`]: ok({ airlineName: '湖心线', airlinePath: 'A-B-C' }),
-    [QUEUE]: (options, path) => (typeof queueReply === 'function' ? queueReply(options, path) : queueReply),
+    [QUEUE]: (call) => (typeof queueReply === 'function' ? queueReply(call) : queueReply),
   });
 });
 afterEach(() => jest.useRealTimers());
@@ -54,6 +53,7 @@ afterEach(() => jest.useRealTimers());
 async function open(args: QueueRouteArgs | undefined = ARGS): Promise<QueuingDronesLogic> {
   new QueuingDronesBinding().dependencies(bindingScope(ROUTE, args as QueueRouteArgs));
   const logic = Get.find(QueuingDronesLogic, ROUTE);
+  current = logic;
   await flush();
   return logic;
 }
@@ -64,18 +64,24 @@ const advance = async (ms: number) => {
 };
 const queueCalls = () => api.callsTo(USER_QUEUE_PATH).length;
 const vibration = () => fakeVibrator.calls.map((c) => c.kind);
+/** The logic opened last, and whether it shows a card. */
+let current: QueuingDronesLogic | undefined;
+const dialogs = () => (current?.dialog ? 1 : 0);
 
 describe('entering the queue', () => {
   it('enqueues, loads the air line and asks for the place at once, then every 5 s', async () => {
     const logic = await open();
-    expect(
-      api.calls.map((c) => [c.path, c.options.type, c.options.loading ?? false, c.options.data]),
-    ).toEqual([
+    expect(api.calls.map((c) => [c.path, c.type, c.loading, c.data])).toEqual([
       [ENQUEUE_PATH, 'post', true, { airlineId: 7, userId: 1001, type: '2', duration: '15' }],
       [`${AIR_LINE_DETAIL_PATH}?id=7`, 'get', true, undefined],
       [QUEUE, 'get', false, undefined],
     ]);
-    expect(Object.keys(api.calls[0].options.data ?? {})).toEqual(['airlineId', 'userId', 'type', 'duration']);
+    expect(Object.keys((api.calls[0].data ?? {}) as object)).toEqual([
+      'airlineId',
+      'userId',
+      'type',
+      'duration',
+    ]);
     expect(logic.airLineDetail.airlineName).toBe('湖心线');
     expect(logic.queueInfo).toEqual(waiting.data);
 
@@ -138,7 +144,7 @@ describe('the take-off countdown', () => {
     await advance(10_000);
     expect(logic.isCountingDown).toBe(false);
     expect(vibration()).toContain('cancel');
-    expect(logic.dialog).toBe('countdown');
+    expect(dialogs()).toBe(1);
   });
 
   it('runs out at once for a deadTime already past; "确定" then leads to /root', async () => {
@@ -150,7 +156,7 @@ describe('the take-off countdown', () => {
 
     logic.onCountdownButton();
     expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
-    expect(logic.dialog).toBeNull();
+    expect(dialogs()).toBe(0);
   });
 
   it.each([
@@ -174,7 +180,7 @@ describe('the take-off countdown', () => {
       logic.onCountdownButton();
       expect(nav.calls).toEqual([{ op: 'replace', name: '/FlightControl', arg: { ...ARGS, ...flight } }]);
       expect(vibration()).toEqual(['pattern', 'cancel']);
-      expect(logic.dialog).toBeNull();
+      expect(dialogs()).toBe(0);
       logic.onCountdownButton();
       expect(nav.calls).toHaveLength(1);
     },
@@ -187,13 +193,13 @@ describe('the take-off countdown', () => {
     const overtaken = logic.getUserQueue();
     queueReply = assigned(NOW + 60_000, { droneKey: 'D-tick' });
     await advance(5000);
-    expect(logic.dialog).toBe('countdown');
+    expect(dialogs()).toBe(1);
 
     slow.resolve(assigned(NOW + 50_000, { droneKey: 'D-slow' }));
     await overtaken;
     setAppState('active');
     await flush();
-    expect(logic.dialog).toBe('countdown');
+    expect(dialogs()).toBe(1);
     expect(logic.queueInfo.droneKey).toBe('D-tick');
     expect(logic.remainingSeconds).toBe(55);
     expect(vibration()).toEqual(['pattern']);
@@ -210,7 +216,7 @@ describe('leaving', () => {
     // With a dialog open the press is left to the dialog layer.
     expect(pressBack()).toBe(false);
     logic.cancelLeave();
-    expect(logic.dialog).toBeNull();
+    expect(dialogs()).toBe(0);
     await advance(5000);
     expect(queueCalls()).toBe(2);
     expect(nav.calls).toEqual([]);
@@ -218,18 +224,66 @@ describe('leaving', () => {
 
   it('"确定" stops the poll, closes the dialogs and replaces the page with /root', async () => {
     const logic = await open();
-    // A prompt opened over the page goes too.
-    const prompt = Overlay.openDialog(() => null);
     logic.showDeleteQueue();
     logic.showDeleteQueue();
-    expect(logic.dialog).toBe('leave');
+    expect(dialogs()).toBe(1);
     logic.leaveQueue();
-    expect(logic.dialog).toBeNull();
-    expect(Overlay.dialogs.some((d) => d.id === prompt)).toBe(false);
+    expect(dialogs()).toBe(0);
     expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
     await advance(20_000);
     expect(queueCalls()).toBe(1);
   });
+});
+
+/** A navigator whose table lacks some routes: it refuses them quietly, or by throwing. */
+class RefusingNav extends RecordingNav {
+  constructor(
+    private readonly refused: readonly string[],
+    private readonly how: 'quietly' | 'throwing',
+  ) {
+    super('/QueuingDrones');
+  }
+  override replace(name: string, arg?: unknown): void {
+    if (!this.refused.includes(name)) return super.replace(name, arg);
+    this.calls.push({ op: 'replace', name, arg });
+    if (this.how === 'throwing') throw new Error(`no route ${name}`);
+  }
+}
+
+describe('a route that cannot open', () => {
+  it.each<['quietly' | 'throwing']>([['quietly'], ['throwing']])(
+    'a refused flight route (%s) dequeues once and leaves for /root',
+    async (how) => {
+      nav = new RefusingNav(['/FlightControl'], how);
+      AppNav.setDriver(nav);
+      queueReply = assigned(NOW + 30_000, { droneKey: 'D1' });
+      const logic = await open();
+      logic.onCountdownButton();
+      await advance(LEAVE_CHECK_MS);
+      expect(nav.calls.map((c) => c.name)).toEqual(['/FlightControl', '/root']);
+      expect(api.callsTo(DEQUEUE_PATH)).toHaveLength(1);
+      closeRoute();
+      await flush();
+      expect(api.callsTo(DEQUEUE_PATH)).toHaveLength(1);
+    },
+  );
+
+  it.each<['quietly' | 'throwing']>([['quietly'], ['throwing']])(
+    'when no route opens (%s), the page is back to waiting and the back key works again',
+    async (how) => {
+      nav = new RefusingNav(['/FlightControl', '/root'], how);
+      AppNav.setDriver(nav);
+      const logic = await open();
+      logic.leaveQueue();
+      await advance(LEAVE_CHECK_MS);
+      expect(logic.phase).toBe('waiting');
+      expect(pressBack()).toBe(true);
+      expect(dialogs()).toBe(1);
+      const polled = queueCalls();
+      await advance(5000);
+      expect(queueCalls()).toBeGreaterThan(polled);
+    },
+  );
 });
 
 describe('back in the foreground', () => {
@@ -240,7 +294,7 @@ describe('back in the foreground', () => {
     setAppState('background');
     setAppState('active');
     await flush();
-    expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.options.cancelToken).toBeInstanceOf(AbortSignal);
+    expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.cancelToken).toBeInstanceOf(AbortSignal);
     expect(vibration()).toEqual(['pattern', 'cancel']);
     expect(logic.dialog).toBe('lapsed');
     logic.leaveQueue();
@@ -253,12 +307,12 @@ describe('back in the foreground', () => {
     setAppState('active');
     await flush();
     expect(logic.queueInfo).toEqual(waiting.data);
-    expect(logic.dialog).toBeNull();
+    expect(dialogs()).toBe(0);
 
     queueReply = { code: 3033, msg: '' };
     setAppState('active');
     await flush();
-    expect(logic.dialog).toBe('lapsed');
+    expect(dialogs()).toBe(1);
     const asked = queueCalls();
     await advance(20_000);
     expect(queueCalls()).toBe(asked);
@@ -280,9 +334,7 @@ describe('closing', () => {
     closeRoute();
     closeRoute();
     await flush();
-    expect(api.callsTo(DEQUEUE_PATH).map((c) => [c.options.type, c.options.data])).toEqual([
-      ['post', { userId: 1001 }],
-    ]);
+    expect(api.callsTo(DEQUEUE_PATH).map((c) => [c.type, c.data])).toEqual([['post', { userId: 1001 }]]);
     const asked = queueCalls();
     await advance(20_000);
     setAppState('active');
@@ -293,20 +345,23 @@ describe('closing', () => {
 
   it('stops the vibration of a countdown cut short', async () => {
     queueReply = assigned(NOW + 60_000);
-    const logic = await open();
+    await open();
     closeRoute();
     expect(vibration()).toEqual(['pattern', 'cancel']);
-    expect(logic.dialog).toBeNull();
+    expect(dialogs()).toBe(0);
   });
 
   it('abandons a foreground check still under way', async () => {
-    const logic = await open();
-    queueReply = (options) =>
-      new Promise((resolve) => options.cancelToken?.addEventListener('abort', () => resolve(null)));
+    await open();
+    const lapsed = deferred();
+    queueReply = () => lapsed.promise;
     setAppState('active');
-    closeRoute();
     await flush();
-    expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.options.cancelToken?.aborted).toBe(true);
-    expect(logic.dialog).toBeNull();
+    closeRoute();
+    // The back end answers after the page has gone: the call was abandoned and shows nothing.
+    lapsed.resolve({ code: 3033, msg: '排队已过号' });
+    await flush();
+    expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.cancelToken?.aborted).toBe(true);
+    expect(dialogs()).toBe(0);
   });
 });

@@ -7,11 +7,11 @@ import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
+import { flagOf, textOf } from '@/utils/json_read';
 import { Card } from '@/widgets/card';
 import { PictureCarousel } from '@/widgets/picture_carousel';
 import { Screen } from '@/widgets/screen';
 import { TitleBar } from '@/widgets/title_bar';
-import { flagOf, textOf } from '../select_air_line/loose_values';
 import { QueueDialogs } from './queue_dialogs';
 import { QueuingDronesLogic } from './queuing_drones_logic';
 
