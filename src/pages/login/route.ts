@@ -3,10 +3,7 @@ import type { RouteEntry } from '@/routes/route_entry';
 export const loginRoute: RouteEntry = {
   name: '/login',
   load: async () => {
-    const [{ LoginPage }, { LoginBinding }] = await Promise.all([
-      import('./login_view'),
-      import('./login_binding'),
-    ]);
+    const { LoginPage, LoginBinding } = await import('./screen');
     return { page: LoginPage, binding: new LoginBinding() };
   },
 };

@@ -3,10 +3,7 @@ import type { RouteEntry } from '@/routes/route_entry';
 export const rootRoute: RouteEntry = {
   name: '/root',
   load: async () => {
-    const [{ RootPage }, { RootBinding }] = await Promise.all([
-      import('./root_view'),
-      import('./root_binding'),
-    ]);
+    const { RootPage, RootBinding } = await import('./screen');
     return { page: RootPage, binding: new RootBinding() };
   },
 };

@@ -3,10 +3,7 @@ import type { RouteEntry } from '@/routes/route_entry';
 export const homeRevisionV1Route: RouteEntry = {
   name: '/HomeRevisionV1',
   load: async () => {
-    const [{ HomeRevisionV1Page }, { HomeRevisionV1Binding }] = await Promise.all([
-      import('./home_revision_v1_view'),
-      import('./home_revision_v1_binding'),
-    ]);
+    const { HomeRevisionV1Page, HomeRevisionV1Binding } = await import('./screen');
     return { page: HomeRevisionV1Page, binding: new HomeRevisionV1Binding() };
   },
 };

@@ -3,7 +3,7 @@ import type { RouteEntry } from '@/routes/route_entry';
 export const payRoute: RouteEntry = {
   name: '/Pay',
   load: async () => {
-    const [{ PayPage }, { PayBinding }] = await Promise.all([import('./pay_view'), import('./pay_binding')]);
+    const { PayPage, PayBinding } = await import('./screen');
     return { page: PayPage, binding: new PayBinding() };
   },
 };

@@ -3,10 +3,7 @@ import type { RouteEntry } from '@/routes/route_entry';
 export const queuingDronesRoute: RouteEntry = {
   name: '/QueuingDrones',
   load: async () => {
-    const [{ QueuingDronesPage }, { QueuingDronesBinding }] = await Promise.all([
-      import('./queuing_drones_view'),
-      import('./queuing_drones_binding'),
-    ]);
+    const { QueuingDronesPage, QueuingDronesBinding } = await import('./screen');
     return { page: QueuingDronesPage, binding: new QueuingDronesBinding() };
   },
   // The queue asks before the user leaves it, so no swipe-back past its dialog.

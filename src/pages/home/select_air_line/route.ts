@@ -3,10 +3,7 @@ import type { RouteEntry } from '@/routes/route_entry';
 export const selectAirLineRoute: RouteEntry = {
   name: '/SelectAirLine',
   load: async () => {
-    const [{ SelectAirLinePage }, { SelectAirLineBinding }] = await Promise.all([
-      import('./select_air_line_view'),
-      import('./select_air_line_binding'),
-    ]);
+    const { SelectAirLinePage, SelectAirLineBinding } = await import('./screen');
     return { page: SelectAirLinePage, binding: new SelectAirLineBinding() };
   },
 };

@@ -3,10 +3,7 @@ import type { RouteEntry } from '@/routes/route_entry';
 export const realNameAuthenticationRoute: RouteEntry = {
   name: '/RealNameAuthentication',
   load: async () => {
-    const [{ RealNameAuthenticationPage }, { RealNameAuthenticationBinding }] = await Promise.all([
-      import('./real_name_authentication_view'),
-      import('./real_name_authentication_binding'),
-    ]);
+    const { RealNameAuthenticationPage, RealNameAuthenticationBinding } = await import('./screen');
     return { page: RealNameAuthenticationPage, binding: new RealNameAuthenticationBinding() };
   },
 };
