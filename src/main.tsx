@@ -8,6 +8,7 @@ import { setScopeErrorReporter } from '@/common/scope';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
 import { KestrovaApp } from './kestrova_app';
+import { wireSignInExpiry } from './sign_in_expiry';
 
 /**
  * The start-up body, in order. A failing step goes to the crash reporter and the later steps do
@@ -23,6 +24,7 @@ export async function startUp(): Promise<void> {
   void systemUi.lockPortrait().catch(report);
   systemUi.setLightStatusBar();
   await kvStore.open();
+  wireSignInExpiry();
   // A store that cannot be opened leaves the user signed out; requests still go out.
   secureStore
     .open()
