@@ -11,6 +11,10 @@ const Stack = createStackNavigator<Record<string, NavParams | undefined>>();
 
 const screenOptions = {
   headerShown: false,
+  // Each card stays the size of the screen on the web too: with the stack's default, the top card
+  // grows with its content and the document scrolls, so pages overflow the viewport instead of
+  // scrolling inside it and a phone browser's page doubles in height.
+  headerMode: 'float' as const,
   ...TransitionPresets.SlideFromRightIOS,
   // The stack leaves animations off on web by default; the app slides on every target.
   animation: 'slide_from_right' as const,
