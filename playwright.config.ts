@@ -24,4 +24,10 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'desktop' },
+    // A phone browser: touch, a mobile viewport (the page is laid out at the device width and the
+    // browser may resize it as its toolbars come and go) and a dense screen.
+    { name: 'phone', use: { isMobile: true, hasTouch: true, deviceScaleFactor: 3 } },
+  ],
 });

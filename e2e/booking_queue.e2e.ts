@@ -1,4 +1,4 @@
-import { VERIFIED_USER, drag, expect, signInAs, test } from './fixtures';
+import { VERIFIED_USER, drag, expect, expectOnScreen, scrollToEnd, signInAs, test } from './fixtures';
 
 test('a verified user swipes the feed, opens a spot, queues on a line with an unflown order and takes off', async ({
   page,
@@ -39,6 +39,10 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('page-queuing-drones')).toBeVisible();
   await expect(page.getByTestId('queue-air-line-name')).toHaveText('湖心岛环线');
+  // The notices under the cards are reached by scrolling the page's column.
+  await expectOnScreen(page, 'queue-back', 'queue-card');
+  await scrollToEnd(page, 'queue-scroll');
+  await expectOnScreen(page, 'queue-notice-title', 'queue-back');
   await expect
     .poll(async () => (await backend.requests('/drone-pay/app/queue/enqueue')).map((r) => r.body))
     .toEqual([{ airlineId: 101, userId: VERIFIED_USER, type: '1', duration: '10' }]);

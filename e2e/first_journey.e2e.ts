@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type BackendControl } from './fixtures';
+import { expect, expectOnScreen, scrollToEnd, test, type BackendControl } from './fixtures';
 
 const PHONE = '13912345678';
 // A 1 x 1 PNG, enough for the stand-in recognition.
@@ -11,11 +11,13 @@ const PICTURE = Buffer.from(
 async function acceptAndExplore(page: Page) {
   await expect(page.getByTestId('page-splash')).toBeVisible();
   await expect(page.getByTestId('agreement-dialog')).toBeVisible();
+  await expectOnScreen(page, 'agreement-accept');
   await page.getByTestId('agreement-accept').click();
   await expect(page.getByTestId('agreement-dialog')).toBeHidden();
   await page.getByTestId('splash-explore').click();
   await expect(page.getByTestId('page-login')).toBeVisible();
   await expect(page.getByTestId('page-login')).toHaveCount(1);
+  await expectOnScreen(page, 'login-next');
 }
 
 async function smsCode(page: Page, backend: BackendControl): Promise<string> {
@@ -31,6 +33,7 @@ async function signInNewUser(page: Page, backend: BackendControl): Promise<strin
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-send').click();
 
+  await expectOnScreen(page, 'captcha-webview');
   const captcha = page.frameLocator('[data-testid="captcha-webview"]');
   await captcha.getByRole('button', { name: '点击完成验证' }).click();
   await expect(page.getByTestId('captcha-webview')).toBeHidden();
@@ -41,6 +44,7 @@ async function signInNewUser(page: Page, backend: BackendControl): Promise<strin
   await page.getByTestId('login-next').click();
   const token = ((await (await reply).json()) as { data: { token: string } }).data.token;
   await expect(page.getByTestId('page-real-name')).toBeVisible();
+  await expectOnScreen(page, 'real-name-next');
   return token;
 }
 
@@ -87,6 +91,10 @@ async function passRealNameCheck(page: Page) {
   await expect(page.getByTestId('real-name-id-card')).toHaveValue('11010519491231002X');
   await chooseCardSide(page, 'back', 'camera');
   await expect(page.getByTestId('real-name-validity')).toHaveValue('2020-01-01--2040-01-01');
+  // With both pictures and every field filled the column is taller than the screen: it scrolls
+  // to its last line while "下一步" stays whole below it.
+  await scrollToEnd(page, 'real-name-scroll');
+  await expectOnScreen(page, 'real-name-requirements', 'real-name-next');
   await page.getByTestId('real-name-next').click();
 }
 

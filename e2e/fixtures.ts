@@ -100,4 +100,69 @@ export async function openPay(page: Page, backend: BackendControl, userId = VERI
   await expect(sheet.getByTestId('air-line-1')).toContainText('环湖步道线');
   await sheet.getByTestId('air-line-1-button').click();
   await expect(page.getByTestId('page-pay')).toBeVisible();
+  await expect(page.getByTestId('pay-total')).toBeVisible();
+  // The total and the pay button stay whole below the scrolling column, at either end of it.
+  await expectOnScreen(page, 'pay-bottom-bar');
+  await scrollToEnd(page, 'pay-scroll');
+  await expectOnScreen(page, 'pay-bottom-bar', 'pay-channels');
+}
+
+/**
+ * Each element lies wholly inside the viewport, and the document itself neither scrolled nor grew
+ * past it: the app is one screen, and its pages scroll inside themselves. A page still sliding in
+ * is given a moment to come to rest.
+ */
+export async function expectOnScreen(page: Page, ...testIds: string[]): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const edges = async (id: string) => {
+    const box = await page.getByTestId(id).first().boundingBox();
+    if (!box) return { id, drawn: false };
+    const { x, y, width, height } = box;
+    return {
+      id,
+      drawn: true,
+      left: x >= -0.5,
+      top: y >= -0.5,
+      right: x + width <= viewport.width + 0.5,
+      bottom: y + height <= viewport.height + 0.5,
+    };
+  };
+  const inside = { drawn: true, left: true, top: true, right: true, bottom: true };
+  for (const id of testIds) await expect.poll(() => edges(id)).toEqual({ id, ...inside });
+  const doc = await page.evaluate(() => ({
+    height: document.documentElement.scrollHeight,
+    scrolled: window.scrollY,
+  }));
+  expect(doc.height, 'the document is no taller than the viewport').toBeLessThanOrEqual(viewport.height);
+  expect(doc.scrolled, 'the document has not scrolled').toBe(0);
+}
+
+/**
+ * Scrolls the scrolling element under `testId` (the element itself or its first scrolling
+ * descendant) to its end with the mouse wheel; true when it moved at all.
+ */
+export async function scrollToEnd(page: Page, testId: string): Promise<boolean> {
+  const target = page.getByTestId(testId).first();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const top = () =>
+    target.evaluate((el) => {
+      const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
+        (e) => e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+      );
+      return scroller
+        ? { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight }
+        : null;
+    });
+  const start = await top();
+  if (!start) return false;
+  for (let i = 0; i < 40; i++) {
+    const now = (await top())!;
+    if (now.top >= now.end - 1) break;
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+  const end = (await top())!;
+  expect(end.top, `${testId} scrolled to its end`).toBeGreaterThanOrEqual(end.end - 1);
+  return end.top > start.top;
 }

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectOnScreen, scrollToEnd, test } from './fixtures';
 
 test('the agreement dialog and the sign-in page open the policy documents, and back returns to them', async ({
   page,
@@ -16,6 +16,14 @@ test('the agreement dialog and the sign-in page open the policy documents, and b
   await expect(service.getByText('用户服务协议')).toBeVisible();
   await expect(service.getByTestId('pdf-document')).toBeVisible();
   await expect(page.getByTestId('agreement-dialog')).toBeHidden();
+  // The document scrolls inside the screen through every page to its last one.
+  const pages = service.locator('[data-testid^="pdf-page-"]');
+  await expect.poll(() => pages.count()).toBeGreaterThan(1);
+  const last = `pdf-page-${await pages.count()}`;
+  await expect(service.getByTestId(last)).not.toBeInViewport({ ratio: 0.95 });
+  expect(await scrollToEnd(page, 'pdf-scroll')).toBe(true);
+  await expect(service.getByTestId(last)).toBeInViewport({ ratio: 0.95 });
+  await expectOnScreen(page, 'document-back');
   await service.getByTestId('document-back').click();
   await expect(page.getByTestId('agreement-dialog')).toBeVisible();
 

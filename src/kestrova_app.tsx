@@ -10,6 +10,7 @@ import { FontSettingController } from '@/controller/font_setting_controller';
 import { AppNavigator } from '@/routes/app_navigator';
 import { GestureRoot } from '@/routes/gesture_root';
 import { navigationRef } from '@/routes/app_nav';
+import { appLinking } from '@/routes/linking';
 import { FontFamilyContext } from '@/widgets/app_text';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { OverlayRoot } from '@/widgets/overlay_root';
@@ -77,6 +78,7 @@ export function KestrovaApp() {
                 onReady={followCurrentRoute}
                 onStateChange={followCurrentRoute}
                 theme={theme}
+                linking={appLinking}
                 documentTitle={{ enabled: true, formatter: () => 'Kestrova' }}
               >
                 <AppNavigator />

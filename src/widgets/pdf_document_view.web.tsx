@@ -146,7 +146,7 @@ export function PdfDocumentView({ data, testID }: PdfDocumentViewProps) {
       onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
     >
       {doc && width > 0 ? (
-        <div style={scrollStyle}>
+        <div style={scrollStyle} data-testid="pdf-scroll">
           {Array.from({ length: doc.numPages }, (_, i) => (
             <PdfPage key={i} doc={doc} number={i + 1} width={width} />
           ))}
@@ -162,6 +162,9 @@ export function PdfDocumentView({ data, testID }: PdfDocumentViewProps) {
 
 const scrollStyle: CSSProperties = {
   flex: 1,
+  // A flex child is at least as tall as its content unless told otherwise: without this the pages
+  // push the view past the screen instead of scrolling inside it.
+  minHeight: 0,
   overflowY: 'auto',
   overflowX: 'hidden',
   scrollSnapType: 'y mandatory',

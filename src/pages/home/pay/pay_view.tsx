@@ -37,7 +37,7 @@ export const PayPage = observer(function PayPage() {
   return (
     <Screen testID="page-pay">
       <TitleBar title="支付" back={{ testID: 'pay-back' }} style={styles.header} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="pay-scroll">
         <View style={styles.card}>
           <View style={styles.banner}>
             <Picture path="assets/images/ic_deposit.png" size={36} />
@@ -234,7 +234,7 @@ const BottomBar = observer(function BottomBar() {
   const logic = useLogic(PayLogic);
   if (logic.takesFromCard) {
     return (
-      <View style={styles.bottom}>
+      <View style={styles.bottom} testID="pay-bottom-bar">
         <PrimaryButton
           testID="pay-use-card"
           label="立即使用"
@@ -246,7 +246,7 @@ const BottomBar = observer(function BottomBar() {
     );
   }
   return (
-    <View style={styles.bottom}>
+    <View style={styles.bottom} testID="pay-bottom-bar">
       {logic.showsNoDeduction && (
         <AppText testID="pay-no-deduction" style={styles.noDeduction}>
           当前套餐不支持使用畅飞卡

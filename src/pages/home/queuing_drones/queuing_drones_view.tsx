@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { Colors } from '@/values/colors';
@@ -21,7 +21,7 @@ export const QueuingDronesPage = observer(function QueuingDronesPage() {
   return (
     <Screen testID="page-queuing-drones" style={{ paddingHorizontal: w(20) }}>
       <TitleBar title="排队" back={{ testID: 'queue-back', onPress: () => logic.showDeleteQueue() }} />
-      <ScrollView style={styles.fill} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} testID="queue-scroll">
         <View style={[styles.carousel, { marginTop: w(20), borderRadius: w(14) }]}>
           <PictureCarousel
             testID="course-carousel"
@@ -33,7 +33,14 @@ export const QueuingDronesPage = observer(function QueuingDronesPage() {
         </View>
         <QueueCard logic={logic} />
         <AirLineCard logic={logic} />
-        <InfoCard icon={<NoticeIcon />} title="起飞前注意事项">
+        <InfoCard
+          icon={<NoticeIcon />}
+          title={
+            <AppText testID="queue-notice-title" style={PageStyles.text_white_18sp_w700}>
+              起飞前注意事项
+            </AppText>
+          }
+        >
           <AppText style={PageStyles.text_grey_14sp_w400}>
             1.飞行过程中请勿退出APP，以免影响相关权益使用。
           </AppText>
@@ -74,7 +81,7 @@ function Dots({ active, count }: { active: number; count: number }) {
   );
 }
 
-function InfoCard({ icon, title, children }: { icon: ReactNode; title: ReactNode; children: ReactNode }) {
+function InfoCard({ icon, title, children }: { icon: ReactNode; title: ReactElement; children: ReactNode }) {
   return (
     <Card style={{ marginTop: w(15), paddingHorizontal: w(14), paddingVertical: w(12) }}>
       <View style={styles.row}>

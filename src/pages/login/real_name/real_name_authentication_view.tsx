@@ -109,7 +109,11 @@ export const RealNameAuthenticationPage = observer(function RealNameAuthenticati
       <Tap testID="real-name-skip" style={styles.skip} onPress={() => logic.skip()}>
         <AppText style={PageStyles.text_grey_12sp_w400}>跳过</AppText>
       </Tap>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        testID="real-name-scroll"
+      >
         <AppText style={styles.title}>实名认证</AppText>
         <AppText style={[PageStyles.text_grey_16sp_w400, styles.intro]} numberOfLines={3}>
           根据国家民航管理局规定，驾驶飞行器需实名认证。我们郑重承诺保证您的个人信息安全。
@@ -134,7 +138,7 @@ export const RealNameAuthenticationPage = observer(function RealNameAuthenticati
         <Field label="证件号" value={logic.idCardField} testID="real-name-id-card" />
         <Field label="证件有效期" value={logic.validityField} testID="real-name-validity" />
         <AppText style={[PageStyles.text_white_16sp_w400, styles.reqTitle]}>证件要求</AppText>
-        <AppText style={[PageStyles.text_grey_12sp_w400, styles.reqText]}>
+        <AppText style={[PageStyles.text_grey_12sp_w400, styles.reqText]} testID="real-name-requirements">
           证件照不清晰或信息不匹配，实名认证将被驳回。
         </AppText>
       </ScrollView>
