@@ -17,7 +17,14 @@ const config: ExpoConfig = {
   },
   ios: { bundleIdentifier: 'com.kestrova.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'Kestrova' },
-  plugins: ['expo-secure-store', 'expo-video', 'expo-font', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    'expo-font',
+    'expo-screen-orientation',
+    // The Android map's key; without one the map view stays blank but the app runs.
+    ['react-native-maps', { androidGoogleMapsApiKey: env.KESTROVA_GOOGLE_MAPS_API_KEY ?? '' }],
+  ],
   extra: {
     // Empty means "the origin that served the app" on web, and the emulator's host loopback on Android.
     apiBaseUrl: env.KESTROVA_API_BASE_URL ?? '',
@@ -33,6 +40,7 @@ const config: ExpoConfig = {
     captchaScriptUrl: env.KESTROVA_CAPTCHA_SCRIPT_URL ?? '',
     splashVideoDevUrl: env.KESTROVA_SPLASH_VIDEO_DEV_URL ?? '',
     splashVideoProdUrl: env.KESTROVA_SPLASH_VIDEO_PROD_URL ?? '',
+    mapTileUrl: env.KESTROVA_MAP_TILE_URL ?? '',
   },
 };
 
