@@ -183,9 +183,12 @@ describe('LocationController: city and spots', () => {
     expect(FakeHttp.callsTo(MapPaths.scenicSpots)[0]?.body).toEqual({ areaLevel: 'P', areaCode: '33' });
   });
 
-  test('the map loading centres on the position and marks it', () => {
+  test('the map loading centres on the position; the phone is marked only once it has a fix', async () => {
     controller.onMapLoaded();
     expect(controller.mapOptions?.center).toEqual(DEFAULT_POSITION);
-    expect(controller.userLocation).toEqual(DEFAULT_POSITION);
+    expect(controller.userLocation).toBeUndefined();
+    await locate();
+    fakeLocation.emit(HANGZHOU);
+    expect(controller.userLocation).toEqual(wgs84ToBd09(HANGZHOU));
   });
 });

@@ -30,6 +30,7 @@ export class LocationController implements Controller {
   markers: MapMarker[] = [];
   /** The camera last set by `initMap`; null until then (the page draws its own first one). */
   mapOptions: MapCamera | null = null;
+  /** The phone's mark: its last usable fix. */
   userLocation: MapPoint | undefined = undefined;
   /** The handler of this controller's location run, while one runs. */
   private locating: ((r: LocationResult) => void) | undefined = undefined;
@@ -76,6 +77,8 @@ export class LocationController implements Controller {
     if (latitude === 0 && longitude === 0) return;
     this.latitude = latitude;
     this.longitude = longitude;
+    // The mark stands where the phone is, not wherever the map happens to be centred.
+    this.userLocation = { latitude, longitude };
     this.stopLocating();
     void this.nearestCity(latitude, longitude);
   }
@@ -117,7 +120,6 @@ export class LocationController implements Controller {
   /** Centres the map on a point, marks it, and puts up one picture marker per spot. */
   initMap(latitude: number, longitude: number): void {
     this.mapOptions = { center: { latitude, longitude }, zoom: CITY_ZOOM };
-    this.userLocation = { latitude, longitude };
     this.clearMarkers();
     const round = this.markerRound;
     for (const spot of this.scenicSpots) void this.addMarker(spot, round);
