@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { FakeHttp } from '@platform/http/fake';
 import { MapApi, parseAreaSet, parseNearestCity, parseSpotList } from './map';
 import { MapPaths } from './paths';

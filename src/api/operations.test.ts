@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { FakeHttp } from '@platform/http/fake';
 import { OperationsApi, parseAdminAirlines, parseDroneList, parseOperationsInfo } from './operations';
 import { OperationsPaths } from './paths';

@@ -24,6 +24,12 @@ import { ServiceAgreementBinding } from '@/pages/mine/setting/service_agreement/
 import { ServiceAgreementPage } from '@/pages/mine/setting/service_agreement/service_agreement_view';
 import { SplashBinding } from '@/pages/splash/splash_binding';
 import { SplashPage } from '@/pages/splash/splash_view';
+import { HomeBinding } from '@/pages/home/map_home/home_binding';
+import { HomePage } from '@/pages/home/map_home/home_view';
+import { OperationsManagementBinding } from '@/pages/mine/operations_management/operations_management_binding';
+import { OperationsManagementPage } from '@/pages/mine/operations_management/operations_management_view';
+import { FindDroneBinding } from '@/pages/mine/find_drone/find_drone_binding';
+import { FindDronePage } from '@/pages/mine/find_drone/find_drone_view';
 import type { RouteEntry } from './route_host';
 
 /** The route table: one entry per screen, in navigation order. */
@@ -57,5 +63,13 @@ export const AppPages = {
       binding: new ChildInformationProtectionBinding(),
     },
     { name: '/FlyCardAgreement', page: FlyCardAgreementPage, binding: new FlyCardAgreementBinding() },
+    // No screen opens the map home; development builds reach it through routes/dev_entry.ts.
+    { name: '/home', page: HomePage, binding: new HomeBinding() },
+    {
+      name: '/OperationsManagement',
+      page: OperationsManagementPage,
+      binding: new OperationsManagementBinding(),
+    },
+    { name: '/FindDrone', page: FindDronePage, binding: new FindDroneBinding() },
   ] satisfies RouteEntry[] as RouteEntry[],
 };

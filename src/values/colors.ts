@@ -15,5 +15,14 @@ export const Colors = {
   cancelButton: argb(0xff444444),
   confirmButton: argb(0xff33c85a),
   white: '#ffffff',
+  black: '#000000',
   transparent: 'transparent',
+  /** Taking something off line, closing an air line. */
+  danger: argb(0xfff44336),
+  /** The dark bars behind the console's table. */
+  tableBar: argb(0xff1c1c1c),
+  textGrey: argb(0xff868686),
+  /** The band behind the map home's city label. */
+  mapBand: argb(0xe6ffffff),
+  shadow: argb(0x61000000),
 } as const;

@@ -1,4 +1,5 @@
 import type { Binding, BindingScope } from '@/common/screen';
+import { LocationController } from '@/controller/location_controller';
 import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/home_revision_v1_logic';
 import { presentScenicSpotSheet } from '@/pages/home/scenic_spot_sheet/scenic_spot_sheet';
 import { ScenicSpotSheetLogic } from '@/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic';
@@ -11,7 +12,7 @@ import { RootLogic } from './root_logic';
  */
 export class RootBinding implements Binding<undefined> {
   dependencies(scope: BindingScope<undefined>): void {
-    // LocationController
+    scope.lazyPut(LocationController, () => new LocationController());
     scope.lazyPut(RootLogic, () => new RootLogic());
     scope.lazyPut(HomeRevisionV1Logic, () => new HomeRevisionV1Logic());
     // The state behind the sheet of the feed's spots (found by type by the sheet and its air-line

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { fromGps } from './convert';
 import type { MapPoint, MapService, MapViewProps } from './types';
@@ -23,7 +24,9 @@ export const fakeMap = {
 };
 
 function FakeMapView(props: MapViewProps) {
-  fakeMap.lastProps = props;
+  useEffect(() => {
+    fakeMap.lastProps = props;
+  });
   return (
     <View testID={props.testID ?? 'map-view'}>
       {props.markers.map((m) => (

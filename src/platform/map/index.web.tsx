@@ -45,7 +45,9 @@ function WebMapView({
   const markerLayer = useRef<L.LayerGroup | null>(null);
   const userLayer = useRef<L.LayerGroup | null>(null);
   const callbacks = useRef({ onMarkerPress, onLoaded });
-  callbacks.current = { onMarkerPress, onLoaded };
+  useEffect(() => {
+    callbacks.current = { onMarkerPress, onLoaded };
+  });
 
   useEffect(() => {
     if (!host.current) return undefined;
