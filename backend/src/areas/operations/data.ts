@@ -79,6 +79,6 @@ export const SEED_DRONES: DroneRecord[] = [
 ];
 
 export const operationsData = areaData<OperationsData>(() => ({
-  assignments: new Map([[1003, [101, 201]]]),
+  assignments: new Map([[1003, [201, 101]]]),
   drones: SEED_DRONES.map((d) => ({ ...d })),
 }));

@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** A client signed in as `userId` (1003 runs air lines 101 and 201; 1001 has no rights). */
+/** A client signed in as `userId` (1003 runs air lines 201 and 101; 1001 has no rights). */
 function as(userId: number): Client {
   const c = new Client();
   const sid = `s-${userId}-${Math.random()}`;
@@ -63,8 +63,8 @@ describe('operator rights', () => {
 describe('the console endpoints', () => {
   it("lists the operator's air lines and each line's drones with the seeded mix", async () => {
     expect((await operator.call('GET', P.adminAirlines)).data).toEqual([
-      { id: 101, airlineName: '湖心岛环线' },
       { id: 201, airlineName: '海岸日落线' },
+      { id: 101, airlineName: '湖心岛环线' },
     ]);
     const drones = (await operator.call('POST', P.droneList, { id: 201, tenantId: 1 }))
       .data as unknown as Record<string, unknown>[];

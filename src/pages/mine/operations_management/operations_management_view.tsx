@@ -146,7 +146,7 @@ const DroneRow = observer(function DroneRow({
           <AppText
             key={k}
             testID={`drone-${drone.droneKey}-cell-${k}`}
-            numberOfLines={1}
+            numberOfLines={2}
             style={[styles.cellText, { flex: COLUMNS[k] }, k === 0 ? styles.start : styles.center]}
           >
             {text}
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   left: { flex: 8, flexDirection: 'row', alignItems: 'center' },
   right: { flex: 2, marginLeft: w(4) },
   action: { alignItems: 'center', justifyContent: 'center', borderRadius: w(6) },
-  cellText: { color: Colors.white, fontSize: sp(11) },
+  cellText: { color: Colors.white, fontSize: sp(10) },
   start: { textAlign: 'left' },
   center: { textAlign: 'center' },
   stopAll: {
