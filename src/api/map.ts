@@ -1,5 +1,12 @@
+import { decimalOf, intOrUndefined, isMap, textOf } from '@/utils/json_read';
 import { MapPaths } from './paths';
-import { decimalOrUndefined, intOrUndefined, isMap, send, textOf, type ApiResult } from './result_local';
+import { send, type ApiResult } from './result';
+
+/** A decimal as a number or its text; undefined for anything else. */
+const decimal = (v: unknown): number | undefined => {
+  const n = decimalOf(v);
+  return Number.isFinite(n) ? n : undefined;
+};
 
 /** The city nearest to a position. */
 export interface NearestCity {
@@ -33,8 +40,8 @@ function parseSpot(v: unknown): MapSpot | null {
   if (!isMap(v)) return null;
   const id = intOrUndefined(v.id);
   if (id === undefined) return null;
-  const latitude = decimalOrUndefined(v.latitude);
-  const longitude = decimalOrUndefined(v.longitude);
+  const latitude = decimal(v.latitude);
+  const longitude = decimal(v.longitude);
   const usable =
     latitude !== undefined &&
     longitude !== undefined &&

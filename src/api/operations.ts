@@ -1,6 +1,13 @@
+import { decimalOf, intOrUndefined, isMap, textOf } from '@/utils/json_read';
 import { TENANT_ID } from '@/values/app_config';
 import { OperationsPaths } from './paths';
-import { decimalOrUndefined, intOrUndefined, isMap, send, textOf, type ApiResult } from './result_local';
+import { ignoreData, send, type ApiResult } from './result';
+
+/** A decimal as a number or its text; undefined for anything else. */
+const decimal = (v: unknown): number | undefined => {
+  const n = decimalOf(v);
+  return Number.isFinite(n) ? n : undefined;
+};
 
 /** An air line the operator runs. */
 export interface AdminAirline {
@@ -79,8 +86,8 @@ function parseDrone(v: unknown): DroneInfo | null {
     flyBizStatus: cell(v.flyBizStatus),
     operationStatus: cell(v.operationStatus),
     droneKey: textOf(v.droneKey),
-    latitude: decimalOrUndefined(v.latitude),
-    longitude: decimalOrUndefined(v.longitude),
+    latitude: decimal(v.latitude),
+    longitude: decimal(v.longitude),
   };
 }
 
@@ -91,7 +98,6 @@ export function parseDroneList(data: unknown): DroneInfo[] | null {
 
 /** Whether the reply carried a payload (the status change is confirmed only then). */
 export const parseHasData = (data: unknown): boolean => present(data);
-const ignore = (): null => null;
 
 export const OperationsApi = {
   adminAirlines(): Promise<ApiResult<AdminAirline[] | null>> {
@@ -108,12 +114,16 @@ export const OperationsApi = {
     return send(OperationsPaths.updateStatus, { data: { airlineId, enableStatus } }, parseHasData);
   },
   droneOnline(droneKey: string): Promise<ApiResult<null>> {
-    return send(OperationsPaths.droneOnline, { data: { droneKey, tenantId: TENANT_ID } }, ignore);
+    return send(OperationsPaths.droneOnline, { data: { droneKey, tenantId: TENANT_ID } }, ignoreData);
   },
   droneOffline(droneKey: string): Promise<ApiResult<null>> {
-    return send(OperationsPaths.droneOffline, { data: { droneKey, tenantId: TENANT_ID } }, ignore);
+    return send(OperationsPaths.droneOffline, { data: { droneKey, tenantId: TENANT_ID } }, ignoreData);
   },
   offlineAll(airlineId: number): Promise<ApiResult<null>> {
-    return send(OperationsPaths.droneOfflineAll, { data: { id: airlineId, tenantId: TENANT_ID } }, ignore);
+    return send(
+      OperationsPaths.droneOfflineAll,
+      { data: { id: airlineId, tenantId: TENANT_ID } },
+      ignoreData,
+    );
   },
 };

@@ -8,7 +8,7 @@ import { wgs84ToBd09 } from '@/utils/coord_convert';
 import { DEFAULT_POSITION, LocationController } from './location_controller';
 
 const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 60; i++) await Promise.resolve();
 };
 const ok = (data?: unknown) => ({ code: 200, msg: '', data });
 const spot = (id: number, latitude: number, longitude: number) => ({

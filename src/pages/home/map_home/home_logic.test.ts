@@ -12,7 +12,7 @@ import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/scenic_spot_sheet_log
 import { GUIDE_DELAY_MS, GUIDE_KEY, HomeLogic } from './home_logic';
 
 const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 60; i++) await Promise.resolve();
 };
 const ok = (data?: unknown) => ({ code: 200, msg: '', data });
 const AREAS = [

@@ -8,7 +8,7 @@ import { LocationUtil } from '@/utils/location_util';
 import { FindDroneLogic } from './find_drone_logic';
 
 const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 60; i++) await Promise.resolve();
 };
 const DRONE = { latitude: 30.2741, longitude: 120.1551 };
 const PHONE = { latitude: 30.275, longitude: 120.156 };

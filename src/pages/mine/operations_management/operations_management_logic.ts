@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { Controller } from '@/common/controller';
 import { Scope, type Disposer } from '@/common/scope';
 import { OperationsApi, type AdminAirline, type DroneInfo, type OperationsInfo } from '@/api/operations';
-import { replyMsg } from '@/api/result_local';
+import { replyMsg } from '@/api/result';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
 
