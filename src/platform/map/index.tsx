@@ -57,7 +57,11 @@ function NativeMapView({
           title={m.title}
           onPress={() => onMarkerPress?.(m.id)}
         >
-          <Image source={m.icon} style={styles.icon} resizeMode="contain" />
+          <Image
+            source={m.icon}
+            style={m.style === 'pin' ? styles.icon : [styles.icon, styles.picture]}
+            resizeMode={m.style === 'pin' ? 'contain' : 'cover'}
+          />
         </Marker>
       ))}
       {isFinitePoint(userLocation) ? (
@@ -72,6 +76,7 @@ function NativeMapView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   icon: { width: 48, height: 48 },
+  picture: { borderRadius: 8, borderWidth: 2, borderColor: 'white' },
   userDot: {
     width: 16,
     height: 16,

@@ -82,10 +82,13 @@ function WebMapView({
     if (!layer) return;
     layer.clearLayers();
     for (const mk of markers) {
+      const look =
+        mk.style === 'pin'
+          ? 'object-fit:contain'
+          : 'object-fit:cover;border-radius:8px;border:2px solid white;box-shadow:0 1px 4px rgba(0,0,0,.4)';
       const html =
         `<img src="${escapeAttr(iconAddress(mk.icon))}" alt="${escapeAttr(mk.title)}" ` +
-        `data-testid="map-marker-${escapeAttr(mk.id)}" style="width:48px;height:48px;object-fit:cover;` +
-        `border-radius:8px;border:2px solid white;box-shadow:0 1px 4px rgba(0,0,0,.4)" />`;
+        `data-testid="map-marker-${escapeAttr(mk.id)}" style="width:48px;height:48px;box-sizing:border-box;${look}" />`;
       L.marker(ll(mk.position), {
         title: mk.title,
         icon: L.divIcon({ html, className: '', iconSize: [48, 48], iconAnchor: [24, 48] }),

@@ -14,6 +14,8 @@ export interface MapMarker {
   title: string;
   /** A downloaded picture's address, or a bundled picture. */
   icon: ImageSourcePropType;
+  /** A picture in a white frame (default), or a pin drawn as it is, standing on its point. */
+  style?: 'picture' | 'pin';
 }
 
 /** Where the map looks: its centre and zoom level (3 = a continent, 21 = a building). */

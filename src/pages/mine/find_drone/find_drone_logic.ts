@@ -111,12 +111,14 @@ export class FindDroneLogic implements Controller {
         id: 'currentLocation',
         title: '当前位置',
         icon: assetSource(PHONE_IMAGE) ?? { uri: '' },
+        style: 'pin',
         position: { latitude: this.currentLatitude, longitude: this.currentLongitude },
       },
       {
         id: 'targetLocation',
         title: '目标位置',
         icon: assetSource(DRONE_IMAGE) ?? { uri: '' },
+        style: 'pin',
         position: { latitude: this.targetLatitude, longitude: this.targetLongitude },
       },
     ];

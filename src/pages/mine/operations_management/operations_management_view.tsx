@@ -37,6 +37,7 @@ export const OperationsManagementPage = observer(function OperationsManagementPa
           {HEADINGS.map((text, k) => (
             <AppText
               key={text}
+              testID={`table-head-${k}`}
               style={[styles.cellText, { flex: COLUMNS[k] }, k === 0 ? styles.start : styles.center]}
             >
               {text}
