@@ -73,6 +73,11 @@ const TEMPORARY_SCREEN_IMPORTS = {
     'src/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic.ts',
     'src/pages/home/select_air_line/loose_values.ts',
   ],
+  // The map home shows the same scenic-spot sheet as the feed, with its own sheet state.
+  'src/pages/home/home': [
+    'src/pages/home/scenic_spot_sheet/scenic_spot_sheet.tsx',
+    'src/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic.ts',
+  ],
   'src/pages/home/scenic_spot_sheet': [
     'src/pages/home/select_air_line/select_air_line_view.tsx',
     'src/pages/home/select_air_line/loose_values.ts',

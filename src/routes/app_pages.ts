@@ -24,8 +24,8 @@ import { ServiceAgreementBinding } from '@/pages/mine/setting/service_agreement/
 import { ServiceAgreementPage } from '@/pages/mine/setting/service_agreement/service_agreement_view';
 import { SplashBinding } from '@/pages/splash/splash_binding';
 import { SplashPage } from '@/pages/splash/splash_view';
-import { HomeBinding } from '@/pages/home/map_home/home_binding';
-import { HomePage } from '@/pages/home/map_home/home_view';
+import { HomeBinding } from '@/pages/home/home/home_binding';
+import { HomePage } from '@/pages/home/home/home_view';
 import { OperationsManagementBinding } from '@/pages/mine/operations_management/operations_management_binding';
 import { OperationsManagementPage } from '@/pages/mine/operations_management/operations_management_view';
 import { FindDroneBinding } from '@/pages/mine/find_drone/find_drone_binding';
