@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(100),
     paddingVertical: w(12),
     borderRadius: w(12),
-    backgroundColor: Colors.confirmButton,
+    backgroundColor: Colors.confirm,
   },
   guideButtonText: { color: Colors.white, fontSize: sp(20), fontWeight: '700' },
   picker: {
@@ -161,6 +161,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: w(12),
     borderRadius: w(14),
-    backgroundColor: Colors.cancelButton,
+    backgroundColor: Colors.cancel,
   },
 });

@@ -86,7 +86,7 @@ const Header = observer(function Header({ logic }: { logic: OperationsManagement
           <Tap
             testID="console-status-button"
             onPress={() => logic.showOnOrOffAirline(logic.currentAirlineId)}
-            style={[styles.statusButton, { backgroundColor: status ? Colors.danger : Colors.confirmButton }]}
+            style={[styles.statusButton, { backgroundColor: status ? Colors.danger : Colors.confirm }]}
           >
             <AppText style={styles.statusText}>{status ? '关闭航线' : '开启航线'}</AppText>
           </Tap>
@@ -134,7 +134,7 @@ const DroneRow = observer(function DroneRow({
     action.tone === 'red'
       ? Colors.danger
       : action.tone === 'green'
-        ? Colors.confirmButton
+        ? Colors.confirm
         : Colors.transparent;
   return (
     <Tap
@@ -246,14 +246,14 @@ const styles = StyleSheet.create({
     marginBottom: w(10),
     padding: w(10),
     borderRadius: w(10),
-    backgroundColor: Colors.tableBar,
+    backgroundColor: Colors.card,
   },
   notice: { width: w(18), height: w(18), marginRight: w(8) },
-  count: { color: Colors.confirmButton, fontWeight: '700' },
+  count: { color: Colors.confirm, fontWeight: '700' },
   tableHead: { flexDirection: 'row', marginHorizontal: w(10), marginBottom: w(6) },
   tableRow: { flexDirection: 'row', marginHorizontal: w(10), marginBottom: w(6) },
   bar: {
-    backgroundColor: Colors.tableBar,
+    backgroundColor: Colors.card,
     borderRadius: w(6),
     paddingVertical: w(10),
     paddingHorizontal: w(4),
@@ -286,6 +286,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: w(12),
     borderRadius: w(14),
-    backgroundColor: Colors.cancelButton,
+    backgroundColor: Colors.cancel,
   },
 });
