@@ -150,7 +150,7 @@ describe('map home: location and markers', () => {
     const marker = logic.locationController.markers.find((m) => m.title === '灵隐')!;
     logic.onMarkerPress(marker.id);
     await flush();
-    expect(logic.sheetVisible).toBe(true);
+    expect(logic.spotSheet.sheetOpen).toBe(true);
     expect(logic.spotSheet).not.toBe(feedSheet);
     expect(logic.spotSheet.spotDetails.scenicName).toBe('spot 12');
     expect(logic.spotSheet.airLineList.map((a) => a.airlineName)).toEqual(['line of 12']);

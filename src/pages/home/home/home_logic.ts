@@ -25,14 +25,13 @@ export class HomeLogic implements Controller {
   /** This page's own sheet state: a marker's sheet never shows the feed's spot. */
   readonly spotSheet: ScenicSpotSheetLogic;
   dialog: HomeDialog = null;
-  sheetVisible = false;
   /** The location controller is this page's own (no root route registered one). */
   private readonly ownsLocation: boolean;
 
   constructor() {
     this.ownsLocation = !Get.isRegistered(LocationController);
     this.locationController = this.ownsLocation ? new LocationController() : Get.find(LocationController);
-    this.spotSheet = new ScenicSpotSheetLogic(() => this.showSheet());
+    this.spotSheet = new ScenicSpotSheetLogic();
     makeAutoObservable<HomeLogic, 'ownsLocation'>(this, {
       scope: false,
       locationController: false,
@@ -59,6 +58,7 @@ export class HomeLogic implements Controller {
       this.locationController.onClose();
       this.locationController.scope.dispose();
     }
+    this.spotSheet.onClose();
     this.spotSheet.scope.dispose();
   }
 
@@ -102,14 +102,6 @@ export class HomeLogic implements Controller {
   onMarkerPress(markerId: string): void {
     const spotId = this.locationController.spotOfMarker(markerId);
     if (spotId !== undefined) void this.spotSheet.getScenicSpotDetails(spotId);
-  }
-
-  private showSheet(): void {
-    if (!this.scope.closed) this.sheetVisible = true;
-  }
-
-  closeSheet(): void {
-    this.sheetVisible = false;
   }
 
   back(): void {

@@ -9,10 +9,12 @@ import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
+import { PrimaryButton, SecondaryButton } from '@/widgets/buttons';
 import { FadeBand } from '@/widgets/fade_band';
 import { RouteDialog } from '@/widgets/route_dialog';
+import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
-import { ScenicSpotSheet } from '../scenic_spot_sheet/scenic_spot_sheet';
+import { ScenicSpotSheetDialog } from '../scenic_spot_sheet/scenic_spot_sheet';
 import { HomeLogic } from './home_logic';
 
 const { MapView } = mapService;
@@ -26,7 +28,7 @@ export const HomePage = observer(function HomePage() {
     zoom: PAGE_ZOOM,
   };
   return (
-    <View testID="page-map-home" style={styles.page}>
+    <Screen testID="page-map-home" safeTop={false} statusBar="dark">
       <MapView
         testID="home-map"
         camera={camera}
@@ -48,10 +50,8 @@ export const HomePage = observer(function HomePage() {
       </Tap>
       <Guide logic={logic} />
       <CityPicker logic={logic} />
-      <RouteDialog visible={logic.sheetVisible} onDismiss={() => logic.closeSheet()} sheet dismissOnMask>
-        <ScenicSpotSheet logic={logic.spotSheet} onDismiss={() => logic.closeSheet()} />
-      </RouteDialog>
-    </View>
+      <ScenicSpotSheetDialog logic={logic.spotSheet} />
+    </Screen>
   );
 });
 
@@ -70,9 +70,13 @@ const Guide = observer(function Guide({ logic }: { logic: HomeLogic }) {
             通过定位、放大或者左右滑动地图，寻找航线
           </AppText>
         </View>
-        <Tap testID="home-guide-start" style={styles.guideButton} onPress={() => logic.startFinding()}>
-          <AppText style={styles.guideButtonText}>立即寻找</AppText>
-        </Tap>
+        <PrimaryButton
+          testID="home-guide-start"
+          label="立即寻找"
+          style={styles.guideButton}
+          textStyle={styles.guideButtonText}
+          onPress={() => logic.startFinding()}
+        />
       </View>
     </RouteDialog>
   );
@@ -103,16 +107,18 @@ const CityPicker = observer(function CityPicker({ logic }: { logic: HomeLogic })
             </View>
           ))}
         </ScrollView>
-        <Tap testID="city-picker-cancel" style={styles.cancel} onPress={() => logic.closeDialog()}>
-          <AppText style={PageStyles.text_white_18sp_w700}>取消</AppText>
-        </Tap>
+        <SecondaryButton
+          testID="city-picker-cancel"
+          label="取消"
+          style={styles.cancel}
+          onPress={() => logic.closeDialog()}
+        />
       </View>
     </RouteDialog>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: w(100) },
   city: { position: 'absolute', left: w(22), top: w(50), flexDirection: 'row', alignItems: 'center' },
   pin: { width: w(22), height: w(22), marginRight: w(2), marginBottom: w(4) },
@@ -140,7 +146,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(100),
     paddingVertical: w(12),
     borderRadius: w(12),
-    backgroundColor: Colors.confirm,
   },
   guideButtonText: { color: Colors.white, fontSize: sp(20), fontWeight: '700' },
   picker: {
@@ -155,12 +160,5 @@ const styles = StyleSheet.create({
   pickerList: { alignSelf: 'stretch', marginTop: w(15), flex: 1 },
   area: { paddingLeft: w(30), paddingTop: w(16) },
   subArea: { paddingLeft: w(18), paddingTop: w(16) },
-  cancel: {
-    alignSelf: 'stretch',
-    marginHorizontal: w(20),
-    alignItems: 'center',
-    paddingVertical: w(12),
-    borderRadius: w(14),
-    backgroundColor: Colors.cancel,
-  },
+  cancel: { alignSelf: 'stretch', marginHorizontal: w(20), borderRadius: w(14) },
 });

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { mapService } from '@platform/map';
 import { useLogic } from '@/common/screen';
-import { Colors } from '@/values/colors';
 import { w } from '@/values/screen';
-import { titleBar } from '@/widgets/common_widgets';
+import { Screen } from '@/widgets/screen';
+import { TitleBar } from '@/widgets/title_bar';
 import { FindDroneLogic, DRONE_ZOOM } from './find_drone_logic';
 
 const { MapView } = mapService;
@@ -17,8 +17,8 @@ export const FindDronePage = observer(function FindDronePage() {
     zoom: DRONE_ZOOM,
   };
   return (
-    <View testID="page-find-drone" style={styles.page}>
-      {titleBar('飞机位置', { testID: 'find-drone-back' }, styles.header)}
+    <Screen testID="page-find-drone">
+      <TitleBar title="飞机位置" back={{ testID: 'find-drone-back' }} style={styles.header} />
       <MapView
         testID="find-drone-map"
         camera={camera}
@@ -26,11 +26,10 @@ export const FindDronePage = observer(function FindDronePage() {
         showScaleBar={logic.mapOptions === null}
         onLoaded={() => logic.onMapLoaded()}
       />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
-  header: { paddingTop: w(50), paddingHorizontal: w(15), paddingBottom: w(10) },
+  header: { paddingHorizontal: w(15), paddingBottom: w(10) },
 });

@@ -8,9 +8,12 @@ import { sp, w } from '@/values/screen';
 import { AppDialogCard } from '@/widgets/app_dialog';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
-import { backBtn } from '@/widgets/common_widgets';
+import { SecondaryButton } from '@/widgets/buttons';
+import { Card } from '@/widgets/card';
 import { RouteDialog } from '@/widgets/route_dialog';
+import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
+import { BackButton } from '@/widgets/title_bar';
 import {
   actionCell,
   batteryValue,
@@ -29,7 +32,7 @@ const HEADINGS = ['飞机名称', '电量', '卫星', '定位模式', '飞机状
 export const OperationsManagementPage = observer(function OperationsManagementPage() {
   const logic = useLogic(OperationsManagementLogic);
   return (
-    <View testID="page-operations" style={styles.page}>
+    <Screen testID="page-operations">
       <Header logic={logic} />
       <Banner logic={logic} />
       <View style={styles.tableHead}>
@@ -62,7 +65,7 @@ export const OperationsManagementPage = observer(function OperationsManagementPa
       </Tap>
       <AirlinePicker logic={logic} />
       <Confirmation logic={logic} />
-    </View>
+    </Screen>
   );
 });
 
@@ -70,7 +73,7 @@ const Header = observer(function Header({ logic }: { logic: OperationsManagement
   const status = logic.operationsInfo?.airlineStatus;
   return (
     <View style={styles.header}>
-      {backBtn(Colors.white)}
+      <BackButton />
       <View style={styles.headerMiddle}>
         {logic.airlineList.length > 0 ? (
           <Tap testID="console-airline-name" style={styles.row} onPress={() => logic.openPicker()}>
@@ -103,14 +106,14 @@ const Banner = observer(function Banner({ logic }: { logic: OperationsManagement
     ? ['当前航线排队人数', info.queueCount, '人']
     : ['已有', info.urgeCount, '人催上线'];
   return (
-    <View testID="console-banner" style={styles.banner}>
+    <Card testID="console-banner" radius={10} style={styles.banner}>
       <Image source={assetSource('assets/images/notices.png')} style={styles.notice} />
       <AppText style={PageStyles.text_white_14sp_w400} numberOfLines={1}>
         {before}
         <AppText style={styles.count}>{String(value)}</AppText>
         {after}
       </AppText>
-    </View>
+    </Card>
   );
 });
 
@@ -131,11 +134,7 @@ const DroneRow = observer(function DroneRow({
     runStateCell(drone.flyBizStatus),
   ];
   const tone =
-    action.tone === 'red'
-      ? Colors.danger
-      : action.tone === 'green'
-        ? Colors.confirm
-        : Colors.transparent;
+    action.tone === 'red' ? Colors.danger : action.tone === 'green' ? Colors.confirm : Colors.transparent;
   return (
     <Tap
       testID={`drone-row-${drone.droneKey}`}
@@ -188,9 +187,12 @@ const AirlinePicker = observer(function AirlinePicker({ logic }: { logic: Operat
             </Tap>
           ))}
         </ScrollView>
-        <Tap testID="airline-picker-cancel" style={styles.cancel} onPress={() => logic.dismissDialog()}>
-          <AppText style={PageStyles.text_white_18sp_w700}>取消</AppText>
-        </Tap>
+        <SecondaryButton
+          testID="airline-picker-cancel"
+          label="取消"
+          style={styles.cancel}
+          onPress={() => logic.dismissDialog()}
+        />
       </View>
     </RouteDialog>
   );
@@ -224,7 +226,6 @@ const Confirmation = observer(function Confirmation({ logic }: { logic: Operatio
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   header: {
@@ -245,8 +246,6 @@ const styles = StyleSheet.create({
     marginHorizontal: w(15),
     marginBottom: w(10),
     padding: w(10),
-    borderRadius: w(10),
-    backgroundColor: Colors.card,
   },
   notice: { width: w(18), height: w(18), marginRight: w(8) },
   count: { color: Colors.confirm, fontWeight: '700' },
