@@ -1,5 +1,5 @@
 import { fakeLocation } from '@platform/location/fake';
-import { fakeMap } from '@platform/map/fake';
+import { fakeMapIcons } from '@platform/map_icons/fake';
 import { fakePermissions } from '@platform/permissions/fake';
 import { FakeHttp } from '@platform/http/fake';
 import { MapPaths } from '@/api/paths';
@@ -26,7 +26,7 @@ beforeEach(() => {
   new LocationUtil().stopLocation();
   fakePermissions.reset();
   fakePermissions.states.location = 'granted';
-  fakeMap.reset();
+  fakeMapIcons.reset();
   fakeLocation.starts = [];
   FakeHttp.on('POST', MapPaths.nearestCity, ok({ cityName: '杭州', cityCode: '3301' }));
   FakeHttp.on(
@@ -113,7 +113,7 @@ describe('LocationController: city and spots', () => {
   });
 
   test('spots become picture markers, centred on the first spot; a picture that fails leaves its marker out', async () => {
-    fakeMap.failingIcons.add('http://img/2.jpg');
+    fakeMapIcons.failing.add('http://img/2.jpg');
     await controller.scenicSpot('3301');
     await flush();
     expect(controller.mapOptions).toEqual({ center: { latitude: 30.25, longitude: 120.15 }, zoom: 10 });
@@ -168,7 +168,7 @@ describe('LocationController: city and spots', () => {
 
   test('pictures of markers replaced by a newer round are not added', async () => {
     let release!: () => void;
-    fakeMap.iconGates.set('http://img/1.jpg', new Promise<void>((r) => (release = r)));
+    fakeMapIcons.gates.set('http://img/1.jpg', new Promise<void>((r) => (release = r)));
     FakeHttp.on('POST', MapPaths.scenicSpots, ok({ scenicSpotInfoList: [spot(1, 30, 120)] }));
     await controller.scenicSpot('A');
     FakeHttp.on('POST', MapPaths.scenicSpots, ok({ scenicSpotInfoList: [] }));

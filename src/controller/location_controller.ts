@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { mapService } from '@platform/map';
+import { mapIcons } from '@platform/map_icons';
 import type { MapCamera, MapMarker, MapPoint } from '@platform/map/types';
 import type { Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
@@ -132,7 +132,7 @@ export class LocationController implements Controller {
 
   private async addMarker(spot: MapSpot, round: number): Promise<void> {
     if (!spot.position) return;
-    const loaded = await mapService.loadIcon(spot.imageUrl);
+    const loaded = await mapIcons.load(spot.imageUrl);
     if (!loaded || this.scope.closed || round !== this.markerRound) return;
     this.pushMarker(spot, spot.position);
   }

@@ -89,13 +89,5 @@ const styles = StyleSheet.create({
 
 export const mapService = {
   MapView: NativeMapView,
-  async loadIcon(uri: string) {
-    if (!uri) return false;
-    try {
-      return await Image.prefetch(uri);
-    } catch {
-      return false;
-    }
-  },
   fromGps,
 } satisfies MapService;

@@ -43,8 +43,6 @@ export interface MapViewProps {
  */
 export interface MapService {
   MapView: ComponentType<MapViewProps>;
-  /** Fetches a marker picture; false when it cannot be had (such a marker is left out). */
-  loadIcon(uri: string): Promise<boolean>;
   /** A raw GPS (WGS-84) position in the map's system; null when it cannot be converted. */
   fromGps(position: MapPoint): Promise<MapPoint | null>;
 }

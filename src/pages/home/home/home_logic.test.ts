@@ -1,5 +1,5 @@
 import { fakeLocation } from '@platform/location/fake';
-import { fakeMap } from '@platform/map/fake';
+import { fakeMapIcons } from '@platform/map_icons/fake';
 import { fakePermissions } from '@platform/permissions/fake';
 import { FakeHttp } from '@platform/http/fake';
 import { resetKv } from '@platform/kv/fake';
@@ -33,7 +33,7 @@ beforeEach(() => {
   new LocationUtil().stopLocation();
   fakePermissions.reset();
   fakePermissions.states.location = 'granted';
-  fakeMap.reset();
+  fakeMapIcons.reset();
   FakeHttp.on('POST', MapPaths.allAreas, ok({ areaSet: AREAS }));
   FakeHttp.on('POST', MapPaths.nearestCity, ok({ cityName: '杭州', cityCode: '3301' }));
   FakeHttp.on(
