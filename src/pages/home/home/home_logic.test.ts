@@ -8,7 +8,7 @@ import { BookingPaths, MapPaths } from '@/api/paths';
 import { LocationController } from '@/controller/location_controller';
 import { LocationUtil } from '@/utils/location_util';
 import { Storage } from '@/utils/storage';
-import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
+import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/public';
 import { GUIDE_DELAY_MS, GUIDE_KEY, HomeLogic } from './home_logic';
 
 const flush = async () => {

@@ -7,7 +7,7 @@ import { MapApi, type AreaRecord } from '@/api/map';
 import { LocationController } from '@/controller/location_controller';
 import { AppNav } from '@/routes/app_nav';
 import { Storage } from '@/utils/storage';
-import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
+import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/public';
 
 export const GUIDE_KEY = 'isShowBottomSheet';
 export const GUIDE_DELAY_MS = 1000;

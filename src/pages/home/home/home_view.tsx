@@ -14,7 +14,7 @@ import { FadeBand } from '@/widgets/fade_band';
 import { RouteDialog } from '@/widgets/route_dialog';
 import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
-import { ScenicSpotSheetDialog } from '../scenic_spot_sheet/scenic_spot_sheet';
+import { ScenicSpotSheetDialog } from '../scenic_spot_sheet/public';
 import { HomeLogic } from './home_logic';
 
 const { MapView } = mapService;
