@@ -1,18 +1,8 @@
-import type { Page } from '@playwright/test';
 import { MapPaths } from '../src/api/paths';
-import { expect, test, type BackendControl } from './fixtures';
+import { expect, signInAs, test, VERIFIED_USER } from './fixtures';
 
 // Near 青山湖, in 杭州市.
 test.use({ geolocation: { latitude: 30.2615, longitude: 120.1452 }, permissions: ['geolocation'] });
-
-async function openSignedIn(page: Page, backend: BackendControl, userId: number): Promise<void> {
-  const made = await page.request.post(`${backend.url}/__test__/session`, { data: { userId } });
-  expect(made.ok()).toBeTruthy();
-  await page.goto(`${backend.url}/`);
-  await page.getByTestId('agreement-accept').click();
-  await page.getByTestId('splash-explore').click();
-  await expect(page.getByTestId('page-root')).toBeVisible();
-}
 
 test("the map home: a fix finds the city and its spots, a marker's sheet lists that spot's air lines, the city picker switches area", async ({
   page,
@@ -20,7 +10,7 @@ test("the map home: a fix finds the city and its spots, a marker's sheet lists t
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openSignedIn(page, backend, 1001);
+  await signInAs(page, backend, VERIFIED_USER);
   const opened = await page.evaluate(() =>
     (globalThis as { kestrovaDev?: { open(n: string): boolean } }).kestrovaDev?.open('/home'),
   );

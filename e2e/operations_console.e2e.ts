@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { OperationsPaths } from '../src/api/paths';
-import { expect, test, type BackendControl } from './fixtures';
+import { dismissSwipeGuide, expect, signInAs, test } from './fixtures';
 
 const OPERATOR = 1003;
 /** The operator's first air line (海岸日落线) and the one switched to (湖心岛环线, on the feed's first spot). */
@@ -8,15 +7,6 @@ const LINE_A = 201;
 const LINE_B = 101;
 
 test.use({ geolocation: { latitude: 30.2592, longitude: 120.1449 }, permissions: ['geolocation'] });
-
-async function openSignedIn(page: Page, backend: BackendControl, userId: number): Promise<void> {
-  const made = await page.request.post(`${backend.url}/__test__/session`, { data: { userId } });
-  expect(made.ok()).toBeTruthy();
-  await page.goto(`${backend.url}/`);
-  await page.getByTestId('agreement-accept').click();
-  await page.getByTestId('splash-explore').click();
-  await expect(page.getByTestId('page-root')).toBeVisible();
-}
 
 test("an operator switches air lines while the first line's replies are late, takes a drone off line, closes the line and finds a drone", async ({
   page,
@@ -27,7 +17,7 @@ test("an operator switches air lines while the first line's replies are late, ta
   // Line A's replies come 3 s late: they arrive after line B's.
   await backend.delay(OperationsPaths.droneList, 3000, { id: LINE_A });
   await backend.delay(OperationsPaths.operationsInfo, 3000, { airlineId: LINE_A });
-  await openSignedIn(page, backend, OPERATOR);
+  await signInAs(page, backend, OPERATOR);
   await page.evaluate(() =>
     (globalThis as { kestrovaDev?: { open(n: string): boolean } }).kestrovaDev?.open('/OperationsManagement'),
   );
@@ -84,14 +74,7 @@ test("an operator switches air lines while the first line's replies are late, ta
   // The booking sheet of the line's spot shows it closed.
   await page.getByTestId('back-btn').first().click();
   await expect(page.getByTestId('page-root')).toBeVisible();
-  const guide = page.getByTestId('swipe-guide');
-  if (await guide.isVisible()) {
-    const box = (await guide.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.5, { steps: 12 });
-    await page.mouse.up();
-  }
+  await dismissSwipeGuide(page);
   await page.getByTestId('home-fly-0').click();
   const sheet = page.getByTestId('scenic-spot-sheet');
   await expect(sheet.getByTestId('spot-header')).toContainText('青山湖');
