@@ -178,6 +178,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/blank/*',
+      '.stryker-tmp/*',
     ],
   },
   {
