@@ -228,8 +228,7 @@ describe('leaving', () => {
     logic.cancelLeave();
     expect(dialogs()).toBe(0);
     expect(pressBack()).toBe(true);
-    expect(dialogs()).toBe(1);
-    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: true });
+    expect(logic.dialog).toBe('leave');
   });
 
   it('"确定" stops the poll, closes the dialogs and replaces the page with /root', async () => {
