@@ -11,6 +11,9 @@ export default {
     configFile: 'jest.config.js',
     // Only the tests that import a mutated file run against its mutants.
     enableFindRelatedTests: true,
+    // The repository checks and the back end's own tests run in a plain node environment that
+    // reports no coverage to Stryker, and they test no app code path.
+    config: { testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/', '<rootDir>/backend/'] },
   },
   coverageAnalysis: 'perTest',
   checkers: ['typescript'],
