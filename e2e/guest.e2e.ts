@@ -1,4 +1,5 @@
 import { dismissSwipeGuide, expect, expectOnScreen, test } from './fixtures';
+import { AccountPaths } from '../src/api/paths';
 
 test('a guest who skips the sign-in sees the feed, and is sent to sign in only on an air line or another tab', async ({
   page,
@@ -21,7 +22,7 @@ test('a guest who skips the sign-in sees the feed, and is sent to sign in only o
   await page.waitForTimeout(2_500);
   await expect(page.getByTestId('page-root')).toBeVisible();
   await expect(page.getByTestId('page-login')).toHaveCount(0);
-  expect(await backend.requests('/drone-pay/app/user/userInfo')).toHaveLength(0);
+  expect(await backend.requests(AccountPaths.userInfo)).toHaveLength(0);
 
   // A spot's sheet and its air lines are open to a guest too.
   await dismissSwipeGuide(page);

@@ -1,4 +1,5 @@
 import { flyCardAgreementRoute } from '@/pages/home/fly_card_agreement/route';
+import { homeRoute } from '@/pages/home/home/route';
 import { homeRevisionV1Route } from '@/pages/home/home_revision_v1/route';
 import { payRoute } from '@/pages/home/pay/route';
 import { queuingDronesRoute } from '@/pages/home/queuing_drones/route';
@@ -9,6 +10,8 @@ import { verificationCodeRoute } from '@/pages/login/verification_code/route';
 import { childInformationProtectionRoute } from '@/pages/mine/setting/child_information_protection/route';
 import { privacyPolicyRoute } from '@/pages/mine/setting/privacy_policy/route';
 import { serviceAgreementRoute } from '@/pages/mine/setting/service_agreement/route';
+import { findDroneRoute } from '@/pages/mine/find_drone/route';
+import { operationsManagementRoute } from '@/pages/mine/operations_management/route';
 import { rootRoute } from '@/pages/root/route';
 import { splashRoute } from '@/pages/splash/route';
 import type { RouteEntry } from './route_entry';
@@ -24,8 +27,15 @@ const homePages: RouteEntry[] = [
   selectAirLineRoute,
   payRoute,
   flyCardAgreementRoute,
+  homeRoute,
 ];
-const minePages: RouteEntry[] = [privacyPolicyRoute, serviceAgreementRoute, childInformationProtectionRoute];
+const minePages: RouteEntry[] = [
+  privacyPolicyRoute,
+  serviceAgreementRoute,
+  childInformationProtectionRoute,
+  operationsManagementRoute,
+  findDroneRoute,
+];
 
 /** The route table: one entry per screen. */
 export const AppPages = {
