@@ -88,8 +88,11 @@ export async function drag(page: Page, testId: string, from: number, to: number,
 
 /** The feed's first-use swipe guide goes with one upward swipe. */
 export async function dismissSwipeGuide(page: Page): Promise<void> {
-  await drag(page, 'swipe-guide', 0.7, 0.5, 8);
-  await expect(page.getByTestId('swipe-guide')).toHaveCount(0);
+  // A swipe made while the feed is still settling in is not taken as one: swipe again until it is.
+  await expect(async () => {
+    await drag(page, 'swipe-guide', 0.7, 0.5, 8);
+    await expect(page.getByTestId('swipe-guide')).toHaveCount(0, { timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Signed in, from the feed to "/Pay" of 青山湖's second line, on which the user holds no paid order. */

@@ -1,4 +1,4 @@
-import { VERIFIED_USER, expect, openPay, test } from './fixtures';
+import { VERIFIED_USER, expect, expectOnScreen, openPay, test } from './fixtures';
 import { PaymentPaths, QueuePaths } from '../src/api/paths';
 
 test.describe('paying for a flight', () => {
@@ -8,6 +8,11 @@ test.describe('paying for a flight', () => {
     await expect(page.getByTestId('pay-total')).toHaveText('￥120.00');
     await page.getByTestId('pay-submit').click();
     await expect(page.getByTestId('wallet-sheet')).toBeVisible();
+    // The wallet shows what the user confirms: the amount, the wallet and the order.
+    await expect(page.getByTestId('wallet-amount')).toHaveText('￥120.00');
+    await expect(page.getByTestId('wallet-channel')).toHaveText('支付宝');
+    await expect(page.getByTestId('wallet-order')).not.toHaveText('--');
+    await expectOnScreen(page, 'wallet-pay', 'wallet-cancel');
     await page.getByTestId('wallet-pay').click();
     await expect(page.getByTestId('page-queuing-drones')).toBeVisible();
     await expect(page.getByTestId('page-pay')).toHaveCount(0);

@@ -40,6 +40,9 @@ export interface CardPrompt {
 export interface WalletPrompt {
   kind: 'wallet';
   brand: string;
+  /** What is paid, as the wallet's server describes the trade; absent when it could not say. */
+  amount?: string;
+  orderNo?: string;
 }
 
 export type PromptSpec = CardPrompt | WalletPrompt;

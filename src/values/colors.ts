@@ -27,6 +27,8 @@ export const Colors = {
   /** The empty part of a progress ring. */
   track: argb(0xff3e3e3e),
   toast: argb(0xff1c1c1c),
+  /** The toast's edge: it shares the cards' colour, so without one it melts into the card below. */
+  toastEdge: argb(0x59ffffff),
   /** The green of confirming buttons, links and "on" states. */
   confirm: argb(0xff33c85a),
   /** The grey of the other button of a pair. */

@@ -50,7 +50,8 @@ export const OverlayRoot = observer(function OverlayRoot() {
 /** A prompt opened by code without views, drawn from its description. */
 function Prompt({ prompt }: { prompt: PromptEntry }) {
   const { spec, answer } = prompt;
-  if (spec.kind === 'wallet') return <WalletSheet brand={spec.brand} onChoose={answer} />;
+  if (spec.kind === 'wallet')
+    return <WalletSheet brand={spec.brand} amount={spec.amount} orderNo={spec.orderNo} onChoose={answer} />;
   const { kind: _kind, ...card } = spec;
   return <AppDialogCard {...card} onChoose={answer} />;
 }
@@ -61,10 +62,21 @@ const styles = StyleSheet.create({
   sheetHolder: { flex: 1, justifyContent: 'flex-end' },
   center: { alignItems: 'center', justifyContent: 'center' },
   toastHolder: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: h(120) },
-  toast: { backgroundColor: Colors.toast, borderRadius: w(14), padding: w(17), maxWidth: w(320) },
+  toast: {
+    backgroundColor: Colors.toast,
+    borderRadius: w(14),
+    padding: w(17),
+    maxWidth: w(320),
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: Colors.toastEdge,
+    boxShadow: '0 4px 18px rgba(0, 0, 0, 0.7)',
+  },
   toastText: { color: Colors.white, fontSize: sp(16) },
   landscapeToast: {
     backgroundColor: Colors.toast,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: Colors.toastEdge,
+    boxShadow: '0 4px 18px rgba(0, 0, 0, 0.7)',
     borderRadius: h(14),
     paddingHorizontal: h(15),
     paddingVertical: h(10),

@@ -9,9 +9,10 @@ import type { AlipayService } from './types';
 export const alipay = {
   isInstalled: async () => true,
   async pay(orderString: string) {
-    const choice = await openWalletSheet('支付宝');
+    const trade = { channel: 'ALIPAY', orderStr: orderString };
+    const choice = await openWalletSheet('支付宝', trade);
     if (choice === 'cancel') return { resultStatus: '6001', memo: '用户中途取消' };
-    const paid = await sandboxPay({ channel: 'ALIPAY', orderStr: orderString });
+    const paid = await sandboxPay(trade);
     return paid ? { resultStatus: '9000', memo: '' } : { resultStatus: '4000', memo: '订单支付失败' };
   },
 } satisfies AlipayService;

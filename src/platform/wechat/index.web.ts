@@ -12,12 +12,13 @@ export const wechat = {
   register: async (_appId: string, _universalLink: string) => true,
   isInstalled: async () => true,
   async pay(request) {
-    void openWalletSheet('微信支付').then(async (choice) => {
+    const trade = { channel: 'WECHAT_PAY', prepayId: request.prepayId };
+    void openWalletSheet('微信支付', trade).then(async (choice) => {
       if (choice === 'cancel') {
         listeners.emit({ kind: 'pay', errCode: -2 });
         return;
       }
-      const paid = await sandboxPay({ channel: 'WECHAT_PAY', prepayId: request.prepayId });
+      const paid = await sandboxPay(trade);
       listeners.emit({ kind: 'pay', errCode: paid ? 0 : -1 });
     });
     return true;

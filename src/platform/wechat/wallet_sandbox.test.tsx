@@ -13,14 +13,24 @@ const PAY_REQUEST = {
   sign: 's',
 };
 
+// The sandbox wallet's server: "/pay" settles (its answer set per case), "/trade" describes the trade.
 let sandbox: jest.Mock;
+let trade: { ok: boolean; body?: unknown };
 beforeEach(() => {
+  trade = { ok: true, body: { tradeNo: 'T-1', orderNo: 'O-7', amount: '120.00' } };
   sandbox = jest.fn(async () => ({ ok: true }));
-  global.fetch = sandbox as unknown as typeof fetch;
+  global.fetch = (async (url: string, init: RequestInit) =>
+    url.endsWith('/wallet-sandbox/trade')
+      ? { ok: trade.ok, json: async () => trade.body }
+      : sandbox(url, init)) as unknown as typeof fetch;
 });
+
+const settle = () => new Promise((r) => setImmediate(r));
 
 /** Answers the open sheet as the user would. */
 async function answer(choice: 'wallet-pay' | 'wallet-cancel' | 'back') {
+  // The sheet opens once the wallet has asked what the trade is.
+  for (let i = 0; i < 5 && !Overlay.topDialog; i++) await settle();
   const sheet = Overlay.topDialog;
   expect(sheet?.sheet).toBe(true);
   if (choice === 'back') {
@@ -52,6 +62,31 @@ describe('the web stand-in of WeChat', () => {
     stop();
     expect(responses).toEqual([{ kind: 'pay', errCode }]);
     expect(sandboxBodies()).toEqual(sandboxCalls ? [{ channel: 'WECHAT_PAY', prepayId: 'prepay-42' }] : []);
+  });
+});
+
+describe('the wallet sheet shows what is paid', () => {
+  it.each<[string, { ok: boolean; body?: unknown }, { amount?: string; orderNo?: string }]>([
+    [
+      'the order',
+      { ok: true, body: { tradeNo: 'T-1', orderNo: 'O-7', amount: '120.00' } },
+      { amount: '120.00', orderNo: 'O-7' },
+    ],
+    [
+      'the trade when no order is named',
+      { ok: true, body: { tradeNo: 'T-1', orderNo: '', amount: '9.90' } },
+      { amount: '9.90', orderNo: 'T-1' },
+    ],
+    ['nothing when the server does not know the trade', { ok: false, body: { error: 'no such order' } }, {}],
+    ['nothing when the reply has no amount', { ok: true, body: { tradeNo: 'T-1' } }, {}],
+  ])('with %s', async (_name, reply, shown) => {
+    trade = reply;
+    const result = webAlipay.pay('app_id=1&sign=abc');
+    for (let i = 0; i < 5 && !Overlay.topDialog; i++) await settle();
+    const spec = Overlay.topDialog?.prompt?.spec;
+    expect(spec).toEqual({ kind: 'wallet', brand: '支付宝', ...shown });
+    await answer('wallet-cancel');
+    expect((await result).resultStatus).toBe('6001');
   });
 });
 

@@ -8,9 +8,39 @@ import { AppConfig } from '@/values/app_config';
  */
 export type WalletChoice = 'pay' | 'cancel';
 
-/** The sheet is drawn by the overlay; closed any other way (back button) it counts as cancelled. */
-export async function openWalletSheet(brand: string): Promise<WalletChoice> {
-  const choice = await Overlay.ask({ kind: 'wallet', brand });
+/** What the wallet shows of the trade it was handed. */
+export interface SandboxTrade {
+  amount: string;
+  orderNo: string;
+}
+
+/** Asks the sandbox wallet's server what the trade is; undefined when it cannot say. */
+export async function sandboxTrade(body: Record<string, string>): Promise<SandboxTrade | undefined> {
+  try {
+    const res = await fetch(`${AppConfig.apiBaseUrl}/wallet-sandbox/trade`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) return undefined;
+    const data = (await res.json()) as Record<string, unknown>;
+    const amount = typeof data.amount === 'string' ? data.amount : '';
+    if (!amount) return undefined;
+    const orderNo =
+      typeof data.orderNo === 'string' && data.orderNo ? data.orderNo : String(data.tradeNo ?? '');
+    return { amount, orderNo };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The sheet is drawn by the overlay, with the amount and order the trade is for, as a wallet app
+ * shows them before the user confirms; closed any other way (back button) it counts as cancelled.
+ */
+export async function openWalletSheet(brand: string, trade: Record<string, string>): Promise<WalletChoice> {
+  const shown = await sandboxTrade(trade);
+  const choice = await Overlay.ask({ kind: 'wallet', brand, ...shown });
   return choice === 'confirm' ? 'pay' : 'cancel';
 }
 

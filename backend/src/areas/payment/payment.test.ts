@@ -49,8 +49,8 @@ async function api(path: string, data?: unknown, method: 'GET' | 'POST' = 'POST'
   return res.json as { code: number; msg: string; data: any };
 }
 
-const wallet = (body: unknown) =>
-  send('POST', '/wallet-sandbox/pay', { 'content-type': 'application/json' }, body);
+const wallet = (body: unknown, op: 'pay' | 'trade' = 'pay') =>
+  send('POST', `/wallet-sandbox/${op}`, { 'content-type': 'application/json' }, body);
 
 async function flightOrder(channel: string) {
   return api(PaymentPaths.createPay, {
@@ -74,6 +74,15 @@ describe('flight orders settle through the sandbox wallet', () => {
     expect(before.data.tradeStatus).not.toBe('SUCCESS');
     expect((await api(PaymentPaths.noUseOrders, { airlineId: 7 })).data.list).toEqual([]);
 
+    // The wallet's sheet first shows what is paid; asking settles nothing.
+    const shown = await wallet(walletBody(order.data), 'trade');
+    expect(shown).toEqual({
+      status: 200,
+      json: { tradeNo: order.data.tradeNo, orderNo: expect.any(String), amount: '120.00' },
+    });
+    const asked = await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo });
+    expect(asked.data.tradeStatus).not.toBe('SUCCESS');
+
     expect((await wallet(walletBody(order.data))).status).toBe(200);
     const after = await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo });
     expect(after.data.tradeStatus).toBe('SUCCESS');
@@ -85,6 +94,7 @@ describe('flight orders settle through the sandbox wallet', () => {
     const order = await flightOrder('ALIPAY');
     const forged = order.data.alipayOrderStr.replace(/sign=[0-9a-f]+$/, 'sign=00');
     expect((await wallet({ channel: 'ALIPAY', orderStr: forged })).status).toBe(404);
+    expect((await wallet({ channel: 'ALIPAY', orderStr: forged }, 'trade')).status).toBe(404);
   });
 
   it('does not answer a trade query of another user', async () => {

@@ -33,7 +33,9 @@ function alipayTrade(data: PaymentData, orderStr: string): Trade | undefined {
 
 /**
  * The sandbox wallet's server: POST /wallet-sandbox/pay with {channel: "ALIPAY", orderStr} or
- * {channel: "WECHAT_PAY", prepayId} pays the trade the wallet was handed.
+ * {channel: "WECHAT_PAY", prepayId} pays the trade the wallet was handed; POST
+ * /wallet-sandbox/trade with the same body tells what that trade is, for the wallet's sheet to show
+ * before the user confirms.
  */
 export function handleWalletSandbox(
   state: BackendState,
@@ -41,7 +43,8 @@ export function handleWalletSandbox(
   pathname: string,
   body: unknown,
 ): SandboxReply {
-  if (`${method} ${pathname}` !== 'POST /wallet-sandbox/pay')
+  const op = `${method} ${pathname}`;
+  if (op !== 'POST /wallet-sandbox/pay' && op !== 'POST /wallet-sandbox/trade')
     return { status: 404, body: { error: 'unknown' } };
   const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const data = paymentData(state);
@@ -52,6 +55,12 @@ export function handleWalletSandbox(
         ? [...data.trades.values()].find((t) => t.channel === 'WECHAT_PAY' && t.prepayId === text(b.prepayId))
         : undefined;
   if (!trade) return { status: 404, body: { error: 'no such order' } };
+  if (op === 'POST /wallet-sandbox/trade') {
+    return {
+      status: 200,
+      body: { tradeNo: trade.tradeNo, orderNo: trade.orderNo ?? '', amount: trade.amount.toFixed(2) },
+    };
+  }
   settleTrade(state, trade);
   return { status: 200, body: { ok: true } };
 }

@@ -65,7 +65,12 @@ export const PayPage = observer(function PayPage() {
 const PackageTiles = observer(function PackageTiles() {
   const logic = useLogic(PayLogic);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tileRow}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tileList}
+      contentContainerStyle={styles.tileRow}
+    >
       {logic.packageList.map((p, i) => (
         <Tap
           key={`${textOf(p.packageNo)}-${i}`}
@@ -74,7 +79,9 @@ const PackageTiles = observer(function PackageTiles() {
           style={[styles.packageTile, logic.selectedPackage === i && styles.packageTileChosen]}
           onPress={() => logic.selectPackage(i)}
         >
-          <AppText style={styles.tileName}>{`${textOf(p.packageName)} ${textOf(p.duration)}分钟`}</AppText>
+          <AppText style={styles.tileName} numberOfLines={1} ellipsizeMode="tail">
+            {`${textOf(p.packageName)} ${textOf(p.duration)}分钟`}
+          </AppText>
           <AppText style={styles.tilePrice}>{`￥${textOf(p.price)}`}</AppText>
           {p.originalPrice !== undefined && p.originalPrice !== null && (
             <AppText style={styles.struck}>{`原价￥${textOf(p.originalPrice)}`}</AppText>
@@ -111,7 +118,12 @@ const CardTypesList = observer(function CardTypesList() {
   return (
     <View style={styles.card} testID="pay-card-sale">
       <AppText style={styles.sectionTitle}>更多套餐</AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tileRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tileList}
+        contentContainerStyle={styles.tileRow}
+      >
         {logic.cardPackageList.map((p, i) => (
           <CardPackageTile key={`${textOf(p.id)}-${i}`} pkg={p} index={i} />
         ))}
@@ -150,7 +162,9 @@ const CardPackageTile = observer(function CardPackageTile({
         <AppText style={styles.cornerText}>{`仅${shown(pkg.oncePrice)}元/次`}</AppText>
       </View>
       <View style={styles.cardPackageBody}>
-        <AppText style={[styles.tileName, color]}>{cardPackageTitle(pkg)}</AppText>
+        <AppText style={[styles.tileName, color]} numberOfLines={1} ellipsizeMode="tail">
+          {cardPackageTitle(pkg)}
+        </AppText>
         <AppText style={[styles.small, color]}>{`${shown(pkg.daysValid)}天内有效`}</AppText>
         <View style={styles.priceRow}>
           <AppText style={[styles.tilePrice, color]}>{`￥${shown(pkg.price)}`}</AppText>
@@ -276,9 +290,12 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', gap: w(10), marginBottom: w(12) },
   bannerTitle: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
   bannerNote: { color: Colors.textFaint, fontSize: sp(12), marginTop: w(4) },
-  tileRow: { gap: w(10) },
+  // The list runs to the card's edges, under its padding, so a tile scrolls out at the edge of the
+  // card rather than being cut short inside it; the row's own inset lines the first tile up.
+  tileList: { marginHorizontal: -w(14) },
+  tileRow: { gap: w(10), paddingHorizontal: w(14), paddingVertical: 2 },
   packageTile: {
-    width: w(120),
+    width: w(136),
     borderRadius: w(12),
     borderWidth: 2,
     borderColor: 'transparent',

@@ -57,7 +57,7 @@ export const QueuingDronesPage = observer(function QueuingDronesPage() {
 function CoursePicture({ path }: { path: string }) {
   return (
     <View style={[styles.fill, { paddingBottom: w(15) }]}>
-      <Image source={assetSource(path)} style={styles.fill} resizeMode="cover" />
+      <Image source={assetSource(path)} style={styles.cover} resizeMode="cover" />
     </View>
   );
 }
@@ -153,6 +153,8 @@ const NoticeIcon = () => <CardIcon path="assets/images/notices.png" />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Sized by the slot, not by the picture's own pixels, so that "cover" scales it and centres it.
+  cover: { width: '100%', height: '100%' },
   carousel: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
