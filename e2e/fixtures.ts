@@ -90,7 +90,7 @@ export async function drag(page: Page, testId: string, from: number, to: number,
 export async function dismissSwipeGuide(page: Page): Promise<void> {
   // A swipe made while the feed is still settling in is not taken as one: swipe again until it is.
   await expect(async () => {
-    await drag(page, 'swipe-guide', 0.7, 0.5, 8);
+    if ((await page.getByTestId('swipe-guide').count()) > 0) await drag(page, 'swipe-guide', 0.7, 0.5, 8);
     await expect(page.getByTestId('swipe-guide')).toHaveCount(0, { timeout: 1_500 });
   }).toPass({ timeout: 15_000 });
 }
