@@ -35,7 +35,11 @@ describe('nickname rule', () => {
     ['spaces only: nothing', '    ', null],
     ['10 characters sent', '一二三四五六七八九十', { send: '一二三四五六七八九十' }],
     ['11 characters refused', '一二三四五六七八九十一', { toast: '昵称太长了！' }],
-    ['10 characters and a trailing space: sent trimmed', '一二三四五六七八九十 ', { send: '一二三四五六七八九十' }],
+    [
+      '10 characters and a trailing space: sent trimmed',
+      '一二三四五六七八九十 ',
+      { send: '一二三四五六七八九十' },
+    ],
     ['spaces around: sent trimmed', ' 小飞 ', { send: '小飞' }],
     ['10 emoji are 10 characters', '🚁'.repeat(10), { send: '🚁'.repeat(10) }],
     ['11 emoji refused', '🚁'.repeat(11), { toast: '昵称太长了！' }],
