@@ -2,6 +2,7 @@ import { fakeFaceCamera } from '@platform/face_camera/fake';
 import { fakePermissions } from '@platform/permissions/fake';
 import type { DetectedFace } from '@platform/face_camera/types';
 import { AccountPaths } from '@/api/paths';
+import { formParts } from '@/api/testing/form_parts';
 import { FakeHttp } from '@/platform/http/fake';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
@@ -97,8 +98,7 @@ describe('capture page', () => {
       expect(fakeFaceCamera.stills).toBe(0);
       await capture();
       expect(fakeFaceCamera.stills).toBe(1);
-      const form = FakeHttp.callsTo(AccountPaths.addUserAuthInfo)[0].body as FormData;
-      expect([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : (v as File).name])).toEqual([
+      expect(formParts(FakeHttp.callsTo(AccountPaths.addUserAuthInfo)[0].body)).toEqual([
         ['cardSide', 'PHOTO'],
         ['image', 'face.jpg'],
         ['name', ''],

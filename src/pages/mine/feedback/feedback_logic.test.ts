@@ -1,6 +1,7 @@
 import { fakeImagePicker } from '@platform/image_picker/fake';
 import { fakePermissions } from '@platform/permissions/fake';
 import { FeedbackPaths } from '@/api/paths';
+import { formParts } from '@/api/testing/form_parts';
 import { FakeHttp } from '@/platform/http/fake';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
@@ -35,8 +36,7 @@ async function open(options: unknown = OPTIONS): Promise<FeedbackLogic> {
 
 /** The parts of the form sent, as [name, text or file name]. */
 function sentParts(): [string, string][] {
-  const form = FakeHttp.callsTo(FeedbackPaths.submit)[0].body as FormData;
-  return [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : (v as File).name]);
+  return formParts(FakeHttp.callsTo(FeedbackPaths.submit)[0].body);
 }
 
 beforeEach(() => {
