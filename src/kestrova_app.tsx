@@ -13,6 +13,7 @@ import { navigationRef } from '@/routes/app_nav';
 import { FontFamilyContext } from '@/widgets/app_text';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { OverlayRoot } from '@/widgets/overlay_root';
+import { GalleryPickerHost } from '@platform/image_picker';
 import { Colors } from '@/values/colors';
 import { ScreenUtil } from '@/values/screen';
 
@@ -83,6 +84,7 @@ export function KestrovaApp() {
               </NavigationContainer>
             </ErrorBoundary>
             <OverlayRoot />
+            <GalleryPickerHost />
           </View>
         </FontFamilyContext.Provider>
       </SafeAreaProvider>

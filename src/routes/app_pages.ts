@@ -24,6 +24,20 @@ import { ServiceAgreementBinding } from '@/pages/mine/setting/service_agreement/
 import { ServiceAgreementPage } from '@/pages/mine/setting/service_agreement/service_agreement_view';
 import { SplashBinding } from '@/pages/splash/splash_binding';
 import { SplashPage } from '@/pages/splash/splash_view';
+import { SettingPwdBinding } from '@/pages/mine/setting/setting_pwd/setting_pwd_binding';
+import { SettingPwdPage } from '@/pages/mine/setting/setting_pwd/setting_pwd_view';
+import { PersonalInformationBinding } from '@/pages/mine/setting/personal_information/personal_information_binding';
+import { PersonalInformationPage } from '@/pages/mine/setting/personal_information/personal_information_view';
+import { DiyAvatarBinding } from '@/pages/mine/setting/diy_avatar/diy_avatar_binding';
+import { DiyAvatarPage } from '@/pages/mine/setting/diy_avatar/diy_avatar_view';
+import { FeedbackBinding } from '@/pages/mine/feedback/feedback_binding';
+import { FeedbackPage } from '@/pages/mine/feedback/feedback_view';
+import { BeginFaceCameraBinding } from '@/pages/login/begin_face_camera/begin_face_camera_binding';
+import { BeginFaceCameraPage } from '@/pages/login/begin_face_camera/begin_face_camera_view';
+import { FaceCameraBinding } from '@/pages/login/face_camera/face_camera_binding';
+import { FaceCameraPage } from '@/pages/login/face_camera/face_camera_view';
+import { FaceAuthResultBinding } from '@/pages/login/face_auth_result/face_auth_result_binding';
+import { FaceAuthResultPage } from '@/pages/login/face_auth_result/face_auth_result_view';
 import type { RouteEntry } from './route_host';
 
 /** The route table: one entry per screen, in navigation order. */
@@ -57,5 +71,16 @@ export const AppPages = {
       binding: new ChildInformationProtectionBinding(),
     },
     { name: '/FlyCardAgreement', page: FlyCardAgreementPage, binding: new FlyCardAgreementBinding() },
+    { name: '/SettingPwd', page: SettingPwdPage, binding: new SettingPwdBinding() },
+    {
+      name: '/PersonalInformation',
+      page: PersonalInformationPage,
+      binding: new PersonalInformationBinding(),
+    },
+    { name: '/DiyAvatar', page: DiyAvatarPage, binding: new DiyAvatarBinding() },
+    { name: '/Feedback', page: FeedbackPage, binding: new FeedbackBinding() },
+    { name: '/BeginFaceCamera', page: BeginFaceCameraPage, binding: new BeginFaceCameraBinding() },
+    { name: '/FaceCamera', page: FaceCameraPage, binding: new FaceCameraBinding() },
+    { name: '/FaceAuthResult', page: FaceAuthResultPage, binding: new FaceAuthResultBinding() },
   ] satisfies RouteEntry[] as RouteEntry[],
 };

@@ -32,8 +32,10 @@ const handle: FaceCameraHandle = {
 };
 
 function FakeFaceCameraView(props: FaceCameraViewProps) {
-  fakeFaceCamera.props = props;
   const { onHandle } = props;
+  useEffect(() => {
+    fakeFaceCamera.props = props;
+  });
   useEffect(() => {
     onHandle(handle);
     return () => onHandle(null);

@@ -47,7 +47,9 @@ function NativeFaceCameraView({ detecting, onFaces, onHandle, onError, style, te
   const device = useCameraDevice('front');
   const photoOutput = usePhotoOutput({ qualityPrioritization: 'quality' });
   const live = useRef({ detecting, onFaces, onError });
-  live.current = { detecting, onFaces, onError };
+  useEffect(() => {
+    live.current = { detecting, onFaces, onError };
+  });
 
   const handle = useMemo<FaceCameraHandle>(
     () => ({

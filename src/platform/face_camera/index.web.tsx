@@ -41,7 +41,9 @@ function WebFaceCameraView({ detecting, onFaces, onHandle, onError, style, testI
   const holder = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const callbacks = useRef({ onFaces, onHandle, onError });
-  callbacks.current = { onFaces, onHandle, onError };
+  useEffect(() => {
+    callbacks.current = { onFaces, onHandle, onError };
+  });
 
   // The front camera, mirrored like a mirror; the stream ends with the view.
   useEffect(() => {

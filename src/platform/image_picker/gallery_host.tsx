@@ -46,9 +46,10 @@ function GalleryGrid({ request }: { request: GalleryRequest }) {
     }
   }, [cursor, hasMore, loading]);
 
+  // The first page when the picker opens; later pages follow the scrolling.
   useEffect(() => {
-    void loadMore();
-    // The first page only; later pages follow the scrolling.
+    const first = setTimeout(() => void loadMore(), 0);
+    return () => clearTimeout(first);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
