@@ -1,4 +1,4 @@
-import { AccountPaths, FeedbackPaths, ProfilePaths } from '../src/api/paths';
+import { FeedbackPaths, ProfilePaths } from '../src/api/paths';
 import { expect, signInAs, test } from './fixtures';
 
 /** The unverified seeded user, who has no password yet. */
@@ -25,11 +25,20 @@ test('set a password, then sign in with it; change it with the SMS code', async 
   const sent = await backend.requests(ProfilePaths.setPwd);
   expect(sent.map((r) => r.body)).toEqual([{ pwd: 'secret123' }]);
 
-  const login = await page.request.post(`${backend.url}${AccountPaths.login}`, {
-    headers: { tenantId: '1', traceId: '3f2a4c1e-9b7d-4e2a-8c1f-5d6e7f809a1b' },
-    data: { loginPhone: NO_PWD_PHONE, loginType: 'PWD', smsCode: '', pwd: 'secret123', mac: 'd'.repeat(64) },
-  });
-  expect((await login.json()).code).toBe(200);
+  // Signed out (the session gone), the sign-in page takes the new password.
+  await page.context().clearCookies();
+  await page.goto(`${backend.url}/`);
+  await page.getByTestId('splash-explore').click();
+  await expect(page.getByTestId('page-login')).toBeVisible();
+  await page.getByTestId('login-mode-password').click();
+  await page.getByTestId('login-phone').fill(NO_PWD_PHONE);
+  await page.getByTestId('login-password').fill('secret123');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-next').click();
+  // This user has not passed the real-name check yet: that is where a sign-in leads.
+  await expect(page.getByTestId('page-real-name')).toBeVisible();
+  await page.getByTestId('real-name-skip').click();
+  await expect(page.getByTestId('page-root')).toBeVisible();
 
   // The refreshed record has the password: the page opens in change mode.
   await open(page, '/SettingPwd');

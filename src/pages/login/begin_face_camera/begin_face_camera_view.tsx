@@ -2,8 +2,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
-import { backBtn } from '@/widgets/common_widgets';
-import { Tap } from '@/widgets/tap';
+import { PrimaryButton } from '@/widgets/buttons';
+import { Screen } from '@/widgets/screen';
+import { BackButton } from '@/widgets/title_bar';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
@@ -18,8 +19,8 @@ const TIPS: [string, string][] = [
 export function BeginFaceCameraPage() {
   const logic = useLogic(BeginFaceCameraLogic);
   return (
-    <View style={styles.page} testID="page-begin-face">
-      {backBtn(Colors.white)}
+    <Screen testID="page-begin-face" style={styles.page}>
+      <BackButton />
       <ScrollView style={styles.scroll}>
         <AppText style={styles.title}>人脸验证</AppText>
         <AppText style={[PageStyles.text_grey_16sp_w400, styles.sub]}>智能加密，实时保护你的信息安全</AppText>
@@ -34,29 +35,25 @@ export function BeginFaceCameraPage() {
           ))}
         </View>
       </ScrollView>
-      <Tap testID="face-start" style={styles.start} onPress={() => logic.start()}>
-        <AppText style={PageStyles.text_white_18sp_w700}>开始人脸验证</AppText>
-      </Tap>
-    </View>
+      <PrimaryButton
+        testID="face-start"
+        label="开始人脸验证"
+        style={styles.start}
+        onPress={() => logic.start()}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background, paddingTop: 56, paddingHorizontal: w(20) },
+  page: { paddingHorizontal: w(20) },
   scroll: { flex: 1 },
   title: { color: Colors.white, fontSize: sp(30), fontWeight: '700', marginTop: w(20) },
   sub: { marginTop: w(10) },
   hero: { width: w(150), height: w(150), alignSelf: 'center', marginTop: w(40) },
-  divider: { height: 1, backgroundColor: Colors.dialogCard, marginVertical: w(30) },
+  divider: { height: 1, backgroundColor: Colors.card, marginVertical: w(30) },
   tips: { flexDirection: 'row', justifyContent: 'center', gap: w(30) },
   tip: { alignItems: 'center', gap: w(8) },
   tipIcon: { width: w(60), height: w(60) },
-  start: {
-    height: w(50),
-    marginBottom: w(40),
-    borderRadius: 15,
-    backgroundColor: Colors.confirmButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  start: { marginBottom: w(40), borderRadius: 15 },
 });

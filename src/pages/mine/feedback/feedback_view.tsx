@@ -4,14 +4,17 @@ import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { AppTextInput } from '@/widgets/app_text_input';
-import { titleBar } from '@/widgets/common_widgets';
+import { PrimaryButton } from '@/widgets/buttons';
+import { Card } from '@/widgets/card';
+import { Screen } from '@/widgets/screen';
+import { TitleBar } from '@/widgets/title_bar';
 import { Tap } from '@/widgets/tap';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { FeedbackLogic } from './feedback_logic';
 
-const BLACK = Colors.primary;
+const BLACK = Colors.black;
 
 const TypeCards = observer(function TypeCards({ logic }: { logic: FeedbackLogic }) {
   const types = logic.feedbackOptions?.types.slice(0, 2) ?? [];
@@ -56,18 +59,18 @@ const SceneChips = observer(function SceneChips({ logic }: { logic: FeedbackLogi
 export const FeedbackPage = observer(function FeedbackPage() {
   const logic = useLogic(FeedbackLogic);
   return (
-    <View style={styles.page} testID="page-feedback">
-      {titleBar('意见反馈')}
+    <Screen testID="page-feedback" style={styles.page}>
+      <TitleBar title="意见反馈" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.cards}>
-        <View style={styles.card}>
+        <Card style={styles.card} radius={14}>
           <AppText style={PageStyles.text_white_16sp_w500}>问题类型</AppText>
           <TypeCards logic={logic} />
-        </View>
-        <View style={[styles.card, styles.sceneCard]}>
+        </Card>
+        <Card style={[styles.card, styles.sceneCard]} radius={14}>
           <AppText style={PageStyles.text_white_16sp_w500}>问题发生的场景</AppText>
           <SceneChips logic={logic} />
-        </View>
-        <View style={styles.card}>
+        </Card>
+        <Card style={styles.card} radius={14}>
           <AppText style={PageStyles.text_white_16sp_w500}>反馈描述</AppText>
           <AppTextInput
             testID="feedback-detail"
@@ -94,8 +97,8 @@ export const FeedbackPage = observer(function FeedbackPage() {
               <AppText style={PageStyles.text_grey_10sp_w400}>添加照片</AppText>
             </Tap>
           </View>
-        </View>
-        <View style={styles.card}>
+        </Card>
+        <Card style={styles.card} radius={14}>
           <AppText style={PageStyles.text_white_16sp_w500}>联系方式(选填)</AppText>
           <AppTextInput
             testID="feedback-contact"
@@ -104,25 +107,24 @@ export const FeedbackPage = observer(function FeedbackPage() {
             value={logic.contact}
             onChangeText={(t) => logic.setContact(t)}
           />
-        </View>
+        </Card>
       </ScrollView>
-      <Tap
+      <PrimaryButton
         testID="feedback-submit"
-        style={[styles.submit, !logic.canSubmit && styles.disabled]}
+        label="提交反馈"
+        style={styles.submit}
         disabled={!logic.canSubmit}
-        onPress={() => void logic.submit()}
-      >
-        <AppText style={PageStyles.text_white_18sp_w700}>提交反馈</AppText>
-      </Tap>
-    </View>
+        onPress={() => logic.submit()}
+      />
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background, paddingTop: 56, paddingHorizontal: w(20) },
+  page: { paddingHorizontal: w(20) },
   scroll: { flex: 1, marginTop: w(20) },
   cards: { gap: w(20), paddingBottom: w(20) },
-  card: { backgroundColor: Colors.dialogCard, borderRadius: 14, padding: w(15), gap: w(12) },
+  card: { padding: w(15), gap: w(12) },
   sceneCard: { minHeight: w(110) },
   typeRow: { flexDirection: 'row', justifyContent: 'space-between' },
   typeCard: {
@@ -134,7 +136,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   justify: { textAlign: 'justify' },
-  selected: { borderWidth: 2, borderColor: Colors.confirmButton },
+  selected: { borderWidth: 2, borderColor: Colors.confirm },
   chips: { gap: w(10) },
   chip: {
     backgroundColor: BLACK,
@@ -156,14 +158,5 @@ const styles = StyleSheet.create({
   },
   addIcon: { width: w(26), height: w(26), marginBottom: w(4) },
   contact: { backgroundColor: BLACK, fontSize: sp(14) },
-  submit: {
-    height: w(50),
-    marginBottom: w(20),
-    marginTop: w(10),
-    borderRadius: 16,
-    backgroundColor: Colors.confirmButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
+  submit: { marginBottom: w(20), marginTop: w(10), borderRadius: 16 },
 });
