@@ -31,7 +31,14 @@ const arpeggio = (base: number, at: number): Note[] =>
 const CLIPS: Clip[] = [
   { name: 'take_off_before.aac', seconds: 1.6, notes: arpeggio(523.25, 0.05) },
   { name: 'take_off_end.aac', seconds: 1.6, notes: [...arpeggio(659.25, 0.05)].reverse() },
-  { name: 'halfway_back.aac', seconds: 1.4, notes: [[0.05, 0.4, 784, 0.3], [0.5, 0.6, 587.33, 0.3]] },
+  {
+    name: 'halfway_back.aac',
+    seconds: 1.4,
+    notes: [
+      [0.05, 0.4, 784, 0.3],
+      [0.5, 0.6, 587.33, 0.3],
+    ],
+  },
   {
     name: 'bgMusic.m4a',
     seconds: 8,

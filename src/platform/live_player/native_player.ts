@@ -11,7 +11,8 @@ interface FsFile {
   arrayBuffer(): Promise<ArrayBuffer>;
   delete(): void;
 }
-const fsFile = (...parts: ConstructorParameters<typeof File>): FsFile => new File(...parts) as unknown as FsFile;
+const fsFile = (...parts: ConstructorParameters<typeof File>): FsFile =>
+  new File(...parts) as unknown as FsFile;
 
 /**
  * The drone's stream over libVLC. The engine is a view with ref methods and events: this object

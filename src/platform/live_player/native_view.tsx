@@ -11,7 +11,10 @@ import type { LivePlayerViewProps } from './types';
  */
 export function NativeLivePlayerView({ player, style, testID }: LivePlayerViewProps) {
   const native = player instanceof NativeLivePlayer ? player : undefined;
-  const attach = useCallback((ref: Parameters<NativeLivePlayer['attach']>[0]) => native?.attach(ref), [native]);
+  const attach = useCallback(
+    (ref: Parameters<NativeLivePlayer['attach']>[0]) => native?.attach(ref),
+    [native],
+  );
   if (!native) return <View style={style} testID={testID} />;
   return (
     <LibVlcPlayerView

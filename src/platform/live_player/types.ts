@@ -6,14 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * from its events: "initializing" from creation until the engine exists, then its own reports.
  */
 export type LivePlayerState =
-  | 'initializing'
-  | 'initialized'
-  | 'buffering'
-  | 'playing'
-  | 'paused'
-  | 'stopped'
-  | 'ended'
-  | 'error';
+  'initializing' | 'initialized' | 'buffering' | 'playing' | 'paused' | 'stopped' | 'ended' | 'error';
 
 /**
  * The drone's live picture. One player per stream; `release` ends it and every later call is a

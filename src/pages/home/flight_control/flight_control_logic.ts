@@ -27,7 +27,14 @@ import {
 } from './flight_messages';
 import { GUIDE_STEPS, type GuideTarget } from './flight_guide_steps';
 import { PADS, PAD_KEYS, PAIR_LEADS, type PadKey } from './flight_pads';
-import { BG_MUSIC, HALFWAY_BACK, TAKE_OFF_BEFORE, TAKE_OFF_END, TAKE_SNAPSHOT, soundSource } from './flight_sounds';
+import {
+  BG_MUSIC,
+  HALFWAY_BACK,
+  TAKE_OFF_BEFORE,
+  TAKE_OFF_END,
+  TAKE_SNAPSHOT,
+  soundSource,
+} from './flight_sounds';
 
 export const LINK_CHECK_MS = 5000;
 export const BANNER_OK_MS = 3000;
