@@ -16,6 +16,8 @@ import { FlyCardAgreementBinding } from '@/pages/home/fly_card_agreement/fly_car
 import { FlyCardAgreementPage } from '@/pages/home/fly_card_agreement/fly_card_agreement_view';
 import { PayBinding } from '@/pages/home/pay/pay_binding';
 import { PayPage } from '@/pages/home/pay/pay_view';
+import { FlightControlBinding } from '@/pages/home/flight_control/flight_control_binding';
+import { FlightControlPage } from '@/pages/home/flight_control/flight_control_view';
 import { ChildInformationProtectionBinding } from '@/pages/mine/setting/child_information_protection/child_information_protection_binding';
 import { ChildInformationProtectionPage } from '@/pages/mine/setting/child_information_protection/child_information_protection_view';
 import { PrivacyPolicyBinding } from '@/pages/mine/setting/privacy_policy/privacy_policy_binding';
@@ -49,6 +51,13 @@ export const AppPages = {
     },
     { name: '/SelectAirLine', page: SelectAirLinePage, binding: new SelectAirLineBinding() },
     { name: '/Pay', page: PayPage, binding: new PayBinding() },
+    // The flight asks before it ends: back opens its exit dialog, so no swipe-back either.
+    {
+      name: '/FlightControl',
+      page: FlightControlPage,
+      binding: new FlightControlBinding(),
+      swipeBack: false,
+    },
     { name: '/PrivacyPolicy', page: PrivacyPolicyPage, binding: new PrivacyPolicyBinding() },
     { name: '/ServiceAgreement', page: ServiceAgreementPage, binding: new ServiceAgreementBinding() },
     {
