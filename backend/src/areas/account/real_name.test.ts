@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { startServer } from '../../server';
+import { Users } from './users';
+import { RECOGNISED } from './real_name';
+import { Client, target } from '../../test_api/test_client';
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+let server: Server;
+
+beforeEach(async () => {
+  server = await startServer({ port: 0 });
+  target.url = server.url;
+});
+afterEach(() => server.close());
+
+const BOUNDARY = '----kestrova-test';
+
+/** A multipart body as the app sends it: texts, and files as octet-stream parts. */
+function multipart(parts: [string, string | { name: string; size: number }][]): Buffer {
+  const chunks: Buffer[] = [];
+  for (const [key, value] of parts) {
+    const head =
+      typeof value === 'string'
+        ? `Content-Disposition: form-data; name="${key}"\r\n\r\n`
+        : `Content-Disposition: form-data; name="${key}"; filename="${value.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+    chunks.push(Buffer.from(`--${BOUNDARY}\r\n${head}`));
+    chunks.push(typeof value === 'string' ? Buffer.from(value) : Buffer.alloc(value.size, 7));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return Buffer.concat(chunks);
+}
+
+async function signedIn(): Promise<Client> {
+  const client = new Client();
+  const reply = await client.call('POST', '/drone-pay/app/account/login', {
+    loginPhone: '13800000001',
+    loginType: 'PWD',
+    smsCode: '',
+    pwd: 'pass1234',
+    mac: 'b'.repeat(64),
+  });
+  expect(reply.code).toBe(200);
+  Users.byId(server.state, 1001)!.authStatus = 0;
+  return client;
+}
+
+function upload(client: Client, side: string, image?: { name: string; size: number }) {
+  const parts: [string, string | { name: string; size: number }][] = [['cardSide', side]];
+  if (image) parts.push(['image', image]);
+  parts.push(['name', ''], ['idCard', ''], ['validityStartDate', ''], ['validityEndDate', '']);
+  return client.raw(
+    'POST',
+    '/drone-pay/app/auth/addUserAuthInfo',
+    `multipart/form-data; boundary=${BOUNDARY}`,
+    multipart(parts),
+  );
+}
+
+describe('identity recognition and submission', () => {
+  it('recognises both sides and verifies the user on a matching submission', async () => {
+    const client = await signedIn();
+    expect(await upload(client, 'FRONT', { name: 'a.jpg', size: 5_242_880 })).toMatchObject({
+      code: 200,
+      data: RECOGNISED.front,
+    });
+    const submit = { name: RECOGNISED.front.name, idCard: RECOGNISED.front.idCard };
+    expect((await client.call('POST', '/drone-pay/app/auth/submitUserAuthInfo', submit)).msg).toBe(
+      '请先上传身份证正反面',
+    );
+    expect(await upload(client, 'BACK', { name: 'b.jpg', size: 10 })).toMatchObject({
+      code: 200,
+      data: RECOGNISED.back,
+    });
+    expect(
+      (await client.call('POST', '/drone-pay/app/auth/submitUserAuthInfo', { ...submit, name: '别人' })).code,
+    ).toBe(500);
+    expect((await client.call('POST', '/drone-pay/app/auth/submitUserAuthInfo', submit)).code).toBe(200);
+    expect(Users.byId(server.state, 1001)?.authStatus).toBe(1);
+  });
+
+  it.each([
+    ['a picture over 5,242,880 bytes', 'FRONT', { name: 'a.jpg', size: 5_242_881 }, '上传图片不能超过5M'],
+    ['no picture', 'FRONT', undefined, '请上传图片'],
+    ['an unknown side', 'LEFT', { name: 'a.jpg', size: 10 }, '证件面参数错误'],
+  ])('refuses %s', async (_name, side, image, msg) => {
+    expect(await upload(await signedIn(), side, image)).toMatchObject({ code: 500, msg });
+  });
+
+  it('answers 402 without a session', async () => {
+    expect((await upload(new Client(), 'FRONT', { name: 'a.jpg', size: 10 })).code).toBe(402);
+  });
+});

@@ -1,0 +1,212 @@
+/// <reference types="jest" />
+import WebSocket from 'ws';
+import { startServer } from '../../server';
+import { MAX_FRAME_BYTES, type ReceivedFrame } from './channel';
+import { paymentData } from '../payment/seed';
+import { control, makeSession, until } from './testkit';
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+
+const QUERY = 'orderNo=A1&droneKey=D9&wayType=1&token=t&mac=m&tenantId=1&airLineId=7&userId=42';
+
+let server: Server;
+let cookie: string;
+const open: WebSocket[] = [];
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await control(server.url, 'POST', 'reset');
+  cookie = makeSession(server.state, 42);
+});
+afterEach(async () => {
+  for (const ws of open.splice(0)) ws.terminate();
+  await until(async () => (await sockets()).length === 0);
+});
+
+const sockets = async () =>
+  (await control(server.url, 'GET', 'flight/sockets')).body as { userId: number; query: object }[];
+
+function connect(query = QUERY, headers: Record<string, string> = { Cookies: cookie }): WebSocket {
+  const ws = new WebSocket(`${server.url.replace('http', 'ws')}/drone-fly/ws?${query}`, { headers });
+  ws.on('error', () => {});
+  open.push(ws);
+  return ws;
+}
+
+/** Resolves with "open", or with the HTTP status of a refused handshake. */
+function outcome(ws: WebSocket): Promise<'open' | number> {
+  return new Promise((resolve) => {
+    ws.once('open', () => resolve('open'));
+    ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+  });
+}
+
+function closeCode(ws: WebSocket): Promise<number> {
+  return new Promise((resolve) => ws.once('close', (code) => resolve(code)));
+}
+
+const frames = async (command?: string) =>
+  (await control(server.url, 'GET', `flight/frames${command ? `?command=${command}` : ''}`))
+    .body as ReceivedFrame[];
+
+describe('handshake', () => {
+  it.each([
+    ['the app\'s "Cookies" header', () => ({ Cookies: cookie })],
+    ['a browser\'s own "Cookie" header', () => ({ Cookie: cookie })],
+  ])('takes the session from %s', async (_, headers) => {
+    const ws = connect(QUERY, headers());
+    expect(await outcome(ws)).toBe('open');
+    expect(await sockets()).toEqual([expect.objectContaining({ userId: 42 })]);
+  });
+
+  it.each([
+    ['no session cookie', QUERY, {}, 401],
+    ['an unknown session', QUERY, { Cookies: 'KSESSION=nobody' }, 401],
+    ['a missing query key', QUERY.replace('&mac=m', ''), undefined, 400],
+    ['another tenant', QUERY.replace('tenantId=1', 'tenantId=2'), undefined, 400],
+    ['a malformed session cookie', QUERY, { Cookie: 'KSESSION=%' }, 400],
+    ['a malformed app cookie header', QUERY, { Cookies: 'KSESSION=%E0%A4%A' }, 400],
+    ['another user in the query', QUERY.replace('userId=42', 'userId=43'), undefined, 403],
+    ['a user id that is no number', QUERY.replace('userId=42', 'userId=42x'), undefined, 403],
+    ['an order nobody holds', QUERY.replace('orderNo=A1', 'orderNo=Z9'), undefined, 403],
+    ["another user's order", QUERY.replace('orderNo=A1', 'orderNo=KS202400010001'), undefined, 403],
+  ])('refuses %s', async (_, query, headers, status) => {
+    expect(await outcome(connect(query, headers))).toBe(status);
+  });
+
+  it.each([
+    ['an order seeded for them', 'KS202400010001', () => {}],
+    [
+      'an order they paid for',
+      'KO-PAID-1',
+      () =>
+        paymentData(server.state).orders.push({
+          orderNo: 'KO-PAID-1',
+          userId: 1001,
+          airlineId: 101,
+          packageNo: 'P-10',
+          packageName: '畅游套餐',
+          type: 1,
+          duration: 10,
+          price: 120,
+          orderStatus: 3,
+          createTime: Date.now(),
+        }),
+    ],
+  ])('takes the seeded user to %s', async (_name, orderNo, prepare) => {
+    prepare();
+    const seeded = makeSession(server.state, 1001, []);
+    const query = QUERY.replace('orderNo=A1', `orderNo=${orderNo}`).replace('userId=42', 'userId=1001');
+    expect(await outcome(connect(query, { Cookies: seeded }))).toBe('open');
+  });
+
+  it('keeps serving after a malformed cookie', async () => {
+    expect(await outcome(connect(QUERY, { Cookie: 'KSESSION=%' }))).toBe(400);
+    expect(await outcome(connect())).toBe('open');
+  });
+
+  it('records each handshake with its query and headers', async () => {
+    await outcome(connect());
+    const requests = (await control(server.url, 'GET', 'requests?path=/drone-fly/ws')).body as {
+      query: Record<string, string>;
+      headers: Record<string, string>;
+    }[];
+    expect(requests).toHaveLength(1);
+    expect(Object.keys(requests[0].query)).toEqual([
+      'orderNo',
+      'droneKey',
+      'wayType',
+      'token',
+      'mac',
+      'tenantId',
+      'airLineId',
+      'userId',
+    ]);
+    expect(requests[0].headers.cookies).toBe(cookie);
+  });
+});
+
+describe('frames', () => {
+  it('closes a connection that sends a frame past the size limit, recording nothing of it', async () => {
+    const ws = connect();
+    await outcome(ws);
+    const closed = closeCode(ws);
+    ws.send(`{"command":"X","pad":"${'x'.repeat(MAX_FRAME_BYTES)}"}`);
+    expect(await closed).toBe(1009);
+    expect(await frames()).toEqual([]);
+  });
+
+  it('records every frame and answers a heartbeat with nothing', async () => {
+    const ws = connect();
+    await outcome(ws);
+    const answers: string[] = [];
+    ws.on('message', (d) => answers.push(String(d)));
+    ws.send('{"command":"CLIENT_HEARTBEAT","sendTime":1}');
+    ws.send('{"command":"ONCE_TAKE_OFF","sendTime":2}');
+    ws.send('not json');
+    await until(async () => (await frames()).length === 3);
+    expect((await frames()).map((f) => [f.text, f.command, f.userId, f.orderNo])).toEqual([
+      ['{"command":"CLIENT_HEARTBEAT","sendTime":1}', 'CLIENT_HEARTBEAT', 42, 'A1'],
+      ['{"command":"ONCE_TAKE_OFF","sendTime":2}', 'ONCE_TAKE_OFF', 42, 'A1'],
+      ['not json', undefined, 42, 'A1'],
+    ]);
+    expect(await frames('CLIENT_HEARTBEAT')).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(answers).toEqual([]);
+  });
+
+  it('sends a frame to the app on request', async () => {
+    const ws = connect();
+    await outcome(ws);
+    const got = new Promise<string>((resolve) => ws.once('message', (d) => resolve(String(d))));
+    await control(server.url, 'POST', 'flight/send', { data: { code: 5035, msg: '起飞' } });
+    expect(JSON.parse(await got)).toEqual({ code: 5035, msg: '起飞' });
+  });
+
+  it('forgets the frames on reset', async () => {
+    const ws = connect();
+    await outcome(ws);
+    ws.send('{"command":"CLIENT_HEARTBEAT","sendTime":1}');
+    await until(async () => (await frames()).length === 1);
+    await control(server.url, 'POST', 'reset');
+    expect(await frames()).toEqual([]);
+  });
+});
+
+describe('controls', () => {
+  it('refuses the given number of connections with the given status, then takes them again', async () => {
+    await control(server.url, 'POST', 'flight/refuse', { times: 2, status: 503 });
+    expect(await outcome(connect())).toBe(503);
+    expect(await outcome(connect())).toBe(503);
+    expect(await outcome(connect())).toBe('open');
+  });
+
+  it('refuses until told to accept when no number is given', async () => {
+    await control(server.url, 'POST', 'flight/refuse', {});
+    for (let i = 0; i < 3; i++) expect(await outcome(connect())).toBe(503);
+    await control(server.url, 'POST', 'flight/accept');
+    expect(await outcome(connect())).toBe('open');
+  });
+
+  it.each([
+    ['drop with a close code', 'flight/drop', { code: 4001, reason: 'gone' }, 4001],
+    ['drop without a code (no close frame)', 'flight/drop', {}, 1006],
+    ['close', 'flight/close', undefined, 1000],
+  ])('%s ends the live connection with that code', async (_, op, body, code) => {
+    const ws = connect();
+    await outcome(ws);
+    const closed = closeCode(ws);
+    await control(server.url, 'POST', op, body);
+    expect(await closed).toBe(code);
+    await until(async () => (await sockets()).length === 0);
+  });
+
+  it('answers 400 for a close code a server may not send', async () => {
+    const ws = connect();
+    await outcome(ws);
+    expect((await control(server.url, 'POST', 'flight/drop', { code: 1006 })).status).toBe(400);
+  });
+});

@@ -1,0 +1,153 @@
+/**
+ * @jest-environment node
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { randomUUID } from 'node:crypto';
+import http from 'node:http';
+import { startServer, type RunningServer } from '../../server';
+import { resetState, startSession } from '../../state';
+import { paymentData } from './seed';
+
+let server: RunningServer;
+let cookie = '';
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetState(server.state);
+  // A session for the seeded verified user, as sign-in would leave it.
+  const sid = randomUUID();
+  startSession(server.state, sid, 1001);
+  cookie = `KSESSION=${sid}`;
+});
+
+// Plain node:http: the test environment replaces fetch with the app's own.
+function send(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: unknown,
+): Promise<{ status: number; json: any }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${server.url}${path}`, { method, headers }, (res) => {
+      let text = '';
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+async function api(path: string, data?: unknown, method: 'GET' | 'POST' = 'POST') {
+  const headers = { 'content-type': 'application/json', tenantId: '1', traceId: randomUUID(), cookie };
+  const res = await send(method, path, headers, method === 'POST' ? (data ?? {}) : undefined);
+  return res.json as { code: number; msg: string; data: any };
+}
+
+const wallet = (body: unknown) =>
+  send('POST', '/wallet-sandbox/pay', { 'content-type': 'application/json' }, body);
+
+async function flightOrder(channel: string) {
+  return api('/drone-pay/app/userOrder/createPay', {
+    airlineId: 7,
+    packageNo: 'P-10',
+    paymentChannel: channel,
+    useNewUser: false,
+    addDeposit: false,
+  });
+}
+
+describe('flight orders settle through the sandbox wallet', () => {
+  it.each([
+    ['ALIPAY', (data: any) => ({ channel: 'ALIPAY', orderStr: data.alipayOrderStr })],
+    ['WECHAT_PAY', (data: any) => ({ channel: 'WECHAT_PAY', prepayId: data.weChatPayInfo.prepayId })],
+  ])('%s: unpaid until the wallet pays, then listed as unflown', async (channel, walletBody) => {
+    const order = await flightOrder(channel);
+    expect(order.code).toBe(200);
+    expect(typeof order.data.tradeNo).toBe('string');
+    const before = await api('/drone-pay/app/trade/query', { tradeNo: order.data.tradeNo });
+    expect(before.data.tradeStatus).not.toBe('SUCCESS');
+    expect((await api('/drone-pay/app/userOrder/noUse', { airlineId: 7 })).data.list).toEqual([]);
+
+    expect((await wallet(walletBody(order.data))).status).toBe(200);
+    const after = await api('/drone-pay/app/trade/query', { tradeNo: order.data.tradeNo });
+    expect(after.data.tradeStatus).toBe('SUCCESS');
+    const unflown = (await api('/drone-pay/app/userOrder/noUse', { airlineId: 7 })).data.list;
+    expect(unflown).toEqual([expect.objectContaining({ type: 1, duration: 10, packageNo: 'P-10' })]);
+  });
+
+  it('refuses an Alipay order string that it did not sign', async () => {
+    const order = await flightOrder('ALIPAY');
+    const forged = order.data.alipayOrderStr.replace(/sign=[0-9a-f]+$/, 'sign=00');
+    expect((await wallet({ channel: 'ALIPAY', orderStr: forged })).status).toBe(404);
+  });
+
+  it('does not answer a trade query of another user', async () => {
+    const order = await flightOrder('ALIPAY');
+    const sid = randomUUID();
+    startSession(server.state, sid, 1003);
+    cookie = `KSESSION=${sid}`;
+    expect((await api('/drone-pay/app/trade/query', { tradeNo: order.data.tradeNo })).code).not.toBe(200);
+  });
+});
+
+describe('switches', () => {
+  it.each([
+    [
+      'paymentChannels',
+      ['WECHAT_PAY'],
+      async () => (await api('/drone-pay/app/trade/paymentChannel', undefined, 'GET')).data,
+      { paymentChannel: ['WECHAT_PAY'] },
+    ],
+    [
+      'orderRefusal',
+      '今日航班已售罄',
+      () => flightOrder('ALIPAY'),
+      expect.objectContaining({ code: 3015, msg: '今日航班已售罄' }),
+    ],
+    ['flyCardEnabled', false, async () => (await api('/drone-pay/app/flyCard/enable')).data, false],
+  ])('%s', async (name, value, read, expected) => {
+    server.state.switches[name] = value;
+    expect(await read()).toEqual(expected);
+  });
+
+  it('tradeStatus answers every query and SUCCESS settles the order', async () => {
+    const order = await flightOrder('WECHAT_PAY');
+    server.state.switches.tradeStatus = 'SUCCESS';
+    expect((await api('/drone-pay/app/trade/query', { tradeNo: order.data.tradeNo })).data.tradeStatus).toBe(
+      'SUCCESS',
+    );
+    expect((await api('/drone-pay/app/userOrder/noUse', { airlineId: 7 })).data.list).toHaveLength(1);
+  });
+});
+
+describe('fly cards', () => {
+  it('taking a flight from a card spends one flight and returns the new order number', async () => {
+    const cards = (await api('/drone-pay/app/flyCard/queryAvailable')).data;
+    expect(cards).toEqual([expect.objectContaining({ id: 501, totalNumber: 5, remainNumber: 3 })]);
+    const used = await api('/drone-pay/app/flyCard/use', { airlineId: 7, cardId: 501, packageNo: 'P-10' });
+    expect(used.code).toBe(200);
+    expect(used.data.flyOrderNo).toMatch(/^KO/);
+    expect((await api('/drone-pay/app/flyCard/queryAvailable')).data[0].remainNumber).toBe(2);
+  });
+
+  it.each([
+    ['a package without deduction', { airlineId: 7, cardId: 501, packageNo: 'P-30' }],
+    ['a card of someone else', { airlineId: 7, cardId: 999, packageNo: 'P-10' }],
+  ])('refuses %s', async (_, body) => {
+    expect((await api('/drone-pay/app/flyCard/use', body)).code).not.toBe(200);
+    expect(paymentData(server.state).cards.find((c) => c.id === 501)?.remainNumber).toBe(3);
+  });
+
+  it('a paid fly-card package becomes a usable card', async () => {
+    const order = await api('/drone-pay/app/flyCard/createOrder', { packageId: 3, paymentChannel: 'ALIPAY' });
+    await wallet({ channel: 'ALIPAY', orderStr: order.data.alipayOrderStr });
+    await api('/drone-pay/app/trade/query', { tradeNo: order.data.tradeNo });
+    const cards = (await api('/drone-pay/app/flyCard/queryAvailable')).data;
+    expect(cards.map((c: any) => c.totalNumber)).toEqual([5, 999]);
+  });
+});
