@@ -22,7 +22,7 @@ import {
   remainingTimePrompt,
   resultAction,
   resultDataText,
-  textOf,
+  displayText,
   type FlightFrame,
 } from './flight_messages';
 import { GUIDE_STEPS, type GuideTarget } from './flight_guide_steps';
@@ -214,9 +214,9 @@ export class FlightControlLogic implements Controller {
     const args = this.flightArgs;
     void WebSocketUtil.initWebSocket({
       airLineId: integerOf(args.airLineId) ?? 0,
-      droneKey: textOf(args.droneKey),
-      orderNo: textOf(args.orderNo),
-      packageType: textOf(args.packageType),
+      droneKey: displayText(args.droneKey),
+      orderNo: displayText(args.orderNo),
+      packageType: displayText(args.packageType),
       userId: this.user.userInfo.userId,
       onMessage: this.onMessage,
       onOpen: () => WebSocketUtil.initHeartBeat(),
@@ -332,7 +332,7 @@ export class FlightControlLogic implements Controller {
         break;
       case 'flightOver':
         this.teardown();
-        if (!this.isAborted) this.leave('/FlightRecords', textOf(this.flightArgs.orderNo));
+        if (!this.isAborted) this.leave('/FlightRecords', displayText(this.flightArgs.orderNo));
         break;
       case 'aborted':
         this.teardown();
@@ -562,7 +562,7 @@ export class FlightControlLogic implements Controller {
     const remain = this.telemetry.remainSeconds;
     if (remain === undefined || remain === null) return '';
     const end = this.dialog === 'return' ? '秒，确定提前返航吗？' : '秒，确定退出吗？';
-    return `本次飞行还剩余${textOf(remain)}${end}下次飞行需重新购买飞行包。`;
+    return `本次飞行还剩余${displayText(remain)}${end}下次飞行需重新购买飞行包。`;
   }
 
   get dialogTitle(): string {
@@ -621,7 +621,7 @@ export class FlightControlLogic implements Controller {
 
   private exitDone(): void {
     this.teardown();
-    this.leave('/FlightRecords', textOf(this.flightArgs.orderNo));
+    this.leave('/FlightRecords', displayText(this.flightArgs.orderNo));
   }
 
   private linkUp(): boolean {
