@@ -78,6 +78,7 @@ export function KestrovaApp() {
                 onStateChange={followCurrentRoute}
                 theme={theme}
                 documentTitle={{ enabled: true, formatter: () => 'Kestrova' }}
+                onUnhandledAction={reportUnhandledAction}
               >
                 <AppNavigator />
               </NavigationContainer>
@@ -88,6 +89,11 @@ export function KestrovaApp() {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/** A move to a route the table lacks changes nothing on screen; it is said in the log. */
+function reportUnhandledAction(action: { type: string; payload?: object }): void {
+  console.warn(`Navigation: ${action.type} not handled`, JSON.stringify(action.payload ?? {}));
 }
 
 const styles = StyleSheet.create({
