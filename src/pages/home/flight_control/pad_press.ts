@@ -6,7 +6,7 @@ import type { PadPressHandlers } from './pad_press.types';
 export function usePadPress(handlers: PadPressHandlers): ViewProps {
   const { start, end } = usePressTracker(handlers);
   return {
-    onTouchStart: start,
+    onTouchStart: () => start(),
     onTouchEnd: () => end(false),
     onTouchCancel: () => end(true),
   };

@@ -11,9 +11,15 @@ export function usePadPress(handlers: PadPressHandlers): ViewProps {
   const { start, end } = usePressTracker(handlers);
   return {
     onPointerDown: (e) => {
-      const native = e.nativeEvent as unknown as { pointerId?: number; target?: CapturingTarget };
+      const native = e.nativeEvent as unknown as {
+        pointerId?: number;
+        target?: CapturingTarget;
+        timeStamp?: number;
+      };
       if (native.pointerId !== undefined) native.target?.setPointerCapture?.(native.pointerId);
-      start();
+      // The long press counts from the finger's press, not from when the page got round to it.
+      const waited = typeof native.timeStamp === 'number' ? performance.now() - native.timeStamp : 0;
+      start(Math.min(Math.max(0, waited), 100));
     },
     onPointerUp: () => end(false),
     onPointerCancel: () => end(true),

@@ -26,16 +26,20 @@ export function usePressTracker(handlers: PadPressHandlers) {
     [],
   );
 
-  const start = () => {
+  /** `waited`: how long the press already is old when its event is handled. */
+  const start = (waited = 0) => {
     const s = state.current;
     if (s.down) return;
     s.down = true;
     s.long = false;
-    s.timer = setTimeout(() => {
-      s.timer = undefined;
-      s.long = true;
-      latest.current.onLongPress();
-    }, LONG_PRESS_MS);
+    s.timer = setTimeout(
+      () => {
+        s.timer = undefined;
+        s.long = true;
+        latest.current.onLongPress();
+      },
+      Math.max(0, LONG_PRESS_MS - waited),
+    );
   };
   const end = (cancelled: boolean) => {
     const s = state.current;
