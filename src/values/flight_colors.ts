@@ -1,17 +1,17 @@
-import { argb } from './colors';
+import { Colors, argb } from './colors';
 
-/** The flight screen's colours over live video. */
+/** The flight screen's colours over live video, beside the app's own (`Colors`). */
 export const FlightColors = {
-  page: argb(0xff070707),
-  card: argb(0xff1c1c1c),
+  page: Colors.background,
+  card: Colors.card,
   /** The return and exit dialog swaps the usual roles: grey confirms, green cancels. */
-  dialogConfirm: argb(0xff444444),
-  dialogCancel: argb(0xff33c85a),
+  dialogConfirm: Colors.cancel,
+  dialogCancel: Colors.confirm,
   recordingDot: argb(0xffff3b30),
   badge: argb(0x991c1c1c),
   sideButton: argb(0xbfffffff),
   iconIdle: argb(0xff000000),
-  iconActive: argb(0xff33c85a),
+  iconActive: Colors.confirm,
   glow: argb(0x33ffffff),
   guideDim: argb(0x66000000),
   guideTip: argb(0xffffffff),
