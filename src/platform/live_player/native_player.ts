@@ -114,7 +114,9 @@ export class NativeLivePlayer implements LivePlayer {
     const answer = await waitFor<boolean>(
       (done) => {
         this.recordWaiter = (r) => done(r.isRecording);
-        engine.record(folder === '' ? undefined : folder.replace(/^file:\/\//, '')).catch(() => done(false));
+        // Without a folder the engine would end a recording instead: the cache folder stands in.
+        const target = folder === '' ? (Paths.cache as unknown as { uri: string }).uri : folder;
+        engine.record(target.replace(/^file:\/\//, '')).catch(() => done(false));
       },
       ANSWER_MS,
       false,
