@@ -4,8 +4,6 @@ import type { LivePlayer, LivePlayerState } from './types';
 const EVENTS: [keyof HTMLMediaElementEventMap, LivePlayerState | 'tick'][] = [
   ['loadstart', 'initializing'],
   ['loadedmetadata', 'initialized'],
-  ['waiting', 'buffering'],
-  ['stalled', 'buffering'],
   ['playing', 'playing'],
   ['pause', 'paused'],
   ['ended', 'ended'],
@@ -13,6 +11,8 @@ const EVENTS: [keyof HTMLMediaElementEventMap, LivePlayerState | 'tick'][] = [
   ['timeupdate', 'tick'],
   ['progress', 'tick'],
 ];
+
+const BUFFERING_AFTER_MS = 500;
 
 /**
  * The stream's stand-in in a browser: the mapped address in a muted `<video>` the player owns
@@ -24,6 +24,7 @@ export class WebLivePlayer implements LivePlayer {
   private recorder: MediaRecorder | undefined;
   private chunks: Blob[] = [];
   private stopped = false;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
   released = false;
 
   constructor(
@@ -47,6 +48,15 @@ export class WebLivePlayer implements LivePlayer {
         else this.hub.report(state === 'paused' && this.stopped ? 'stopped' : state);
       });
     }
+    // A looping stand-in waits a moment at every loop: only a wait that lasts is buffering.
+    el.addEventListener('waiting', () => {
+      if (this.released || this.waitTimer !== undefined) return;
+      this.waitTimer = setTimeout(() => {
+        this.waitTimer = undefined;
+        if (!this.released && el.readyState < 3 && !el.paused) this.hub.report('buffering');
+      }, BUFFERING_AFTER_MS);
+    });
+    el.addEventListener('playing', () => this.clearWait());
     this.element = el;
     el.src = address;
     el.play()?.catch(() => {});
@@ -137,8 +147,14 @@ export class WebLivePlayer implements LivePlayer {
     return URL.createObjectURL(new Blob(this.chunks, { type: 'video/mp4' }));
   }
 
+  private clearWait(): void {
+    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+  }
+
   release(): void {
     if (this.released) return;
+    this.clearWait();
     if (this.recorder?.state === 'recording') this.recorder.stop();
     this.recorder = undefined;
     this.released = true;

@@ -483,7 +483,7 @@ export class FlightControlLogic implements Controller {
     void this.takeSnapshotPhoto();
   }
 
-  /** The shutter, then the live picture; the bytes go to `onPhoto` when one is installed. */
+  /** The shutter, then the live picture as PNG bytes (null without one); nothing is saved yet. */
   async takeSnapshotPhoto(): Promise<Uint8Array | null> {
     const shutter = this.shutterPlayer;
     if (shutter) {
