@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { QueuePaths } from '../src/api/paths';
 import { VERIFIED_USER, expect, signInAs, test, type BackendControl } from './fixtures';
 
 /** The phone turned for the flight: the flight screen lays out for the window it has. */
@@ -62,7 +63,7 @@ test('a first flight: the guide, take-off, live video, a pad, cruise, return hom
 
   // The link: "连接成功" in the banner; the queue let go of its place.
   await expect(page.getByTestId('banner-text')).toHaveText('连接成功');
-  await expect.poll(async () => (await backend.requests('/drone-pay/app/queue/dequeue')).length).toBe(1);
+  await expect.poll(async () => (await backend.requests(QueuePaths.dequeue)).length).toBe(1);
 
   // The guide's seven steps, each done for real on the highlighted control.
   const steps = ['点击起飞', '长按左转', '长按右转', '长按镜头向下', '长按镜头向上', '长按前进', '长按后退'];
