@@ -15,6 +15,8 @@ import sharp from 'sharp';
 import { signInPictures } from './assets/sign_in';
 import { bookingPictures } from './assets/booking';
 import { mapPictures } from './assets/maps';
+import { profilePictures } from './assets/profile';
+import { flightPictures } from './assets/flight';
 import { DARK, GREEN, GREY, WHITE, stroke, svg48, svg96, type Picture } from './assets/common';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -253,6 +255,8 @@ const pictures: Picture[] = [
   ...signInPictures,
   ...bookingPictures,
   ...mapPictures,
+  ...profilePictures,
+  ...flightPictures,
 ];
 
 async function render(p: Picture): Promise<void> {

@@ -14,6 +14,7 @@ import { appLinking } from '@/routes/linking';
 import { FontFamilyContext } from '@/widgets/app_text';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { OverlayRoot } from '@/widgets/overlay_root';
+import { GalleryPickerHost } from '@platform/image_picker';
 import { Colors } from '@/values/colors';
 import { ScreenUtil } from '@/values/screen';
 
@@ -80,16 +81,23 @@ export function KestrovaApp() {
                 theme={theme}
                 linking={appLinking}
                 documentTitle={{ enabled: true, formatter: () => 'Kestrova' }}
+                onUnhandledAction={reportUnhandledAction}
               >
                 <AppNavigator />
               </NavigationContainer>
             </ErrorBoundary>
             <OverlayRoot />
+            <GalleryPickerHost />
           </View>
         </FontFamilyContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/** A move to a route the table lacks changes nothing on screen; it is said in the log. */
+function reportUnhandledAction(action: { type: string; payload?: object }): void {
+  console.warn(`Navigation: ${action.type} not handled`, JSON.stringify(action.payload ?? {}));
 }
 
 const styles = StyleSheet.create({
