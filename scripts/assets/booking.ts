@@ -50,13 +50,17 @@ function drone(cx: number, cy: number, scale: number, color = WHITE): string {
   );
 }
 
+/**
+ * A course picture: banner-shaped like the carousel slot it fills (80 x 48), hills across the whole
+ * width and the scene's own drawing (laid out on 48 x 48) in the middle.
+ */
 const landscape = (extra: string) =>
-  svg48(
-    `<rect width="48" height="48" fill="${SKY}"/>` +
-      `<path d="M0 34 L12 22 L20 28 L30 16 L48 32 L48 48 L0 48 Z" fill="${HILL_FAR}"/>` +
-      `<path d="M0 40 Q14 32 26 38 Q38 44 48 36 L48 48 L0 48 Z" fill="${HILL}"/>` +
-      extra,
-  );
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 48" width="80" height="48">` +
+  `<rect width="80" height="48" fill="${SKY}"/>` +
+  `<path d="M0 34 L12 22 L20 28 L30 16 L44 28 L56 18 L80 32 L80 48 L0 48 Z" fill="${HILL_FAR}"/>` +
+  `<path d="M0 40 Q14 32 26 38 Q38 44 52 37 Q66 31 80 38 L80 48 L0 48 Z" fill="${HILL}"/>` +
+  `<g transform="translate(16 0)">${extra}</g>` +
+  `</svg>`;
 
 /** The course pictures: take off from the phone, fly the line, come home. */
 const course = [
@@ -123,7 +127,7 @@ export const bookingPictures: Picture[] = [
   { file: 'assets/images/line_up.png', px: 75, svg: lineUp },
   { file: 'assets/images/fly_line.png', px: 75, svg: flyLine },
   { file: 'assets/images/notices.png', px: 75, svg: notices },
-  ...course.map((svg, i) => ({ file: `assets/images/course${i + 1}.webp`, px: 480, svg })),
+  ...course.map((svg, i) => ({ file: `assets/images/course${i + 1}.webp`, px: 960, svg })),
   { file: 'assets/images/ic_deposit.png', px: 108, svg: deposit },
   { file: 'assets/images/select.png', px: 66, svg: select },
   { file: 'assets/images/select_active.png', px: 66, svg: selectActive },
