@@ -16,6 +16,7 @@ import { signInPictures } from './assets/sign_in';
 import { bookingPictures } from './assets/booking';
 import { mapPictures } from './assets/maps';
 import { profilePictures } from './assets/profile';
+import { flightPictures } from './assets/flight';
 import { DARK, GREEN, GREY, WHITE, stroke, svg48, svg96, type Picture } from './assets/common';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -255,6 +256,7 @@ const pictures: Picture[] = [
   ...bookingPictures,
   ...mapPictures,
   ...profilePictures,
+  ...flightPictures,
 ];
 
 async function render(p: Picture): Promise<void> {

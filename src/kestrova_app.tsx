@@ -82,6 +82,7 @@ export function KestrovaApp() {
                 onStateChange={followCurrentRoute}
                 theme={theme}
                 documentTitle={{ enabled: true, formatter: () => 'Kestrova' }}
+                onUnhandledAction={reportUnhandledAction}
               >
                 <AppNavigator />
               </NavigationContainer>
@@ -93,6 +94,11 @@ export function KestrovaApp() {
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/** A move to a route the table lacks changes nothing on screen; it is said in the log. */
+function reportUnhandledAction(action: { type: string; payload?: object }): void {
+  console.warn(`Navigation: ${action.type} not handled`, JSON.stringify(action.payload ?? {}));
 }
 
 const styles = StyleSheet.create({

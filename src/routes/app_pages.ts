@@ -1,3 +1,4 @@
+import { flightControlRoute } from '@/pages/home/flight_control/route';
 import { flyCardAgreementRoute } from '@/pages/home/fly_card_agreement/route';
 import { homeRoute } from '@/pages/home/home/route';
 import { homeRevisionV1Route } from '@/pages/home/home_revision_v1/route';
@@ -42,6 +43,7 @@ const homePages: RouteEntry[] = [
   payRoute,
   flyCardAgreementRoute,
   homeRoute,
+  flightControlRoute,
 ];
 const minePages: RouteEntry[] = [
   privacyPolicyRoute,
