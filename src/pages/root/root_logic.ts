@@ -18,6 +18,7 @@ import { AppUtils } from '@/utils/app_util';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
 import { UpdateDialog } from './update_dialog';
+import { RootTabs } from '@/services/root_tabs/root_tabs';
 
 export const USER_INFO_PATH = '/drone-pay/app/user/userInfo';
 export const VERSION_PATH = '/drone-pay/app/version/versionLast';
@@ -74,6 +75,7 @@ export class RootLogic implements Controller {
     if (this.userInfoController.isLogin) void this.getUserInfo();
     this.scope.timeout(() => void this.upDateApp(), UPDATE_CHECK_DELAY_MS);
     this.scope.add(appShell.onBackPress(() => this.handleBackPress()));
+    this.scope.add(RootTabs.attach(this));
   }
 
   onClose(): void {
