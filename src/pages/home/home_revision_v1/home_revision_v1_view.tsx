@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { useLogic } from '@/common/screen';
+import { NavigationContext } from '@/routes/navigation_context';
 import { argb } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { ScreenUtil, sp, w } from '@/values/screen';
