@@ -17,6 +17,7 @@ import {
   walletInstalled,
   type PaymentChannelCode,
 } from '@/pages/home/pay/payment_contract';
+import { detailButtons, type OrderDetailsButton } from '@/services/orders/order_states';
 import { backToHomeTab } from '@/services/root_tabs/root_tabs';
 import { AppUtils } from '@/utils/app_util';
 
@@ -28,15 +29,6 @@ export const OrderDetailsTexts = {
 
 /** The state a refund asked for puts an order in until the back end pays it out. */
 export const REFUND_PENDING = 5;
-
-export type OrderDetailsButton = '申请退款' | '去使用' | '去支付';
-
-/** The buttons of the details for an order's state and amount. */
-export function detailButtons(status: number, amountValue: number): OrderDetailsButton[] {
-  if (status === 3) return amountValue > 0 ? ['申请退款', '去使用'] : ['去使用'];
-  if (status === 2) return ['去支付'];
-  return [];
-}
 
 /**
  * The controller of "/OrderDetails": one order, its refund, and paying a pending order again.
