@@ -15,7 +15,11 @@ export const DepositApi = {
   },
   /** The deposit is paid with Alipay only. */
   pay(): Promise<ApiResult<PayOrderInfo | null>> {
-    return send(PaymentPaths.depositPay, { data: { paymentChannel: 'ALIPAY' }, loading: true }, readPayOrderInfo);
+    return send(
+      PaymentPaths.depositPay,
+      { data: { paymentChannel: 'ALIPAY' }, loading: true },
+      readPayOrderInfo,
+    );
   },
   refund(): Promise<ApiResult<null>> {
     return send(DepositPaths.refund, { data: {}, loading: true }, ignoreData);

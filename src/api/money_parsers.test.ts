@@ -49,7 +49,11 @@ describe('money parsers never throw and keep their types', () => {
 
 describe('order fields', () => {
   it.each([
-    ['name wins over the description', { airlineName: '湖心岛环线', orderDesc: 'd' }, { title: '湖心岛环线' }],
+    [
+      'name wins over the description',
+      { airlineName: '湖心岛环线', orderDesc: 'd' },
+      { title: '湖心岛环线' },
+    ],
     ['description when no name', { orderDesc: '畅游套餐 10分钟' }, { title: '畅游套餐 10分钟' }],
     ['amount 0', { amount: 0 }, { amount: '0', amountValue: 0 }],
     ['amount "0.00"', { amount: '0.00' }, { amount: '0.00', amountValue: 0 }],

@@ -3,7 +3,11 @@ import { FakeHttp, type FakeCall } from '@platform/http/fake';
 /** Replies by "METHOD /path"; a function reply sees the call. */
 export type MoneyReply =
   | { code: number; msg?: string; data?: unknown }
-  | ((call: FakeCall) => { code: number; msg?: string; data?: unknown } | Promise<{ code: number; msg?: string; data?: unknown }>);
+  | ((
+      call: FakeCall,
+    ) =>
+      | { code: number; msg?: string; data?: unknown }
+      | Promise<{ code: number; msg?: string; data?: unknown }>);
 
 export const ok = (data?: unknown, msg = 'success') => ({ code: 200, msg, data });
 export const refused = (msg: string, code = 500) => ({ code, msg });

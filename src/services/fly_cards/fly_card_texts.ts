@@ -32,5 +32,7 @@ export type CardCount =
 export function cardCount(card: FlyCardInfo, face: 'remaining' | 'total'): CardCount {
   if (isUnlimitedCount(card.totalNumber)) return { kind: 'unlimited' };
   const total = shownText(card.totalNumber);
-  return face === 'total' ? { kind: 'total', total } : { kind: 'remaining', remain: shownText(card.remainNumber), total };
+  return face === 'total'
+    ? { kind: 'total', total }
+    : { kind: 'remaining', remain: shownText(card.remainNumber), total };
 }

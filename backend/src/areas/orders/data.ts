@@ -29,11 +29,29 @@ function seedOrders(now: number): HistoryOrder[] {
     ...fields,
   });
   return [
-    order(1, { airlineId: 102, orderDesc: '畅游套餐 10分钟', orderTime: at(1), orderStatus: 3, amount: 0.01 }),
-    order(2, { airlineId: 103, orderDesc: '尽兴套餐 20分钟', orderTime: at(2), orderStatus: 2, amount: 88.8 }),
+    order(1, {
+      airlineId: 102,
+      orderDesc: '畅游套餐 10分钟',
+      orderTime: at(1),
+      orderStatus: 3,
+      amount: 0.01,
+    }),
+    order(2, {
+      airlineId: 103,
+      orderDesc: '尽兴套餐 20分钟',
+      orderTime: at(2),
+      orderStatus: 2,
+      amount: 88.8,
+    }),
     order(3, { airlineId: 201, orderDesc: '畅游套餐 10分钟', orderTime: at(3), orderStatus: 1, amount: 120 }),
     order(4, { airlineId: 101, orderDesc: '畅飞卡抵扣 10分钟', orderTime: at(4), orderStatus: 3, amount: 0 }),
-    order(5, { airlineId: 301, orderDesc: '新人专享 5分钟', orderTime: at(5), orderStatus: 3, amount: '0.00' }),
+    order(5, {
+      airlineId: 301,
+      orderDesc: '新人专享 5分钟',
+      orderTime: at(5),
+      orderStatus: 3,
+      amount: '0.00',
+    }),
     order(6, { airlineId: 101, orderDesc: '航拍专享 30分钟', orderTime: at(6), orderStatus: 4, amount: 299 }),
     order(7, { airlineId: 102, orderDesc: '畅游套餐 10分钟', orderTime: at(7), orderStatus: 5, amount: 120 }),
     order(8, { orderDesc: '湖光套餐 15分钟', orderTime: at(8), orderStatus: 6, amount: 99 }),

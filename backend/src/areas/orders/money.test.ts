@@ -3,13 +3,7 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import { randomUUID } from 'node:crypto';
-import {
-  DepositPaths,
-  FlyCardPaths,
-  OrderPaths,
-  PaymentPaths,
-  RedeemPaths,
-} from '../../../../src/api/paths';
+import { DepositPaths, FlyCardPaths, OrderPaths, PaymentPaths, RedeemPaths } from '../../../../src/api/paths';
 import { startServer, type RunningServer } from '../../server';
 import { resetState, startSession } from '../../state';
 import { Client, send, target } from '../../test_api/test_client';
@@ -98,20 +92,23 @@ describe('refunds', () => {
 });
 
 describe('pay again', () => {
-  it.each(['ALIPAY', 'WECHAT_PAY'])('%s: a pending order is paid once the wallet settles it', async (channel) => {
-    const order = byAmount(await orderList(), 2, 88.8);
-    const reply = await post(PaymentPaths.payAgain, { paymentChannel: channel, orderNo: order.orderNo });
-    expect(reply.code).toBe(200);
-    const info = data(reply);
-    const walletBody =
-      channel === 'ALIPAY'
-        ? { channel, orderStr: info.alipayOrderStr }
-        : { channel, prepayId: info.weChatPayInfo.prepayId };
-    expect((await wallet(walletBody)).status).toBe(200);
-    const trade = await post(PaymentPaths.tradeQuery, { tradeNo: info.tradeNo });
-    expect(data(trade).tradeStatus).toBe('SUCCESS');
-    expect(data(await post(OrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(3);
-  });
+  it.each(['ALIPAY', 'WECHAT_PAY'])(
+    '%s: a pending order is paid once the wallet settles it',
+    async (channel) => {
+      const order = byAmount(await orderList(), 2, 88.8);
+      const reply = await post(PaymentPaths.payAgain, { paymentChannel: channel, orderNo: order.orderNo });
+      expect(reply.code).toBe(200);
+      const info = data(reply);
+      const walletBody =
+        channel === 'ALIPAY'
+          ? { channel, orderStr: info.alipayOrderStr }
+          : { channel, prepayId: info.weChatPayInfo.prepayId };
+      expect((await wallet(walletBody)).status).toBe(200);
+      const trade = await post(PaymentPaths.tradeQuery, { tradeNo: info.tradeNo });
+      expect(data(trade).tradeStatus).toBe('SUCCESS');
+      expect(data(await post(OrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(3);
+    },
+  );
 
   it.each([1, 3, 4, 5, 6])('refuses an order in state %i with a message', async (status) => {
     const order = (await orderList()).find((o) => o.orderStatus === status);
@@ -129,7 +126,9 @@ describe('deposit', () => {
     expect(pay.code).toBe(200);
     expect(Users.byId(server.state, 1001)?.depositStatus).toBe(0);
     await wallet({ channel: 'ALIPAY', orderStr: data(pay).alipayOrderStr });
-    expect(data(await post(PaymentPaths.tradeQuery, { tradeNo: data(pay).tradeNo })).tradeStatus).toBe('SUCCESS');
+    expect(data(await post(PaymentPaths.tradeQuery, { tradeNo: data(pay).tradeNo })).tradeStatus).toBe(
+      'SUCCESS',
+    );
     expect(Users.byId(server.state, 1001)?.depositStatus).toBe(1);
     expect((await post(PaymentPaths.depositPay, { paymentChannel: 'ALIPAY' })).code).not.toBe(200);
 

@@ -26,7 +26,12 @@ const page: SessionHandler = ({ state, userId, params }) => {
   const num = integer(params.pageNum) ?? 1;
   if (size < 1 || num < 1) return fail(500, '分页参数错误');
   const all = ordersOf(state, userId).map((o) => o.view);
-  return ok({ list: all.slice((num - 1) * size, num * size), total: all.length, pageNum: num, pageSize: size });
+  return ok({
+    list: all.slice((num - 1) * size, num * size),
+    total: all.length,
+    pageNum: num,
+    pageSize: size,
+  });
 };
 
 const detail: SessionHandler = ({ state, userId, params }) => {

@@ -177,7 +177,9 @@ describe('pay again', () => {
   });
 
   it('a refusal shows the back end message', async () => {
-    const logic = await open(PENDING, BOTH, { [`POST ${PaymentPaths.payAgain}`]: refused('当前订单无需支付') });
+    const logic = await open(PENDING, BOTH, {
+      [`POST ${PaymentPaths.payAgain}`]: refused('当前订单无需支付'),
+    });
     await logic.confirmPay();
     expect(toasts).toEqual(['当前订单无需支付']);
     expect(fakeAlipay.orders).toEqual([]);
