@@ -10,7 +10,7 @@ import { ScreenUtil, sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { buildWeatherIcon, weatherIconPath } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
-import { textOf } from '../select_air_line/loose_values';
+import { textOf } from '@/utils/json_read';
 import { FeedPager } from './feed_pager';
 import { HomeRevisionV1Logic, feedIndexOf, isVideo } from './home_revision_v1_logic';
 import { SwipeGuideOverlay, guideWanted } from './swipe_guide_overlay';

@@ -8,7 +8,8 @@ import { assetSource } from '@/widgets/app_assets';
 import { titleBar } from '@/widgets/common_widgets';
 import { LinearGradient } from '@/widgets/graphics';
 import { Tap } from '@/widgets/tap';
-import { ALIPAY, WECHAT_PAY, channelRows, textOf } from './payment_contract';
+import { ALIPAY, WECHAT_PAY, channelRows } from '@/services/payment/payment_contract';
+import { textOf } from '@/utils/json_read';
 import { cardCountLabel, cardPackageTitle, shown, type FlyCardPackageInfo } from './pay_models';
 import { PayLogic } from './pay_logic';
 
