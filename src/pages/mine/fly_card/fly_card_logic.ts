@@ -16,7 +16,7 @@ import {
   readWeChatResponse,
   subscribeWeChat,
   type PaymentChannelCode,
-} from '@/pages/home/pay/payment_contract';
+} from '@/services/payment/payment_contract';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
 import { decimalOf, exactIntOrNull } from '@/utils/json_read';

@@ -16,7 +16,7 @@ import {
   subscribeWeChat,
   walletInstalled,
   type PaymentChannelCode,
-} from '@/pages/home/pay/payment_contract';
+} from '@/services/payment/payment_contract';
 import { detailButtons, type OrderDetailsButton } from '@/services/orders/order_states';
 import { backToHomeTab } from '@/services/root_tabs/root_tabs';
 import { AppUtils } from '@/utils/app_util';

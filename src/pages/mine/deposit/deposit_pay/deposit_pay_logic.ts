@@ -15,7 +15,7 @@ import {
   queryTrade,
   walletInstalled,
   type PaymentChannelCode,
-} from '@/pages/home/pay/payment_contract';
+} from '@/services/payment/payment_contract';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
 import { depositHeld, storeDepositStatus } from '../deposit_status';
