@@ -24,6 +24,20 @@ import { ServiceAgreementBinding } from '@/pages/mine/setting/service_agreement/
 import { ServiceAgreementPage } from '@/pages/mine/setting/service_agreement/service_agreement_view';
 import { SplashBinding } from '@/pages/splash/splash_binding';
 import { SplashPage } from '@/pages/splash/splash_view';
+import { OrderBinding } from '@/pages/mine/order/order_binding';
+import { OrderPage } from '@/pages/mine/order/order_view';
+import { OrderDetailsBinding } from '@/pages/mine/order_details/order_details_binding';
+import { OrderDetailsPage } from '@/pages/mine/order_details/order_details_view';
+import { DepositBinding } from '@/pages/mine/deposit/deposit_binding';
+import { DepositPage } from '@/pages/mine/deposit/deposit_view';
+import { DepositPayBinding } from '@/pages/mine/deposit/deposit_pay/deposit_pay_binding';
+import { DepositPayPage } from '@/pages/mine/deposit/deposit_pay/deposit_pay_view';
+import { FlyCardBinding } from '@/pages/mine/fly_card/fly_card_binding';
+import { FlyCardPage } from '@/pages/mine/fly_card/fly_card_view';
+import { FlyCardHistoryBinding } from '@/pages/mine/fly_card_history/fly_card_history_binding';
+import { FlyCardHistoryPage } from '@/pages/mine/fly_card_history/fly_card_history_view';
+import { FlyExchangeBinding } from '@/pages/mine/fly_exchange/fly_exchange_binding';
+import { FlyExchangePage } from '@/pages/mine/fly_exchange/fly_exchange_view';
 import type { RouteEntry } from './route_host';
 
 /** The route table: one entry per screen, in navigation order. */
@@ -57,5 +71,12 @@ export const AppPages = {
       binding: new ChildInformationProtectionBinding(),
     },
     { name: '/FlyCardAgreement', page: FlyCardAgreementPage, binding: new FlyCardAgreementBinding() },
+    { name: '/Order', page: OrderPage, binding: new OrderBinding() },
+    { name: '/OrderDetails', page: OrderDetailsPage, binding: new OrderDetailsBinding() },
+    { name: '/Deposit', page: DepositPage, binding: new DepositBinding() },
+    { name: '/DepositPay', page: DepositPayPage, binding: new DepositPayBinding() },
+    { name: '/FlyCard', page: FlyCardPage, binding: new FlyCardBinding() },
+    { name: '/FlyCardHistory', page: FlyCardHistoryPage, binding: new FlyCardHistoryBinding() },
+    { name: '/FlyExchange', page: FlyExchangePage, binding: new FlyExchangeBinding() },
   ] satisfies RouteEntry[] as RouteEntry[],
 };

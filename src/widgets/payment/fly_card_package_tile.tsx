@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+import type { FlyCardPackageInfo } from '@/api/payment';
+import { isUnlimitedCount, shownText } from '@/services/fly_cards/fly_card_texts';
+import { MoneyColors } from '@/values/money_colors';
+import { sp, w } from '@/values/screen';
+import { AppText } from '../app_text';
+import { Tap } from '../tap';
+
+/** The title of a fly-card package: "畅飞10次", "畅飞不限次", "畅飞-次". */
+export const cardPackageTitle = (pkg: FlyCardPackageInfo): string =>
+  `畅飞${isUnlimitedCount(pkg.number) ? '不限' : shownText(pkg.number)}次`;
+
+export interface FlyCardPackageTileProps {
+  pkg: FlyCardPackageInfo;
+  chosen: boolean;
+  onPress(): void;
+  testID: string;
+}
+
+/** A fly-card package for sale: flights, days, price and the price per flight in the corner. */
+export function FlyCardPackageTile({ pkg, chosen, onPress, testID }: FlyCardPackageTileProps) {
+  const color = { color: chosen ? MoneyColors.black : MoneyColors.white };
+  return (
+    <Tap
+      testID={testID}
+      accessibilityState={{ selected: chosen }}
+      style={[
+        styles.tile,
+        { backgroundColor: chosen ? MoneyColors.packageChosen : MoneyColors.packageOther },
+      ]}
+      onPress={onPress}
+    >
+      <View style={styles.corner}>
+        <AppText style={styles.cornerText}>{`仅${shownText(pkg.oncePrice)}元/次`}</AppText>
+      </View>
+      <View style={styles.body}>
+        <AppText style={[styles.name, color]}>{cardPackageTitle(pkg)}</AppText>
+        <AppText style={[styles.small, color]}>{`${shownText(pkg.daysValid)}天内有效`}</AppText>
+        <View style={styles.priceRow}>
+          <AppText style={[styles.price, color]}>{`￥${shownText(pkg.price)}`}</AppText>
+          <AppText style={styles.struck}>{`${shownText(pkg.discountedPrice)}元`}</AppText>
+        </View>
+      </View>
+      <View style={styles.strip}>
+        <AppText style={styles.stripText}>全航线通用</AppText>
+      </View>
+    </Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: w(130), borderRadius: w(12), overflow: 'hidden' },
+  body: { padding: w(10), paddingTop: w(22) },
+  corner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: MoneyColors.cornerTag,
+    borderBottomLeftRadius: w(10),
+    paddingHorizontal: w(6),
+    paddingVertical: w(2),
+    zIndex: 1,
+  },
+  cornerText: { color: MoneyColors.white, fontSize: sp(10) },
+  name: { fontSize: sp(14), fontWeight: '700' },
+  small: { fontSize: sp(12), marginTop: w(4) },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: w(6) },
+  price: { fontSize: sp(20), fontWeight: '700', marginTop: w(6) },
+  struck: { color: MoneyColors.dim, fontSize: sp(12), textDecorationLine: 'line-through', marginTop: w(2) },
+  strip: { backgroundColor: MoneyColors.strip, paddingVertical: w(4), alignItems: 'center' },
+  stripText: { color: MoneyColors.white, fontSize: sp(11) },
+});
