@@ -1,5 +1,7 @@
 /** The argument maps that travel between screens. Back-end records stay loose maps. */
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/utils/json_read';
+
+export type { JsonMap };
 
 export interface QueueRouteArgs {
   airLineId: number;
