@@ -1,11 +1,15 @@
-const pad = (n: number) => String(n).padStart(2, '0');
+const two = (n: number) => String(n).padStart(2, '0');
 
-/** Ms since the epoch as local "yyyy-MM-dd HH:mm:ss"; "" for a time that is no date. */
+/**
+ * A time from the server (milliseconds since the epoch) as local time, "yyyy-MM-dd HH:mm:ss".
+ * "" for a value that is no time at all (NaN, infinite, out of the date range).
+ */
 export function formatDateTime(ms: number): string {
   const d = new Date(ms);
-  if (Number.isNaN(d.getTime())) return '';
+  if (!Number.isFinite(ms) || Number.isNaN(d.getTime())) return '';
+  const year = String(d.getFullYear()).padStart(4, '0');
   return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
   );
 }

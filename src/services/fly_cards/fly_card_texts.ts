@@ -1,4 +1,4 @@
-import type { FlyCardInfo } from '@/api/payment';
+import type { FlyCardInfo, FlyCardPackageInfo } from '@/api/payment';
 import { decimalOf, textOf } from '@/utils/json_read';
 
 /** Fly-card counts from here on mean "as often as you like". */
@@ -36,3 +36,7 @@ export function cardCount(card: FlyCardInfo, face: 'remaining' | 'total'): CardC
     ? { kind: 'total', total }
     : { kind: 'remaining', remain: shownText(card.remainNumber), total };
 }
+
+/** The title of a fly-card package: "畅飞10次", "畅飞不限次", "畅飞-次". */
+export const cardPackageTitle = (pkg: FlyCardPackageInfo): string =>
+  `畅飞${isUnlimitedCount(pkg.number) ? '不限' : shownText(pkg.number)}次`;

@@ -1,14 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import type { FlyCardPackageInfo } from '@/api/payment';
-import { isUnlimitedCount, shownText } from '@/services/fly_cards/fly_card_texts';
+import { cardPackageTitle, shownText } from '@/services/fly_cards/fly_card_texts';
 import { MoneyColors } from '@/values/money_colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '../app_text';
 import { Tap } from '../tap';
-
-/** The title of a fly-card package: "畅飞10次", "畅飞不限次", "畅飞-次". */
-export const cardPackageTitle = (pkg: FlyCardPackageInfo): string =>
-  `畅飞${isUnlimitedCount(pkg.number) ? '不限' : shownText(pkg.number)}次`;
 
 export interface FlyCardPackageTileProps {
   pkg: FlyCardPackageInfo;

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../graphics';
 import { Image, StyleSheet, View } from 'react-native';
 import type { FlyCardInfo } from '@/api/payment';
 import { cardCount, cardTitle, cardValidUntil, isExpiredCard } from '@/services/fly_cards/fly_card_texts';
