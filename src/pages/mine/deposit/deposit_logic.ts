@@ -6,7 +6,7 @@ import { Scope } from '@/common/scope';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
-import { depositHeld, storeDepositStatus } from './deposit_status';
+import { depositHeld, storeDepositStatus } from '@/services/deposit/deposit_status';
 
 export const DepositTexts = {
   refundAsked: '押金退款申请已提交',

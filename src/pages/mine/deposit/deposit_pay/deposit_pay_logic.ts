@@ -18,7 +18,7 @@ import {
 } from '@/services/payment/payment_contract';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
-import { depositHeld, storeDepositStatus } from '../deposit_status';
+import { depositHeld, storeDepositStatus } from '@/services/deposit/deposit_status';
 
 export const DepositPayTexts = {
   noWeChat: '暂不支持微信支付',
