@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { MoneyColors } from '@/values/money_colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '../app_text';
 import { Tap } from '../tap';
@@ -30,6 +30,6 @@ export function AgreementRow({ agreed, onToggle, onOpenAgreement, testIDPrefix }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: w(12) },
   tick: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
-  text: { color: MoneyColors.dim, fontSize: sp(12) },
-  link: { color: MoneyColors.green, fontSize: sp(12) },
+  text: { color: Colors.textFaint, fontSize: sp(12) },
+  link: { color: Colors.confirm, fontSize: sp(12) },
 });

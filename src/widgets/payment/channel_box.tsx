@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { MoneyColors } from '@/values/money_colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '../app_text';
 import { assetSource } from '../app_assets';
@@ -56,8 +56,8 @@ export function ChannelBox({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: MoneyColors.card, borderRadius: w(15), padding: w(14), marginTop: w(15) },
-  title: { color: MoneyColors.white, fontSize: sp(16), fontWeight: '700', marginBottom: w(10) },
+  card: { backgroundColor: Colors.card, borderRadius: w(15), padding: w(14), marginTop: w(15) },
+  title: { color: Colors.white, fontSize: sp(16), fontWeight: '700', marginBottom: w(10) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(10), gap: w(10) },
-  name: { flex: 1, color: MoneyColors.white, fontSize: sp(15) },
+  name: { flex: 1, color: Colors.white, fontSize: sp(15) },
 });

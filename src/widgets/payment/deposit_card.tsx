@@ -1,5 +1,5 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { MoneyColors } from '@/values/money_colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '../app_text';
 import { assetSource } from '../app_assets';
@@ -28,10 +28,10 @@ export function DepositCard({ amount }: { amount: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: MoneyColors.card, borderRadius: w(15), padding: w(20), marginTop: w(15) },
+  card: { backgroundColor: Colors.card, borderRadius: w(15), padding: w(20), marginTop: w(15) },
   picture: { left: undefined, right: w(10), width: w(80), opacity: 0.4 },
   head: { flexDirection: 'row', alignItems: 'baseline', gap: w(8) },
-  title: { color: MoneyColors.white, fontSize: sp(16), fontWeight: '700' },
-  note: { color: MoneyColors.dim, fontSize: sp(12) },
-  amount: { color: MoneyColors.white, fontSize: sp(30), fontWeight: '700', marginTop: w(12) },
+  title: { color: Colors.white, fontSize: sp(16), fontWeight: '700' },
+  note: { color: Colors.textFaint, fontSize: sp(12) },
+  amount: { color: Colors.white, fontSize: sp(30), fontWeight: '700', marginTop: w(12) },
 });

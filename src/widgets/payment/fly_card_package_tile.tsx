@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { FlyCardPackageInfo } from '@/api/payment';
 import { cardPackageTitle, shownText } from '@/services/fly_cards/fly_card_texts';
-import { MoneyColors } from '@/values/money_colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '../app_text';
 import { Tap } from '../tap';
@@ -15,15 +15,12 @@ export interface FlyCardPackageTileProps {
 
 /** A fly-card package for sale: flights, days, price and the price per flight in the corner. */
 export function FlyCardPackageTile({ pkg, chosen, onPress, testID }: FlyCardPackageTileProps) {
-  const color = { color: chosen ? MoneyColors.black : MoneyColors.white };
+  const color = { color: chosen ? Colors.black : Colors.white };
   return (
     <Tap
       testID={testID}
       accessibilityState={{ selected: chosen }}
-      style={[
-        styles.tile,
-        { backgroundColor: chosen ? MoneyColors.packageChosen : MoneyColors.packageOther },
-      ]}
+      style={[styles.tile, { backgroundColor: chosen ? Colors.goldChosen : Colors.goldTile }]}
       onPress={onPress}
     >
       <View style={styles.corner}>
@@ -51,18 +48,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: MoneyColors.cornerTag,
+    backgroundColor: Colors.discount,
     borderBottomLeftRadius: w(10),
     paddingHorizontal: w(6),
     paddingVertical: w(2),
     zIndex: 1,
   },
-  cornerText: { color: MoneyColors.white, fontSize: sp(10) },
+  cornerText: { color: Colors.white, fontSize: sp(10) },
   name: { fontSize: sp(14), fontWeight: '700' },
   small: { fontSize: sp(12), marginTop: w(4) },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: w(6) },
   price: { fontSize: sp(20), fontWeight: '700', marginTop: w(6) },
-  struck: { color: MoneyColors.dim, fontSize: sp(12), textDecorationLine: 'line-through', marginTop: w(2) },
-  strip: { backgroundColor: MoneyColors.strip, paddingVertical: w(4), alignItems: 'center' },
-  stripText: { color: MoneyColors.white, fontSize: sp(11) },
+  struck: { color: Colors.textFaint, fontSize: sp(12), textDecorationLine: 'line-through', marginTop: w(2) },
+  strip: { backgroundColor: Colors.maskLight, paddingVertical: w(4), alignItems: 'center' },
+  stripText: { color: Colors.white, fontSize: sp(11) },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from '../graphics';
 import { Image, StyleSheet, View } from 'react-native';
 import type { FlyCardInfo } from '@/api/payment';
 import { cardCount, cardTitle, cardValidUntil, isExpiredCard } from '@/services/fly_cards/fly_card_texts';
-import { MoneyColors } from '@/values/money_colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '../app_text';
 import { assetSource } from '../app_assets';
@@ -17,7 +17,7 @@ export interface FlyCardTileProps {
 /** One fly card: gold while valid, dark once expired. */
 export function FlyCardTile({ card, face, testID }: FlyCardTileProps) {
   const expired = isExpiredCard(card);
-  const text = { color: expired ? MoneyColors.white : MoneyColors.black };
+  const text = { color: expired ? Colors.white : Colors.black };
   const count = cardCount(card, face);
   const showCount = face === 'total' || !expired;
   const body = (
@@ -55,14 +55,14 @@ export function FlyCardTile({ card, face, testID }: FlyCardTileProps) {
   );
   if (expired)
     return (
-      <View testID={testID} style={[styles.tile, { backgroundColor: MoneyColors.expiredCard }]}>
+      <View testID={testID} style={[styles.tile, { backgroundColor: Colors.flyCardExpired }]}>
         {body}
       </View>
     );
   return (
     <LinearGradient
       testID={testID}
-      colors={[...MoneyColors.goldStops]}
+      colors={[...Colors.flyCardGold]}
       start={{ x: 0, y: 1 }}
       end={{ x: 1, y: 0 }}
       style={styles.tile}

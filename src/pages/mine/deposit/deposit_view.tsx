@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
-import { MoneyColors } from '@/values/money_colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { ConfirmDialog } from '@/widgets/payment/confirm_dialog';
 import { DepositCard } from '@/widgets/payment/deposit_card';
-import { GreenButton, MoneyPage } from '@/widgets/payment/money_page';
+import { PrimaryButton } from '@/widgets/buttons';
+import { MoneyButton, MoneyPage } from '@/widgets/payment/money_page';
 import { DepositLogic } from './deposit_logic';
 
 const RULES = [
@@ -36,15 +37,22 @@ export const DepositPage = observer(function DepositPage() {
       </ScrollView>
       <View style={styles.bottom}>
         {held ? (
-          <GreenButton
-            wide
+          <PrimaryButton
             testID="deposit-refund"
             label="申请退款"
             disabled={logic.refunding}
             onPress={() => logic.askRefund()}
+            style={[MoneyButton.wide]}
+            textStyle={MoneyButton.text}
           />
         ) : (
-          <GreenButton wide testID="deposit-pay" label="去支付押金" onPress={() => logic.goPay()} />
+          <PrimaryButton
+            testID="deposit-pay"
+            label="去支付押金"
+            onPress={() => logic.goPay()}
+            style={[MoneyButton.wide]}
+            textStyle={MoneyButton.text}
+          />
         )}
       </View>
       <ConfirmDialog
@@ -63,12 +71,12 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: w(20), paddingBottom: w(20) },
   heading: {
-    color: MoneyColors.white,
+    color: Colors.white,
     fontSize: sp(16),
     fontWeight: '700',
     marginTop: w(25),
     marginBottom: w(10),
   },
-  paragraph: { color: MoneyColors.dim, fontSize: sp(13), lineHeight: sp(21), marginTop: w(6) },
+  paragraph: { color: Colors.textFaint, fontSize: sp(13), lineHeight: sp(21), marginTop: w(6) },
   bottom: { paddingHorizontal: w(20), paddingBottom: w(30), paddingTop: w(10) },
 });

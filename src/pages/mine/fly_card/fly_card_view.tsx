@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { channelRows } from '@/services/payment/payment_contract';
-import { MoneyColors } from '@/values/money_colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
@@ -10,7 +10,8 @@ import { AgreementRow } from '@/widgets/payment/agreement_row';
 import { ChannelBox } from '@/widgets/payment/channel_box';
 import { FlyCardPackageTile } from '@/widgets/payment/fly_card_package_tile';
 import { FlyCardTile } from '@/widgets/payment/fly_card_tile';
-import { GreenButton, MoneyPage } from '@/widgets/payment/money_page';
+import { PrimaryButton } from '@/widgets/buttons';
+import { MoneyButton, MoneyPage } from '@/widgets/payment/money_page';
 import { FlyCardLogic } from './fly_card_logic';
 
 function FlameNote() {
@@ -59,11 +60,13 @@ export const FlyCardPage = observer(function FlyCardPage() {
           <AppText style={styles.label}>合计：</AppText>
           <AppText testID="fly-card-total" style={styles.total}>{`￥${logic.price}`}</AppText>
           <View style={styles.flex} />
-          <GreenButton
+          <PrimaryButton
             testID="fly-card-submit"
             label="立即支付"
             disabled={logic.ordering}
             onPress={() => void logic.pay()}
+            style={[MoneyButton.pill]}
+            textStyle={MoneyButton.text}
           />
         </View>
       )}
@@ -102,19 +105,19 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: w(20), paddingBottom: w(20) },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: w(6), marginTop: w(12) },
-  note: { color: MoneyColors.dim, fontSize: sp(12) },
+  note: { color: Colors.textFaint, fontSize: sp(12) },
   sale: { marginTop: w(20) },
-  sectionTitle: { color: MoneyColors.white, fontSize: sp(16), fontWeight: '700', marginBottom: w(10) },
+  sectionTitle: { color: Colors.white, fontSize: sp(16), fontWeight: '700', marginBottom: w(10) },
   tileRow: { gap: w(10) },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: MoneyColors.card,
+    backgroundColor: Colors.card,
     paddingHorizontal: w(20),
     paddingTop: w(10),
     paddingBottom: w(24),
   },
-  label: { color: MoneyColors.white, fontSize: sp(14) },
-  total: { color: MoneyColors.white, fontSize: sp(22), fontWeight: '700' },
+  label: { color: Colors.white, fontSize: sp(14) },
+  total: { color: Colors.white, fontSize: sp(22), fontWeight: '700' },
   flex: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
-import { MoneyColors } from '@/values/money_colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
@@ -33,10 +33,10 @@ export const FlyExchangePage = observer(function FlyExchangePage() {
             value={logic.code}
             onChangeText={(t) => logic.setCode(t)}
             placeholder="请输入兑换码"
-            placeholderTextColor={MoneyColors.hint}
+            placeholderTextColor={Colors.textDim}
             returnKeyType="done"
-            cursorColor={MoneyColors.green}
-            selectionColor={MoneyColors.green}
+            cursorColor={Colors.confirm}
+            selectionColor={Colors.confirm}
             style={styles.input}
           />
           <View style={styles.divider} />
@@ -80,18 +80,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: w(50),
     borderRadius: w(25),
-    backgroundColor: MoneyColors.inputBox,
+    backgroundColor: Colors.white,
     paddingHorizontal: w(20),
   },
-  input: { flex: 1, color: MoneyColors.black, fontSize: sp(15), fontWeight: '500', borderWidth: 0 },
-  divider: { width: 1, height: w(20), backgroundColor: MoneyColors.black, marginHorizontal: w(12) },
-  paste: { color: MoneyColors.hint, fontSize: sp(14) },
+  input: { flex: 1, color: Colors.black, fontSize: sp(15), fontWeight: '500', borderWidth: 0 },
+  divider: { width: 1, height: w(20), backgroundColor: Colors.black, marginHorizontal: w(12) },
+  paste: { color: Colors.textDim, fontSize: sp(14) },
   buttons: { flexDirection: 'row', gap: w(15), marginTop: w(25) },
   button: { flex: 1, height: w(50), borderRadius: w(25), alignItems: 'center', justifyContent: 'center' },
-  clear: { backgroundColor: MoneyColors.clearButton },
-  clearText: { color: MoneyColors.dim, fontSize: sp(16) },
-  redeem: { backgroundColor: MoneyColors.green },
-  redeemText: { color: MoneyColors.white, fontSize: sp(16), fontWeight: '700' },
-  tipsTitle: { color: MoneyColors.white, fontSize: sp(15), fontWeight: '700', marginTop: w(25) },
-  tip: { color: MoneyColors.dim, fontSize: sp(12), lineHeight: sp(20), marginTop: w(6) },
+  clear: { backgroundColor: Colors.buttonDark },
+  clearText: { color: Colors.textFaint, fontSize: sp(16) },
+  redeem: { backgroundColor: Colors.confirm },
+  redeemText: { color: Colors.white, fontSize: sp(16), fontWeight: '700' },
+  tipsTitle: { color: Colors.white, fontSize: sp(15), fontWeight: '700', marginTop: w(25) },
+  tip: { color: Colors.textFaint, fontSize: sp(12), lineHeight: sp(20), marginTop: w(6) },
 });

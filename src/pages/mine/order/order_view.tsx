@@ -4,10 +4,11 @@ import type { OrderInfo } from '@/api/orders';
 import { useLogic } from '@/common/screen';
 import { listCardButton, orderStatusLine } from '@/services/orders/order_states';
 import { formatDateTime } from '@/utils/date_format';
-import { MoneyColors } from '@/values/money_colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
-import { GreenButton, MoneyPage } from '@/widgets/payment/money_page';
+import { PrimaryButton } from '@/widgets/buttons';
+import { MoneyButton, MoneyPage } from '@/widgets/payment/money_page';
 import { Tap } from '@/widgets/tap';
 import { OrderLogic } from './order_logic';
 
@@ -36,10 +37,12 @@ function OrderCard({ order, logic }: { order: OrderInfo; logic: OrderLogic }) {
         {line !== null && <AppText style={styles.small}>{line}</AppText>}
       </View>
       {button !== null && (
-        <GreenButton
+        <PrimaryButton
           testID={`order-card-${order.orderNo}-${button === '去使用' ? 'use' : 'pay'}`}
           label={button}
           onPress={() => (button === '去使用' ? logic.useOrder() : logic.openDetails(order))}
+          style={[MoneyButton.pill]}
+          textStyle={MoneyButton.text}
         />
       )}
     </Tap>
@@ -51,11 +54,11 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: MoneyColors.card,
+    backgroundColor: Colors.card,
     borderRadius: w(15),
     padding: w(16),
   },
   texts: { flex: 1, gap: w(6) },
-  title: { color: MoneyColors.white, fontSize: sp(16), fontWeight: '700' },
-  small: { color: MoneyColors.dim, fontSize: sp(12) },
+  title: { color: Colors.white, fontSize: sp(16), fontWeight: '700' },
+  small: { color: Colors.textFaint, fontSize: sp(12) },
 });

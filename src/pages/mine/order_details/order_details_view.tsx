@@ -4,13 +4,13 @@ import { useLogic } from '@/common/screen';
 import { channelRows } from '@/services/payment/payment_contract';
 import { formatDateTime } from '@/utils/date_format';
 import { Colors } from '@/values/colors';
-import { MoneyColors } from '@/values/money_colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { ChannelBox } from '@/widgets/payment/channel_box';
 import { ConfirmDialog } from '@/widgets/payment/confirm_dialog';
-import { GreenButton, MoneyPage } from '@/widgets/payment/money_page';
+import { PrimaryButton } from '@/widgets/buttons';
+import { MoneyButton, MoneyPage } from '@/widgets/payment/money_page';
 import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
 import { OrderDetailsLogic } from './order_details_logic';
@@ -48,7 +48,7 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
           {row('飞行费用：', d?.amount ?? '', 'order-details-amount')}
           <View style={styles.buttons}>
             {logic.buttons.map((b) => (
-              <GreenButton
+              <PrimaryButton
                 key={b}
                 label={b}
                 disabled={logic.busy}
@@ -60,6 +60,8 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
                       ? logic.useOrder()
                       : logic.openChannels()
                 }
+                style={[MoneyButton.pill]}
+                textStyle={MoneyButton.text}
               />
             ))}
           </View>
@@ -115,10 +117,10 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: w(20) },
   card: { borderRadius: w(16), padding: w(20), gap: w(14), overflow: 'hidden' },
   cardImage: { borderRadius: w(16) },
-  title: { color: MoneyColors.white, fontSize: sp(18), fontWeight: '700' },
+  title: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: MoneyColors.dim, fontSize: sp(14) },
-  value: { color: MoneyColors.white, fontSize: sp(14), flexShrink: 1, textAlign: 'right' },
+  label: { color: Colors.textFaint, fontSize: sp(14) },
+  value: { color: Colors.white, fontSize: sp(14), flexShrink: 1, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: w(20), marginTop: w(10) },
   dialog: {
     alignSelf: 'stretch',
@@ -129,5 +131,5 @@ const styles = StyleSheet.create({
   },
   dialogButtons: { flexDirection: 'row', gap: w(15), marginTop: w(20) },
   dialogButton: { flex: 1, alignItems: 'center', borderRadius: w(14), paddingVertical: w(10) },
-  dialogText: { color: MoneyColors.white, fontSize: sp(18), fontWeight: '700' },
+  dialogText: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
 });

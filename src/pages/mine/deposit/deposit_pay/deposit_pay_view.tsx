@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { channelRows } from '@/services/payment/payment_contract';
-import { MoneyColors } from '@/values/money_colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { ChannelBox } from '@/widgets/payment/channel_box';
 import { DepositCard } from '@/widgets/payment/deposit_card';
-import { GreenButton, MoneyPage } from '@/widgets/payment/money_page';
+import { PrimaryButton } from '@/widgets/buttons';
+import { MoneyButton, MoneyPage } from '@/widgets/payment/money_page';
 import { DepositPayLogic } from './deposit_pay_logic';
 
 /** "/DepositPay": the deposit paid through Alipay. */
@@ -29,11 +30,13 @@ export const DepositPayPage = observer(function DepositPayPage() {
         <AppText style={styles.label}>合计：</AppText>
         <AppText testID="deposit-pay-total" style={styles.total}>{`￥${logic.amount}`}</AppText>
         <View style={styles.flex} />
-        <GreenButton
+        <PrimaryButton
           testID="deposit-pay-submit"
           label="立即支付"
           disabled={logic.paying}
           onPress={() => void logic.depositPay()}
+          style={[MoneyButton.pill]}
+          textStyle={MoneyButton.text}
         />
       </View>
     </MoneyPage>
@@ -46,12 +49,12 @@ const styles = StyleSheet.create({
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: MoneyColors.card,
+    backgroundColor: Colors.card,
     paddingHorizontal: w(20),
     paddingTop: w(10),
     paddingBottom: w(24),
   },
-  label: { color: MoneyColors.white, fontSize: sp(14) },
-  total: { color: MoneyColors.white, fontSize: sp(22), fontWeight: '700' },
+  label: { color: Colors.white, fontSize: sp(14) },
+  total: { color: Colors.white, fontSize: sp(22), fontWeight: '700' },
   flex: { flex: 1 },
 });
