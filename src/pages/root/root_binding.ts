@@ -1,6 +1,6 @@
 import type { Binding, BindingScope } from '@/common/screen';
-import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/home_revision_v1_logic';
-import { ScenicSpotSheetLogic } from '@/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic';
+import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/public';
+import { ScenicSpotSheetLogic } from '@/pages/home/scenic_spot_sheet/public';
 import { RootLogic } from './root_logic';
 
 /**

@@ -10,7 +10,7 @@ import { AppText } from '@/widgets/app_text';
 import { buildBottomBar, type BottomBarItem } from '@/widgets/common_widgets';
 import { SafeAreaInsetsContext } from '@/widgets/safe_area';
 import { Tap } from '@/widgets/tap';
-import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/home_revision_v1_view';
+import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/public';
 import { RootLogic } from './root_logic';
 import { RootUpdateDialog } from './update_dialog';
 
