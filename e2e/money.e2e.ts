@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FlyCardPaths, OrderPaths, PaymentPaths, RedeemPaths } from '../src/api/paths';
-import { VERIFIED_USER, expect, test, type BackendControl } from './fixtures';
+import { VERIFIED_USER, expect, signInAs, test, type BackendControl } from './fixtures';
 
 /** The seeded user without any fly card (the operator). */
 const CARDLESS_USER = 1003;
@@ -9,12 +9,7 @@ const PAID_ORDER = 'KH202400000001';
 const PENDING_ORDER = 'KH202400000002';
 
 async function openMineRow(page: Page, backend: BackendControl, userId: number, row: string): Promise<void> {
-  const made = await page.request.post(`${backend.url}/__test__/session`, { data: { userId } });
-  expect(made.ok()).toBeTruthy();
-  await page.goto(`${backend.url}/`);
-  await page.getByTestId('agreement-accept').click();
-  await page.getByTestId('splash-explore').click();
-  await expect(page.getByTestId('page-root')).toBeVisible();
+  await signInAs(page, backend, userId);
   await page.getByTestId('tab-2').click();
   // These screens are opened from the mine tab's rows; until that tab is built there is no way in.
   const mineTab = await page
