@@ -1,4 +1,5 @@
 import { flyCardAgreementRoute } from '@/pages/home/fly_card_agreement/route';
+import { homeRoute } from '@/pages/home/home/route';
 import { homeRevisionV1Route } from '@/pages/home/home_revision_v1/route';
 import { payRoute } from '@/pages/home/pay/route';
 import { queuingDronesRoute } from '@/pages/home/queuing_drones/route';
@@ -16,6 +17,8 @@ import { depositPayRoute } from '@/pages/mine/deposit/deposit_pay/route';
 import { flyCardRoute } from '@/pages/mine/fly_card/route';
 import { flyCardHistoryRoute } from '@/pages/mine/fly_card_history/route';
 import { flyExchangeRoute } from '@/pages/mine/fly_exchange/route';
+import { findDroneRoute } from '@/pages/mine/find_drone/route';
+import { operationsManagementRoute } from '@/pages/mine/operations_management/route';
 import { rootRoute } from '@/pages/root/route';
 import { splashRoute } from '@/pages/splash/route';
 import type { RouteEntry } from './route_entry';
@@ -31,8 +34,15 @@ const homePages: RouteEntry[] = [
   selectAirLineRoute,
   payRoute,
   flyCardAgreementRoute,
+  homeRoute,
 ];
-const minePages: RouteEntry[] = [privacyPolicyRoute, serviceAgreementRoute, childInformationProtectionRoute];
+const minePages: RouteEntry[] = [
+  privacyPolicyRoute,
+  serviceAgreementRoute,
+  childInformationProtectionRoute,
+  operationsManagementRoute,
+  findDroneRoute,
+];
 const moneyPages: RouteEntry[] = [
   orderRoute,
   orderDetailsRoute,

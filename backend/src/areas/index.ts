@@ -11,6 +11,8 @@ import { register as payment } from './payment/routes';
 import { register as orders } from './orders/routes';
 import { register as deposit } from './deposit/routes';
 import { register as flyCards } from './fly_cards/routes';
+import { register as map } from './map/routes';
+import { register as operations } from './operations/routes';
 
 /**
  * Every area of the API registers its endpoints here. An area is a folder whose routes module
@@ -29,6 +31,8 @@ const areas: ((api: Api) => void)[] = [
   flyCards,
   signIn,
   realName,
+  map,
+  operations,
 ];
 
 export function registerAreas(api: Api): void {
