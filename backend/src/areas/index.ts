@@ -11,6 +11,9 @@ import { register as mediaFiles } from './app/media_files';
 import { register as booking } from './booking/routes';
 import { register as flight } from './flight/channel';
 import { register as payment } from './payment/routes';
+import { register as orders } from './orders/routes';
+import { register as deposit } from './deposit/routes';
+import { register as flyCards } from './fly_cards/routes';
 import { register as map } from './map/routes';
 import { register as operations } from './operations/routes';
 
@@ -26,6 +29,9 @@ const areas: ((api: Api) => void)[] = [
   mediaFiles,
   booking,
   payment,
+  orders,
+  deposit,
+  flyCards,
   signIn,
   realName,
   map,
