@@ -1,3 +1,5 @@
+import type { MedalRecord } from '@/api/mine';
+
 /** The argument maps that travel between screens. Back-end records stay loose maps. */
 export type JsonMap = Record<string, unknown>;
 
@@ -64,7 +66,8 @@ export interface RouteArgs {
   '/PrivacyPolicy': undefined;
   '/ServiceAgreement': undefined;
   '/OperationsManagement': undefined;
-  '/FlightLevel': JsonMap[];
+  /** The mine tab's own medal list (the same object, so that later updates show). */
+  '/FlightLevel': readonly MedalRecord[];
   '/DiyAvatar': undefined;
   '/ChildInformationProtection': undefined;
   '/Logoff': undefined;
