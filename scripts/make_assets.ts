@@ -14,6 +14,7 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { signInPictures } from './assets/sign_in';
 import { bookingPictures } from './assets/booking';
+import { minePictures } from './assets/mine';
 import { DARK, GREEN, GREY, WHITE, stroke, svg48, svg96, type Picture } from './assets/common';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -251,6 +252,7 @@ const pictures: Picture[] = [
   ...women.map((f, i) => ({ file: `assets/images/avatar/woman_0${i + 1}.webp`, px: 192, svg: avatar(f) })),
   ...signInPictures,
   ...bookingPictures,
+  ...minePictures,
 ];
 
 async function render(p: Picture): Promise<void> {
