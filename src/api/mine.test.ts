@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { FakeHttp } from '@/platform/http/fake';
 import {
   MineApi,
@@ -37,29 +37,42 @@ describe('the parsers never throw and always give their shape', () => {
 
   it('record page', () => {
     fc.assert(
-      fc.property(
-        fc.oneof(anyJson, fc.record({ dataList: fc.array(fc.oneof(anyMap, anyJson)) })),
-        (v) => {
-          const page = parseFlyRecordPage(v);
-          for (const r of page.dataList ?? []) {
-            expect(typeof r.airlineName).toBe('string');
-            expect(r.startTime === null || (Number.isInteger(r.startTime) && r.startTime > 0)).toBe(true);
-            for (const n of [r.flyDistance, r.flyTime]) expect(n === null || Number.isFinite(n)).toBe(true);
-          }
-        },
-      ),
+      fc.property(fc.oneof(anyJson, fc.record({ dataList: fc.array(fc.oneof(anyMap, anyJson)) })), (v) => {
+        const page = parseFlyRecordPage(v);
+        for (const r of page.dataList ?? []) {
+          expect(typeof r.airlineName).toBe('string');
+          expect(r.startTime === null || (Number.isInteger(r.startTime) && r.startTime > 0)).toBe(true);
+          for (const n of [r.flyDistance, r.flyTime]) expect(n === null || Number.isFinite(n)).toBe(true);
+        }
+      }),
     );
   });
 });
 
 describe('reading the totals', () => {
   it.each([
-    ['numbers', { flyDistance: 12345, totalSecond: 90, times: 3 }, { flyDistance: 12345, totalSecond: 90, times: '3' }],
+    [
+      'numbers',
+      { flyDistance: 12345, totalSecond: 90, times: 3 },
+      { flyDistance: 12345, totalSecond: 90, times: '3' },
+    ],
     ['zeros', { flyDistance: 0, totalSecond: 0, times: 0 }, { flyDistance: 0, totalSecond: 0, times: '0' }],
-    ['numeric texts', { flyDistance: '1.5', totalSecond: ' 60 ', times: '7' }, { flyDistance: 1.5, totalSecond: 60, times: '7' }],
+    [
+      'numeric texts',
+      { flyDistance: '1.5', totalSecond: ' 60 ', times: '7' },
+      { flyDistance: 1.5, totalSecond: 60, times: '7' },
+    ],
     ['absent and null', { totalSecond: null }, { flyDistance: null, totalSecond: null, times: null }],
-    ['texts that are no number', { flyDistance: 'abc', totalSecond: 'NaN', times: '' }, { flyDistance: null, totalSecond: null, times: null }],
-    ['other kinds', { flyDistance: true, totalSecond: [], times: {} }, { flyDistance: null, totalSecond: null, times: null }],
+    [
+      'texts that are no number',
+      { flyDistance: 'abc', totalSecond: 'NaN', times: '' },
+      { flyDistance: null, totalSecond: null, times: null },
+    ],
+    [
+      'other kinds',
+      { flyDistance: true, totalSecond: [], times: {} },
+      { flyDistance: null, totalSecond: null, times: null },
+    ],
   ])('%s', (_, data, totals) => {
     expect(parseTotals(data)).toEqual(totals);
   });
@@ -158,13 +171,16 @@ describe('the requests', () => {
   it.each([
     ['sign-out', () => MineApi.logout(), MinePaths.logout],
     ['removal', () => MineApi.removeAccount(), MinePaths.removeAccount],
-  ])('%s: a DELETE; a refusal keeps its code and message, no reply is its own case', async (_, call, path) => {
-    FakeHttp.on('DELETE', path, { code: 500, msg: '账户内有未使用的订单' });
-    expect(await call()).toMatchObject({ kind: 'failed', code: 500, msg: '账户内有未使用的订单' });
-    FakeHttp.on('DELETE', path, { fail: 'connection' });
-    expect(await call()).toEqual({ kind: 'noReply' });
-    FakeHttp.on('DELETE', path, { code: 200 });
-    expect(await call()).toEqual({ kind: 'ok', msg: '', data: null });
-    expect(FakeHttp.callsTo(path).every((c) => c.method === 'DELETE')).toBe(true);
-  });
+  ])(
+    '%s: a DELETE; a refusal keeps its code and message, no reply is its own case',
+    async (_, call, path) => {
+      FakeHttp.on('DELETE', path, { code: 500, msg: '账户内有未使用的订单' });
+      expect(await call()).toMatchObject({ kind: 'failed', code: 500, msg: '账户内有未使用的订单' });
+      FakeHttp.on('DELETE', path, { fail: 'connection' });
+      expect(await call()).toEqual({ kind: 'noReply' });
+      FakeHttp.on('DELETE', path, { code: 200 });
+      expect(await call()).toEqual({ kind: 'ok', msg: '', data: null });
+      expect(FakeHttp.callsTo(path).every((c) => c.method === 'DELETE')).toBe(true);
+    },
+  );
 });

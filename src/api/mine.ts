@@ -15,7 +15,11 @@ function toResult<T>(res: ApiResponse | null, parse: (data: unknown) => T): ApiR
   return { kind: 'failed', code: typeof res.code === 'number' ? res.code : -1, msg: res.msg, data: res.data };
 }
 
-async function send<T>(path: string, options: RequestOptions, parse: (data: unknown) => T): Promise<ApiResult<T>> {
+async function send<T>(
+  path: string,
+  options: RequestOptions,
+  parse: (data: unknown) => T,
+): Promise<ApiResult<T>> {
   return toResult(await HttpUtils.request(path, options), parse);
 }
 

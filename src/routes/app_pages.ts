@@ -22,6 +22,7 @@ import { PrivacyPolicyBinding } from '@/pages/mine/setting/privacy_policy/privac
 import { PrivacyPolicyPage } from '@/pages/mine/setting/privacy_policy/privacy_policy_view';
 import { ServiceAgreementBinding } from '@/pages/mine/setting/service_agreement/service_agreement_binding';
 import { ServiceAgreementPage } from '@/pages/mine/setting/service_agreement/service_agreement_view';
+import { mineRoutes } from '@/pages/mine/routes';
 import { SplashBinding } from '@/pages/splash/splash_binding';
 import { SplashPage } from '@/pages/splash/splash_view';
 import type { RouteEntry } from './route_host';
@@ -57,5 +58,6 @@ export const AppPages = {
       binding: new ChildInformationProtectionBinding(),
     },
     { name: '/FlyCardAgreement', page: FlyCardAgreementPage, binding: new FlyCardAgreementBinding() },
+    ...mineRoutes,
   ] satisfies RouteEntry[] as RouteEntry[],
 };

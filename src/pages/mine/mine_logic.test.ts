@@ -35,7 +35,10 @@ beforeEach(() => {
   nav = new RecordingNav('/root');
   AppNav.setDriver(nav);
   users = Get.put(UserInfoController, new UserInfoController());
-  FakeHttp.on('POST', MinePaths.flyRecordSum, { code: 200, data: { flyDistance: 12345, totalSecond: 90, times: 3 } });
+  FakeHttp.on('POST', MinePaths.flyRecordSum, {
+    code: 200,
+    data: { flyDistance: 12345, totalSecond: 90, times: 3 },
+  });
   FakeHttp.on('GET', MinePaths.medalList, { code: 200, data: medals(2) });
 });
 afterEach(() => jest.useRealTimers());
@@ -47,7 +50,8 @@ function open(): MineLogic {
 }
 const closeRoute = () => Get.deleteOwner(ROUTE);
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
-const sent = () => FakeHttp.calls.map((c) => [c.method, c.path, c.query.userId ?? (c.body as { userId?: number })?.userId]);
+const sent = () =>
+  FakeHttp.calls.map((c) => [c.method, c.path, c.query.userId ?? (c.body as { userId?: number })?.userId]);
 
 describe('loading', () => {
   it('asks for the medals (as query parameters) and the totals 2 s after opening, once', async () => {
@@ -139,7 +143,10 @@ describe('loading', () => {
     users.saveUerInfo(USER);
     const logic = open();
     await advance(MINE_LOAD_DELAY_MS);
-    FakeHttp.on('POST', MinePaths.flyRecordSum, { code: 200, data: { flyDistance: 1, totalSecond: 6, times: 4 } });
+    FakeHttp.on('POST', MinePaths.flyRecordSum, {
+      code: 200,
+      data: { flyDistance: 1, totalSecond: 6, times: 4 },
+    });
     refreshMineTotals();
     await advance(0);
     expect(FakeHttp.callsTo(MinePaths.flyRecordSum)).toHaveLength(2);
@@ -170,7 +177,11 @@ describe('figures', () => {
     ['no times', { flyDistance: 1, totalSecond: 59 }, ['0.001km', '1.0min', '\u2014']],
     ['all absent', {}, ['\u2014', '\u2014', '\u2014']],
     ['numeric texts', { flyDistance: '2500', totalSecond: '30', times: '12' }, ['2.500km', '0.5min', '12']],
-    ['texts that are no number', { flyDistance: 'abc', totalSecond: 'NaN', times: 'x' }, ['\u2014', '\u2014', 'x']],
+    [
+      'texts that are no number',
+      { flyDistance: 'abc', totalSecond: 'NaN', times: 'x' },
+      ['\u2014', '\u2014', 'x'],
+    ],
   ])('%s', async (_, data, texts) => {
     users.saveUerInfo(USER);
     FakeHttp.on('POST', MinePaths.flyRecordSum, { code: 200, data });

@@ -2,6 +2,7 @@ import type { Binding, BindingScope } from '@/common/screen';
 import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/home_revision_v1_logic';
 import { presentScenicSpotSheet } from '@/pages/home/scenic_spot_sheet/scenic_spot_sheet';
 import { ScenicSpotSheetLogic } from '@/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic';
+import { MineLogic } from '@/pages/mine/mine_logic';
 import { RootLogic } from './root_logic';
 
 /**
@@ -17,6 +18,7 @@ export class RootBinding implements Binding<undefined> {
     // The state behind the sheet of the feed's spots (found by type by the sheet and its air-line
     // list) lives as long as the feed.
     scope.lazyPut(ScenicSpotSheetLogic, () => new ScenicSpotSheetLogic(presentScenicSpotSheet));
-    // PhotoLogic, MineLogic
+    // PhotoLogic
+    scope.lazyPut(MineLogic, () => new MineLogic());
   }
 }

@@ -11,6 +11,7 @@ import { AppText } from '@/widgets/app_text';
 import { buildBottomBar, type BottomBarItem } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
 import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/home_revision_v1_view';
+import { MinePage } from '@/pages/mine/mine_view';
 import { RootLogic } from './root_logic';
 
 const BACKGROUND = argb(0xff070707);
@@ -35,7 +36,7 @@ export const RootPage = observer(function RootPage() {
   const [tabs] = useState<ReactElement[]>(() => [
     <HomeRevisionV1Page key="home" />,
     <EmptyTab key="photo" />,
-    <EmptyTab key="mine" />,
+    <MinePage key="mine" />,
   ]);
   const [items] = useState<BottomBarItem[]>(() => TABS.map(([a, i, label]) => buildBottomBar(a, i, label)));
   return (

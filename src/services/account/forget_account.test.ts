@@ -44,17 +44,20 @@ describe('forgetAccount', () => {
   it.each([
     ['sign-out', false, ['currentAvatar', 'currentColor', 'videoUrl', 'fontType']],
     ['account removal', true, ['videoUrl', 'fontType']],
-  ])('%s: empty record, the named keys and the cookies gone, the rest kept', async (_, removeAvatar, kept) => {
-    forgetAccount({ removeAvatar });
-    expect(users.userInfo.toJson()).toEqual(UserInfo.empty().toJson());
-    expect(stored()).toEqual(kept);
-    expect(secureData.has('userInfo')).toBe(false);
-    // Neither touches the guest flag nor the avatar on screen.
-    expect(users.isLogin).toBe(true);
-    expect(users.currentAvatar).toBe('assets/images/avatar/woman_02.webp');
-    expect(users.currentColor).toBe(0xffffebb6);
-    await HttpUtils.request('/next');
-    expect(FakeHttp.callsTo('/next')[0].headers.Cookie).toBeUndefined();
-    expect(kvStore.get('cookieJar')).toBeUndefined();
-  });
+  ])(
+    '%s: empty record, the named keys and the cookies gone, the rest kept',
+    async (_, removeAvatar, kept) => {
+      forgetAccount({ removeAvatar });
+      expect(users.userInfo.toJson()).toEqual(UserInfo.empty().toJson());
+      expect(stored()).toEqual(kept);
+      expect(secureData.has('userInfo')).toBe(false);
+      // Neither touches the guest flag nor the avatar on screen.
+      expect(users.isLogin).toBe(true);
+      expect(users.currentAvatar).toBe('assets/images/avatar/woman_02.webp');
+      expect(users.currentColor).toBe(0xffffebb6);
+      await HttpUtils.request('/next');
+      expect(FakeHttp.callsTo('/next')[0].headers.Cookie).toBeUndefined();
+      expect(kvStore.get('cookieJar')).toBeUndefined();
+    },
+  );
 });

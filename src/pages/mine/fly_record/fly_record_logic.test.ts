@@ -48,11 +48,7 @@ describe('the record list', () => {
     });
     const logic = await open();
     expect(FakeHttp.calls.map((c) => [c.method, c.path, c.body])).toEqual([
-      [
-        'POST',
-        MinePaths.flyRecordPage,
-        { userId: 1001, pageNum: 1, pageSize: 1000, offset: 0, tenantId: 1 },
-      ],
+      ['POST', MinePaths.flyRecordPage, { userId: 1001, pageNum: 1, pageSize: 1000, offset: 0, tenantId: 1 }],
     ]);
     expect(shown(logic)).toEqual([
       ['湖心线', '2023-11-15 06:13:20', '1234.5m', '300s'],

@@ -16,7 +16,17 @@ import { SettingBinding } from './setting_binding';
 import { MENU_LIST, SettingLogic } from './setting_logic';
 
 const ROUTE = 'setting-1';
-const KEYS = ['isShowBottomSheet', 'token', 'isShowAgreement', 'isNewUser', 'isShowGuide', 'currentAvatar', 'currentColor', 'videoUrl', 'fontType'];
+const KEYS = [
+  'isShowBottomSheet',
+  'token',
+  'isShowAgreement',
+  'isNewUser',
+  'isShowGuide',
+  'currentAvatar',
+  'currentColor',
+  'videoUrl',
+  'fontType',
+];
 
 let nav: RecordingNav;
 let users: UserInfoController;
@@ -29,7 +39,15 @@ beforeEach(async () => {
   AppNav.setDriver(nav);
   users = Get.put(UserInfoController, new UserInfoController());
   users.saveUerInfo(UserInfo.fromSignIn({ userId: 1001, nickname: '飞手', token: 'tok' }));
-  for (const k of ['isShowBottomSheet', 'isShowAgreement', 'isNewUser', 'isShowGuide', 'videoUrl', 'fontType']) kvStore.set(k, false);
+  for (const k of [
+    'isShowBottomSheet',
+    'isShowAgreement',
+    'isNewUser',
+    'isShowGuide',
+    'videoUrl',
+    'fontType',
+  ])
+    kvStore.set(k, false);
   kvStore.set('currentAvatar', 'assets/images/avatar/woman_02.webp');
   kvStore.set('currentColor', 0xffffebb6);
   secureData.set('token', JSON.stringify('tok'));

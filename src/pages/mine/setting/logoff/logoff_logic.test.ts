@@ -13,7 +13,14 @@ import { HttpUtils } from '@/utils/http_utils';
 import { LogoffBinding } from './logoff_binding';
 import { LogoffLogic } from './logoff_logic';
 
-const KEYS = ['isShowBottomSheet', 'isShowAgreement', 'isNewUser', 'isShowGuide', 'currentAvatar', 'currentColor'];
+const KEYS = [
+  'isShowBottomSheet',
+  'isShowAgreement',
+  'isNewUser',
+  'isShowGuide',
+  'currentAvatar',
+  'currentColor',
+];
 let nav: RecordingNav;
 let users: UserInfoController;
 let toasts: string[];

@@ -37,7 +37,7 @@ describe('where the filing page may go', () => {
 });
 
 describe('the filing-site page', () => {
-  it('loads the configured site, else the back end\'s stand-in', () => {
+  it("loads the configured site, else the back end's stand-in", () => {
     expect(new OpenIcpLogic(SITE).url).toBe(SITE);
     expect(filingSiteUrl('')).toBe(`http://backend.test${ICP_STAND_IN_PATH}`);
     expect(new OpenIcpLogic('').shouldLoad(`http://backend.test${ICP_STAND_IN_PATH}`)).toBe(true);
