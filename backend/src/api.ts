@@ -22,11 +22,15 @@ export interface RequestContext {
   signIn(userId: number): string;
 }
 
+/** The context of an endpoint that needs a session: the user is known. */
+export interface SessionContext extends RequestContext {
+  userId: number;
+}
+
 export type Handler = (ctx: RequestContext) => Envelope | Promise<Envelope>;
+export type SessionHandler = (ctx: SessionContext) => Envelope | Promise<Envelope>;
 
 export interface RouteOptions {
-  /** The endpoint needs a live session; without one it answers code 402. */
-  auth?: boolean;
   /** The path ends in "/" and the route also answers every path beneath it (a value as the last segment). */
   prefix?: boolean;
 }
@@ -34,7 +38,8 @@ export interface RouteOptions {
 /** What a WebSocket endpoint gets besides the upgrade request itself. */
 export interface UpgradeContext {
   state: BackendState;
-  userIdOf(req: IncomingMessage): number | undefined;
+  /** The session's user; throws `BadRequest` for a malformed cookie header. */
+  userIdOf(cookieHeader: string | string[] | undefined): number | undefined;
 }
 export type UpgradeHandler = (
   req: IncomingMessage,
@@ -43,8 +48,21 @@ export type UpgradeHandler = (
   ctx: UpgradeContext,
 ) => void;
 
+/** A non-JSON endpoint under a path prefix (media, captcha, static files, the sandbox wallet). */
+export type RawHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+) => void | Promise<void>;
+
 export interface Api {
+  /** An endpoint open to everyone, guests included. */
   route(method: Method, path: string, handler: Handler, options?: RouteOptions): void;
+  /** An endpoint that needs a live session; without one it answers code 402. */
+  session(method: Method, path: string, handler: SessionHandler, options?: RouteOptions): void;
   /** A WebSocket endpoint at `path`. */
-  upgrade?(path: string, handler: UpgradeHandler): void;
+  upgrade(path: string, handler: UpgradeHandler): void;
+  /** Everything under `prefix` goes to `handler`, which answers in its own format. */
+  mount(prefix: string, handler: RawHandler): void;
+  readonly state: BackendState;
 }

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { decodeComponent } from './http/bad_request';
 
 /** The sample videos made by scripts/make_videos.ts, served under /media/videos/. */
 export const MEDIA_DIR = path.resolve(__dirname, '..', 'media');
@@ -13,7 +14,7 @@ const TYPES: Record<string, string> = { '.mp4': 'video/mp4' };
  * are plain file names: anything with another path segment is refused.
  */
 export function serveMedia(req: IncomingMessage, res: ServerResponse, pathname: string): void {
-  const rel = decodeURIComponent(pathname.slice(MEDIA_PREFIX.length));
+  const rel = decodeComponent(pathname.slice(MEDIA_PREFIX.length));
   const parts = rel.split('/');
   const file = path.join(MEDIA_DIR, ...parts);
   const safe = parts.length === 2 && parts[0] === 'videos' && /^[a-z0-9_]+\.mp4$/.test(parts[1]);

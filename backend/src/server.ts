@@ -1,25 +1,39 @@
 import { randomUUID } from 'node:crypto';
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
-import type { Api, Handler, Method, RequestContext, RouteOptions, UpgradeHandler } from './api';
-import { handleCaptchaAsset } from './captcha';
-import { handleControl } from './control';
+import type {
+  Api,
+  Handler,
+  Method,
+  RawHandler,
+  RequestContext,
+  RouteOptions,
+  SessionHandler,
+  UpgradeHandler,
+} from './api';
+import { FLY_PREFIX, PAY_PREFIX } from '../../src/api/paths';
+import { registerAreas } from './areas';
 import { fail, type Envelope } from './envelope';
-import { MEDIA_PREFIX, serveMedia } from './media';
-import { registerAreas } from './routes';
-import { handleWalletSandbox } from './routes/payment';
-import { freshState, type BackendState } from './state';
+import { BadRequest, decodeComponent } from './http/bad_request';
+import { BodyTooLarge, parseBody, readBody } from './http/body';
+import { clearSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from './http/cookies';
+import { sendJson, sendText } from './http/reply';
+import { serveStatic } from './http/static_files';
+import { freshState, pushBounded, sessionUser, startSession, type BackendState } from './state';
+import { registerTestApi } from './test_api/control';
 
-export const SESSION_COOKIE = 'KSESSION';
-const CLEAR_SESSION = `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`;
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
-const MAX_BODY = 20 * 1024 * 1024;
-
+export { SESSION_COOKIE } from './http/cookies';
+export { parseBody, type UploadedFile } from './http/body';
 export type { UpgradeContext, UpgradeHandler } from './api';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+/** Recorded bodies larger than this are kept as their size only. */
+const RECORDED_BODY_BYTES = 64 * 1024;
+/** Pictures the seeded records point at, served at /static/. */
+const STATIC_DIR = path.resolve(__dirname, '..', 'static');
 
 export interface ServerOptions {
   port?: number;
@@ -28,6 +42,13 @@ export interface ServerOptions {
   webDir?: string;
   /** Serve HTTPS with this key and certificate (PEM). */
   tls?: { key: string; cert: string };
+  /**
+   * Mount the test control API (/__test__/) and the sandbox wallet (/wallet-sandbox/), and record
+   * what the app sends. Default: on under Jest (NODE_ENV "test"), off otherwise.
+   */
+  testApi?: boolean;
+  /** How long a session lives; default a week. */
+  sessionTtlMs?: number;
 }
 
 export interface RunningServer {
@@ -38,165 +59,58 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
-  '.pdf': 'application/pdf',
-  '.map': 'application/json',
-};
-
-export const sessionCookie = (sid: string) => `${SESSION_COOKIE}=${sid}; Path=/; HttpOnly; SameSite=Lax`;
-
-export function parseCookies(header: string | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const part of (header ?? '').split(';')) {
-    const i = part.indexOf('=');
-    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
-  }
-  return out;
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-/** JSON, form-urlencoded or multipart bodies; multipart files become {filename, size, contentType}. */
-export function parseBody(contentType: string | undefined, raw: Buffer): unknown {
-  if (raw.length === 0) return undefined;
-  const type = (contentType ?? '').toLowerCase();
-  if (type.startsWith('multipart/form-data')) return parseMultipart(type, contentType ?? '', raw);
-  const text = raw.toString('utf8');
-  if (type.includes('application/x-www-form-urlencoded'))
-    return Object.fromEntries(new URLSearchParams(text));
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-export interface UploadedFile {
-  filename: string;
-  contentType: string;
-  size: number;
-}
-
-function parseMultipart(_lower: string, contentType: string, raw: Buffer): Record<string, unknown> {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  const out: Record<string, unknown> = {};
-  if (!m) return out;
-  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
-  let start = raw.indexOf(boundary);
-  while (start >= 0) {
-    const next = raw.indexOf(boundary, start + boundary.length);
-    if (next < 0) break;
-    const part = raw.subarray(start + boundary.length + 2, next - 2);
-    const split = part.indexOf('\r\n\r\n');
-    if (split > 0) {
-      const head = part.subarray(0, split).toString('utf8');
-      const content = part.subarray(split + 4);
-      const name = /name="([^"]*)"/i.exec(head)?.[1];
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-      const ctype = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
-      if (name !== undefined) {
-        const value: unknown =
-          filename !== undefined
-            ? ({ filename, contentType: ctype, size: content.length } satisfies UploadedFile)
-            : content.toString('utf8');
-        const prev = out[name];
-        out[name] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value];
-      }
-    }
-    start = next;
-  }
-  return out;
-}
-
-function sendJson(
-  res: ServerResponse,
-  status: number,
-  body: unknown,
-  headers: Record<string, string | string[]> = {},
-): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
-    ...headers,
-  });
-  res.end(text);
-}
-
-/** Pictures and videos the seeded records point at, served at /static/. */
-const STATIC_DIR = path.resolve(__dirname, '..', 'static');
-
-function serveStatic(webDir: string, urlPath: string, res: ServerResponse, appFallback = true): void {
-  const root = path.resolve(webDir);
-  let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
-  if (!file.startsWith(root + path.sep) && file !== root) {
-    res.writeHead(403).end();
-    return;
-  }
-  if (!appFallback && (!existsSync(file) || statSync(file).isDirectory())) {
-    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    const asIndex = path.join(file, 'index.html');
-    // Any unknown path gets the app itself, which routes on its own.
-    file = existsSync(asIndex) ? asIndex : path.join(root, 'index.html');
-  }
-  if (!existsSync(file)) {
-    res
-      .writeHead(404, { 'content-type': 'text/plain' })
-      .end('The web build is missing: run `npm run build:web`.');
-    return;
-  }
-  res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+interface Route {
+  handler: Handler;
+  /** The endpoint needs a live session. */
+  needsSession: boolean;
 }
 
 export class Backend implements Api {
-  readonly state: BackendState = freshState();
-  private routes = new Map<string, { handler: Handler; options: RouteOptions }>();
-  private prefixRoutes: { key: string; route: { handler: Handler; options: RouteOptions } }[] = [];
+  readonly state: BackendState;
+  readonly testApi: boolean;
+  private readonly secure: boolean;
+  private routes = new Map<string, Route>();
+  private prefixRoutes: { key: string; route: Route }[] = [];
+  private mounts: { prefix: string; handler: RawHandler }[] = [];
   private upgrades = new Map<string, UpgradeHandler>();
   /** Upgraded sockets are no longer the HTTP server's; they are ended here when it stops. */
   private upgraded = new Set<Duplex>();
 
-  constructor() {
+  constructor(options: Pick<ServerOptions, 'testApi' | 'sessionTtlMs' | 'tls'> = {}) {
+    this.testApi = options.testApi ?? process.env.NODE_ENV === 'test';
+    this.secure = options.tls !== undefined;
+    this.state = freshState({ recording: this.testApi, sessionTtlMs: options.sessionTtlMs });
     registerAreas(this);
+    this.mount('/static/', (req, res, pathname) => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 404, 'not found');
+      serveStatic(STATIC_DIR, pathname.slice('/static'.length), res, false);
+    });
+    if (this.testApi) registerTestApi(this);
   }
 
   route(method: Method, routePath: string, handler: Handler, options: RouteOptions = {}): void {
-    this.routes.set(`${method} ${routePath}`, { handler, options });
-    if (options.prefix)
-      this.prefixRoutes.push({ key: `${method} ${routePath}`, route: { handler, options } });
+    this.add(method, routePath, { handler, needsSession: false }, options);
   }
 
-  private findRoute(method: Method, pathname: string) {
+  session(method: Method, routePath: string, handler: SessionHandler, options: RouteOptions = {}): void {
+    const guarded: Handler = (ctx) =>
+      ctx.userId === undefined
+        ? fail(402, '登录已过期，请重新登录')
+        : handler({ ...ctx, userId: ctx.userId });
+    this.add(method, routePath, { handler: guarded, needsSession: true }, options);
+  }
+
+  private add(method: Method, routePath: string, route: Route, options: RouteOptions): void {
+    const key = `${method} ${routePath}`;
+    this.routes.set(key, route);
+    if (options.prefix) this.prefixRoutes.push({ key, route });
+  }
+
+  mount(prefix: string, handler: RawHandler): void {
+    this.mounts.push({ prefix, handler });
+  }
+
+  private findRoute(method: Method, pathname: string): Route | undefined {
     const key = `${method} ${pathname}`;
     return this.routes.get(key) ?? this.prefixRoutes.find((p) => key.startsWith(p.key))?.route;
   }
@@ -206,86 +120,78 @@ export class Backend implements Api {
     this.upgrades.set(routePath, handler);
   }
 
-  userIdOf(req: IncomingMessage): number | undefined {
-    const sid = parseCookies(req.headers.cookie)[SESSION_COOKIE];
-    return sid ? this.state.sessions.get(sid) : undefined;
+  /** The session's user; throws `BadRequest` for a malformed cookie header. */
+  userIdOf(cookieHeader: string | string[] | undefined): number | undefined {
+    return sessionUser(this.state, parseCookies(cookieHeader)[SESSION_COOKIE]);
+  }
+
+  /** Starts a session for a user; returns its id and the cookie to set. */
+  startSession(userId: number): { sid: string; cookie: string } {
+    const sid = randomUUID();
+    startSession(this.state, sid, userId);
+    return { sid, cookie: sessionCookie(sid, this.secure) };
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, webDir: string | undefined): Promise<void> {
+    try {
+      await this.dispatch(req, res, webDir);
+    } catch (e) {
+      if (e instanceof BadRequest) sendJson(res, 400, fail(400, '请求格式错误'));
+      else if (e instanceof BodyTooLarge) sendJson(res, 413, fail(413, '请求过大'), { connection: 'close' });
+      else sendJson(res, 500, fail(500, 'server error'));
+    }
+  }
+
+  private async dispatch(
+    req: IncomingMessage,
+    res: ServerResponse,
+    webDir: string | undefined,
+  ): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
     const pathname = url.pathname;
-    if (pathname.startsWith('/__test__/')) {
-      const raw = await readBody(req);
-      const reply = handleControl(
-        this.state,
-        req.method ?? 'GET',
-        pathname,
-        url,
-        parseBody(req.headers['content-type'], raw),
-      );
-      const cookie: Record<string, string> = reply.session
-        ? { 'set-cookie': sessionCookie(reply.session) }
-        : {};
-      sendJson(res, reply.status, reply.body, cookie);
-      return;
-    }
-    if (pathname.startsWith('/wallet-sandbox/')) {
-      const raw = await readBody(req);
-      const reply = handleWalletSandbox(
-        this.state,
-        req.method ?? 'GET',
-        pathname,
-        parseBody(req.headers['content-type'], raw),
-      );
-      sendJson(res, reply.status, reply.body);
-      return;
-    }
-    if (pathname.startsWith('/captcha/')) return handleCaptchaAsset(this.state, req, res);
-    if (pathname.startsWith('/drone-pay/') || pathname.startsWith('/drone-fly/')) {
-      await this.handleApi(req, res, url);
-      return;
-    }
-    if (pathname.startsWith(MEDIA_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveMedia(req, res, pathname);
-      return;
-    }
-    if (pathname.startsWith('/static/') && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveStatic(STATIC_DIR, pathname.slice('/static'.length), res, false);
-      return;
-    }
-    if (webDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveStatic(webDir, pathname, res);
-      return;
-    }
+    // Every path is read as text somewhere: a malformed escape is refused here, once.
+    decodeComponent(pathname);
+    if (pathname.startsWith(PAY_PREFIX) || pathname.startsWith(FLY_PREFIX))
+      return this.handleApi(req, res, url);
+    const mount = this.mounts.find((m) => pathname.startsWith(m.prefix));
+    if (mount) return mount.handler(req, res, pathname);
+    if (webDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(webDir, pathname, res);
     res.writeHead(404).end();
+  }
+
+  private record(
+    method: string,
+    pathname: string,
+    req: IncomingMessage,
+    query: Record<string, string>,
+    raw: Buffer,
+    body: unknown,
+  ): void {
+    if (!this.state.recording) return;
+    pushBounded(this.state.requests, {
+      method,
+      path: pathname,
+      headers: { ...req.headers },
+      query,
+      body: raw.length > RECORDED_BODY_BYTES ? { omittedBytes: raw.length } : body,
+      time: Date.now(),
+    });
   }
 
   private async handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase() as Method;
     const pathname = url.pathname;
-    let raw: Buffer;
-    try {
-      raw = await readBody(req);
-    } catch {
-      sendJson(res, 413, fail(413, '请求过大'));
-      return;
-    }
+    const raw = await readBody(req);
     const body = parseBody(req.headers['content-type'], raw);
     const query = Object.fromEntries(url.searchParams);
-    this.state.requests.push({
-      method,
-      path: pathname,
-      headers: { ...req.headers },
-      query,
-      body,
-      time: Date.now(),
-    });
+    this.record(method, pathname, req, query, raw, body);
 
     const tenant = req.headers['tenantid'];
     const trace = req.headers['traceid'];
     if (tenant !== '1') return sendJson(res, 400, fail(400, 'tenantId header missing or wrong'));
     if (typeof trace !== 'string' || !UUID_V4.test(trace))
       return sendJson(res, 400, fail(400, 'traceId header is not a v4 UUID'));
+    const cookies = parseCookies(req.headers.cookie);
 
     const delay = this.state.delays.get(pathname);
     if (delay) {
@@ -309,18 +215,23 @@ export class Backend implements Api {
       }
       const envelope: Envelope = { code: forced.code, msg: forced.msg, data: forced.data };
       if (forced.code === 402) {
-        this.dropSession(req);
-        return sendJson(res, forced.status ?? 200, envelope, { 'set-cookie': CLEAR_SESSION });
+        const sid = cookies[SESSION_COOKIE];
+        if (sid) this.state.sessions.delete(sid);
+        return sendJson(res, forced.status ?? 200, envelope, {
+          'set-cookie': clearSessionCookie(this.secure),
+        });
       }
       return sendJson(res, forced.status ?? 200, envelope);
     }
 
     const route = this.findRoute(method, pathname);
     if (!route) return sendJson(res, 404, fail(404, `no endpoint ${method} ${pathname}`));
-    const userId = this.userIdOf(req);
+    const userId = sessionUser(this.state, cookies[SESSION_COOKIE]);
     // A lapsed or revoked session: the reply also tells the browser to drop its cookie.
-    if (route.options.auth && userId === undefined)
-      return sendJson(res, 200, fail(402, '登录已过期，请重新登录'), { 'set-cookie': CLEAR_SESSION });
+    if (route.needsSession && userId === undefined)
+      return sendJson(res, 200, fail(402, '登录已过期，请重新登录'), {
+        'set-cookie': clearSessionCookie(this.secure),
+      });
 
     const setCookies: string[] = [];
     const params = {
@@ -339,10 +250,9 @@ export class Backend implements Api {
       req,
       res,
       signIn: (uid) => {
-        const sid = randomUUID();
-        this.state.sessions.set(sid, uid);
-        setCookies.push(`${SESSION_COOKIE}=${sid}; Path=/; HttpOnly; SameSite=Lax`);
-        return sid;
+        const started = this.startSession(uid);
+        setCookies.push(started.cookie);
+        return started.sid;
       },
     };
     try {
@@ -353,21 +263,23 @@ export class Backend implements Api {
     }
   }
 
-  private dropSession(req: IncomingMessage): void {
-    const sid = parseCookies(req.headers.cookie)[SESSION_COOKIE];
-    if (sid) this.state.sessions.delete(sid);
-  }
-
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const pathname = new URL(req.url ?? '/', 'http://local').pathname;
-    const handler = this.upgrades.get(pathname);
-    if (!handler) {
-      socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
-      return;
+    socket.on('error', () => socket.destroy());
+    try {
+      const pathname = new URL(req.url ?? '/', 'http://local').pathname;
+      const handler = this.upgrades.get(pathname);
+      if (!handler) {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      this.upgraded.add(socket);
+      socket.once('close', () => this.upgraded.delete(socket));
+      handler(req, socket, head, { state: this.state, userIdOf: (cookie) => this.userIdOf(cookie) });
+    } catch (e) {
+      const status = e instanceof BadRequest ? '400 Bad Request' : '500 Internal Server Error';
+      if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      else socket.destroy();
     }
-    this.upgraded.add(socket);
-    socket.once('close', () => this.upgraded.delete(socket));
-    handler(req, socket, head, { state: this.state, userIdOf: (r) => this.userIdOf(r) });
   }
 
   destroyUpgraded(): void {
@@ -380,15 +292,14 @@ export class Backend implements Api {
 export async function startServer(
   options: ServerOptions = {},
 ): Promise<RunningServer & { backend: Backend }> {
-  const backend = new Backend();
+  const backend = new Backend(options);
   const listener = (req: IncomingMessage, res: ServerResponse) => {
-    backend.handle(req, res, options.webDir).catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
+    void backend.handle(req, res, options.webDir);
   };
   const server = options.tls ? https.createServer(options.tls, listener) : http.createServer(listener);
-  server.on('upgrade', (req, socket, head) => backend.handleUpgrade(req, socket, head));
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) =>
+    backend.handleUpgrade(req, socket, head),
+  );
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

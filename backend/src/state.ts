@@ -20,47 +20,104 @@ export interface ForcedReply {
   status?: number;
 }
 
+export interface Session {
+  userId: number;
+  /** Ms since the epoch after which the session answers 402. */
+  expiresAt: number;
+}
+
 export interface BackendState {
+  /** What the app sent, newest last; kept only in test mode, at most `RECORD_LIMIT` entries. */
   requests: SentRequest[];
   forced: Map<string, ForcedReply>;
   delays: Map<string, number>;
-  /** Session id -> user id. */
-  sessions: Map<string, number>;
+  /** Session id -> its user and end. */
+  sessions: Map<string, Session>;
   /** Named switches flipped by tests (payment channels, fly cards, trade status, ...). */
   switches: Record<string, unknown>;
-  /** Free-form per-area data; each area seeds its own key. */
-  data: Record<string, unknown>;
+  /** Test mode: requests and socket frames are recorded for the control API. */
+  recording: boolean;
+  /** How long a new session lives. */
+  sessionTtlMs: number;
 }
+
+/** The most requests (and socket frames) recorded; the oldest go first. */
+export const RECORD_LIMIT = 500;
+
+/** Appends to a bounded record, dropping the oldest entries past `limit`. */
+export function pushBounded<T>(list: T[], item: T, limit = RECORD_LIMIT): void {
+  list.push(item);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
+export const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
 type Seeder = (state: BackendState) => void;
 const seeders: Seeder[] = [];
 
-/** Areas add their seed data here; it runs at start and on every reset. */
+/** Seeds run at start and on every reset (switch defaults, area data). */
 export function addSeeder(seed: Seeder): void {
   seeders.push(seed);
 }
 
-export function freshState(): BackendState {
-  const state: BackendState = {
+function blankState(recording: boolean, sessionTtlMs: number): BackendState {
+  return {
     requests: [],
     forced: new Map(),
     delays: new Map(),
     sessions: new Map(),
     switches: {},
-    data: {},
+    recording,
+    sessionTtlMs,
   };
+}
+
+export function freshState(options: { recording?: boolean; sessionTtlMs?: number } = {}): BackendState {
+  const state = blankState(options.recording ?? false, options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
   for (const seed of seeders) seed(state);
   return state;
 }
 
+/** Back to the seed, in place; the server's settings (recording, session lifetime) stay. */
 export function resetState(state: BackendState): void {
-  Object.assign(state, freshState());
+  Object.assign(state, blankState(state.recording, state.sessionTtlMs));
+  for (const seed of seeders) seed(state);
+}
+
+/**
+ * One area's data in a back end's state, typed by its seed: `const data = areaData(seed)`, then
+ * `data(state)`. Every reset seeds it afresh.
+ */
+export function areaData<T>(seed: () => T): (state: BackendState) => T {
+  const values = new WeakMap<BackendState, T>();
+  addSeeder((state) => values.set(state, seed()));
+  return (state) => {
+    const current = values.get(state);
+    if (current !== undefined) return current;
+    const fresh = seed();
+    values.set(state, fresh);
+    return fresh;
+  };
 }
 
 /** A map of one area in the back end's state, emptied on every reset. */
-export function seededMap<V, K = string>(key: string): (state: BackendState) => Map<K, V> {
-  addSeeder((state) => {
-    state.data[key] = new Map<K, V>();
-  });
-  return (state) => state.data[key] as Map<K, V>;
+export function seededMap<V, K = string>(): (state: BackendState) => Map<K, V> {
+  return areaData(() => new Map<K, V>());
+}
+
+/** Starts a session for a user; its id goes into the session cookie. */
+export function startSession(state: BackendState, sid: string, userId: number): void {
+  state.sessions.set(sid, { userId, expiresAt: Date.now() + state.sessionTtlMs });
+}
+
+/** The user of a live session; a lapsed one is forgotten. */
+export function sessionUser(state: BackendState, sid: string | undefined): number | undefined {
+  if (!sid) return undefined;
+  const session = state.sessions.get(sid);
+  if (!session) return undefined;
+  if (Date.now() >= session.expiresAt) {
+    state.sessions.delete(sid);
+    return undefined;
+  }
+  return session.userId;
 }

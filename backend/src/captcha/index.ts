@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Api } from '../api';
 import { seededMap, type BackendState } from '../state';
 
 /**
@@ -22,7 +23,19 @@ interface Ticket {
   issuedAt: number;
 }
 
-const tickets = seededMap<Ticket>('captchaTickets');
+const tickets = seededMap<Ticket>();
+/** Challenges served with the script, each good for one passed check. */
+const challenges = seededMap<number>();
+/** Outstanding challenges or tickets kept at most; the oldest go first. */
+const MAX_PENDING = 1000;
+
+function remember<V>(map: Map<string, V>, key: string, value: V): void {
+  map.set(key, value);
+  for (const oldest of map.keys()) {
+    if (map.size <= MAX_PENDING) break;
+    map.delete(oldest);
+  }
+}
 
 export function captchaMode(state: BackendState): CaptchaMode {
   const v = state.switches[CAPTCHA_SWITCH];
@@ -33,7 +46,7 @@ export function captchaMode(state: BackendState): CaptchaMode {
 export function issueTicket(state: BackendState): { ticket: string; randstr: string } {
   const ticket = `t03${randomBytes(24).toString('hex')}`;
   const randstr = `@${randomBytes(4).toString('hex')}`;
-  tickets(state).set(ticket, { randstr, issuedAt: Date.now() });
+  remember(tickets(state), ticket, { randstr, issuedAt: Date.now() });
   return { ticket, randstr };
 }
 
@@ -46,14 +59,20 @@ export function verifyTicket(state: BackendState, ticket: unknown, randstr: unkn
   return entry.randstr === randstr && Date.now() - entry.issuedAt < TICKET_TTL_MS;
 }
 
-function script(mode: CaptchaMode, pass: { ticket: string; randstr: string } | undefined): string {
-  const answer =
-    mode === 'pass' && pass
-      ? { ret: 0, ticket: pass.ticket, randstr: pass.randstr }
-      : { ret: 1, ticket: '', randstr: '', errorMessage: 'verify_failed' };
+function script(mode: CaptchaMode, challenge: string | undefined): string {
+  const failed = { ret: 1, ticket: '', randstr: '', errorMessage: 'verify_failed' };
   return `(function () {
-  var answer = ${JSON.stringify(answer)};
+  var failed = ${JSON.stringify(failed)};
+  var challenge = ${JSON.stringify(challenge ?? null)};
   var silent = ${mode === 'silent'};
+  var self = document.currentScript && document.currentScript.src;
+  var verifyUrl = (self ? self.replace(/\\/captcha\\/captcha\\.js.*$/, '') : '') + '/captcha/verify?challenge=';
+  function check(done) {
+    if (!challenge) return done(failed);
+    fetch(verifyUrl + encodeURIComponent(challenge))
+      .then(function (r) { return r.json(); })
+      .then(done, function () { done(failed); });
+  }
   function TencentCaptcha(appId, callback, options) {
     this.appId = String(appId);
     this.callback = callback;
@@ -83,7 +102,7 @@ function script(mode: CaptchaMode, pass: { ticket: string; randstr: string } | u
       this.options.ready({ sdkView: { width: box.offsetWidth, height: box.offsetHeight } });
     }
     if (silent) return;
-    document.getElementById('kestrova-captcha-verify').onclick = function () { reply(answer); };
+    document.getElementById('kestrova-captcha-verify').onclick = function () { check(reply); };
     document.getElementById('kestrova-captcha-close').onclick = function () {
       reply({ ret: 2, ticket: '', randstr: '' });
     };
@@ -93,16 +112,51 @@ function script(mode: CaptchaMode, pass: { ticket: string; randstr: string } | u
 `;
 }
 
-/** Serves the stand-in script under /captcha/; a fresh ticket with every load. */
-export function handleCaptchaAsset(state: BackendState, req: IncomingMessage, res: ServerResponse): void {
-  const pathname = new URL(req.url ?? '/', 'http://local').pathname;
+/** A challenge for one check; the script carries it and trades it for a ticket once passed. */
+export function issueChallenge(state: BackendState): string {
+  const challenge = randomBytes(16).toString('hex');
+  remember(challenges(state), challenge, Date.now());
+  return challenge;
+}
+
+/** The passed check: the challenge (fresh, unused) becomes a ticket; anything else fails. */
+export function passCheck(
+  state: BackendState,
+  challenge: string,
+): { ret: number; ticket: string; randstr: string } {
+  const issuedAt = challenges(state).get(challenge);
+  challenges(state).delete(challenge);
+  if (captchaMode(state) !== 'pass' || issuedAt === undefined || Date.now() - issuedAt >= TICKET_TTL_MS)
+    return { ret: 1, ticket: '', randstr: '' };
+  return { ret: 0, ...issueTicket(state) };
+}
+
+/** Serves the stand-in script and its check under /captcha/. */
+function handleCaptchaAsset(state: BackendState, req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? '/', 'http://local');
   const mode = captchaMode(state);
-  if (req.method !== 'GET' || pathname !== '/captcha/captcha.js' || mode === 'unavailable') {
+  if (req.method === 'GET' && url.pathname === '/captcha/verify') {
+    const answer = passCheck(state, url.searchParams.get('challenge') ?? '');
+    // The check runs inside the app's web view, whose page may have another origin.
+    res
+      .writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-store',
+        'access-control-allow-origin': '*',
+      })
+      .end(JSON.stringify(answer));
+    return;
+  }
+  if (req.method !== 'GET' || url.pathname !== '/captcha/captcha.js' || mode === 'unavailable') {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
   }
-  const body = script(mode, mode === 'pass' ? issueTicket(state) : undefined);
+  const body = script(mode, mode === 'pass' ? issueChallenge(state) : undefined);
   res
     .writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' })
     .end(body);
+}
+
+export function captchaRoutes(api: Api): void {
+  api.mount('/captcha/', (req, res) => handleCaptchaAsset(api.state, req, res));
 }

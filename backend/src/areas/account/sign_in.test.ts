@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { startServer } from '../server';
-import { issueTicket } from '../captcha';
-import { lastSmsCode } from './login';
-import { Client, send, target } from './test_client';
+import { startServer } from '../../server';
+import { issueTicket } from '../../captcha';
+import { lastSmsCode, MAX_CODE_TRIES, MAX_SENDS_PER_HOUR } from './sign_in';
+import { Client, send, target } from '../../test_api/test_client';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -62,12 +62,15 @@ describe('SMS code', () => {
   });
 });
 
-describe('SMS code by path (no captcha)', () => {
+describe('SMS code by path (the code page, no captcha of its own)', () => {
   const path = '/drone-pay/app/account/sendLoginSms/';
-  it('is sent for the phone in the last segment, once a minute at most, and signs in', async () => {
+  it('is sent for a phone whose captcha passed, once a minute at most, and signs in', async () => {
     const client = new Client();
-    expect(await client.call('GET', `${path}13912345678`)).toMatchObject({ code: 200 });
+    expect((await sendCode(client, '13912345678')).code).toBe(200);
     expect(await client.call('GET', `${path}13912345678`)).toMatchObject({ msg: '发送过于频繁，请稍后再试' });
+    const later = Date.now() + 61_000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    expect(await client.call('GET', `${path}13912345678`)).toMatchObject({ code: 200 });
     const reply = await client.call('POST', '/drone-pay/app/account/login', {
       loginPhone: '13912345678',
       loginType: 'SMS',
@@ -78,11 +81,64 @@ describe('SMS code by path (no captcha)', () => {
     expect(reply.code).toBe(200);
   });
 
-  it.each([['1391234567'], ['13912345678/x'], ['%E0%A4%A'], ['']])('refuses the segment %j', async (tail) => {
-    expect(await new Client().call('GET', `${path}${tail}`)).toMatchObject({
+  it('is refused for a phone that passed no captcha', async () => {
+    expect(await new Client().call('GET', `${path}13912345678`)).toMatchObject({
       code: 500,
-      msg: '手机号格式错误',
+      msg: '人机验证未通过，请重试',
     });
+    expect(lastSmsCode(server.state, '13912345678')).toBeUndefined();
+  });
+
+  it.each([
+    ['1391234567', 500, '手机号格式错误'],
+    ['13912345678/x', 500, '手机号格式错误'],
+    ['', 500, '手机号格式错误'],
+    // A broken escape in the path is refused before any endpoint reads it.
+    ['%E0%A4%A', 400, '请求格式错误'],
+  ])('refuses the segment %j with code %s', async (tail, code, msg) => {
+    expect(await new Client().call('GET', `${path}${tail}`)).toMatchObject({ code, msg });
+  });
+});
+
+describe('guessing and flooding', () => {
+  const login = (smsCode: string) =>
+    new Client().call('POST', '/drone-pay/app/account/login', {
+      loginPhone: '13912345678',
+      loginType: 'SMS',
+      smsCode,
+      pwd: '',
+      mac: MAC,
+    });
+
+  it('ends a code after five wrong tries, so the right one no longer signs in', async () => {
+    await sendCode(new Client(), '13912345678');
+    const code = lastSmsCode(server.state, '13912345678')!;
+    const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+    for (let i = 0; i < MAX_CODE_TRIES; i++) expect((await login(wrong)).code).toBe(500);
+    expect(await login(code)).toMatchObject({ code: 500, msg: '验证码错误或已过期' });
+  });
+
+  it('signs in with the right code after fewer wrong tries', async () => {
+    await sendCode(new Client(), '13912345678');
+    const code = lastSmsCode(server.state, '13912345678')!;
+    const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+    for (let i = 0; i < MAX_CODE_TRIES - 1; i++) await login(wrong);
+    expect((await login(code)).code).toBe(200);
+  });
+
+  it('sends one phone a few codes an hour at most, even a minute apart', async () => {
+    const start = Date.now();
+    const now = jest.spyOn(Date, 'now');
+    const answers: number[] = [];
+    for (let i = 0; i <= MAX_SENDS_PER_HOUR; i++) {
+      now.mockReturnValue(start + i * 61_000);
+      answers.push((await sendCode(new Client(), '13912345678')).code);
+    }
+    expect(answers).toEqual([...Array<number>(MAX_SENDS_PER_HOUR).fill(200), 500]);
+    // Another phone is not held back.
+    expect((await sendCode(new Client(), '13912345679')).code).toBe(200);
+    now.mockReturnValue(start + 61 * 60_000);
+    expect((await sendCode(new Client(), '13912345678')).code).toBe(200);
   });
 });
 
@@ -148,13 +204,44 @@ describe('sign-in', () => {
 
 describe('captcha stand-in script', () => {
   it.each([
-    ['pass', 200, /"ret":0,"ticket":"t03/],
-    ['fail', 200, /"ret":1/],
+    ['pass', 200, /var challenge = "[0-9a-f]{32}"/],
+    ['fail', 200, /var challenge = null/],
     ['unavailable', 404, /not found/],
   ])('in mode %s', async (mode, status, body) => {
     server.state.switches.captcha = mode;
     const res = await send('GET', '/captcha/captcha.js');
     expect(res.status).toBe(status);
     expect(res.text).toMatch(body);
+    // Loading the script passes no check: it carries no ticket.
+    expect(res.text).not.toMatch(/t03[0-9a-f]/);
+  });
+
+  const challengeOf = async () =>
+    /var challenge = "([0-9a-f]+)"/.exec((await send('GET', '/captcha/captcha.js')).text)![1];
+  const verify = async (challenge: string) =>
+    JSON.parse((await send('GET', `/captcha/verify?challenge=${challenge}`)).text) as {
+      ret: number;
+      ticket: string;
+      randstr: string;
+    };
+
+  it('gives a ticket only for a passed check of a served challenge, once', async () => {
+    const challenge = await challengeOf();
+    const passed = await verify(challenge);
+    expect(passed).toMatchObject({ ret: 0, ticket: expect.stringMatching(/^t03/) });
+    expect(await verify(challenge)).toMatchObject({ ret: 1, ticket: '' });
+    expect(await verify('0'.repeat(32))).toMatchObject({ ret: 1, ticket: '' });
+    const sent = await new Client().call('POST', '/drone-pay/app/account/sendLoginSms/', {
+      phone: '13912345678',
+      ticket: passed.ticket,
+      randStr: passed.randstr,
+    });
+    expect(sent.code).toBe(200);
+  });
+
+  it('fails the check when the captcha is switched to fail after the script loaded', async () => {
+    const challenge = await challengeOf();
+    server.state.switches.captcha = 'fail';
+    expect(await verify(challenge)).toMatchObject({ ret: 1, ticket: '' });
   });
 });

@@ -1,18 +1,25 @@
-import { randomUUID } from 'node:crypto';
-import { flightControl } from './routes/flight_ws';
-import { lastSmsCode } from './routes/login';
-import { resetState, type BackendState } from './state';
-import { Users } from './users';
+import type { Api } from '../api';
+import { lastSmsCode } from '../areas/account/sign_in';
+import { Users } from '../areas/account/users';
+import { flightControl } from '../areas/flight/channel';
+import { mountWalletSandbox } from '../areas/payment/sandbox_wallet';
+import { parseBody, readBody } from '../http/body';
+import { sendJson } from '../http/reply';
+import { resetState, type BackendState } from '../state';
+import { testApiRefusal } from './guard';
+
+export const TEST_API_PREFIX = '/__test__/';
 
 export interface ControlReply {
   status: number;
   body: unknown;
-  /** A session this reply starts: the server sets its cookie on the reply. */
-  session?: string;
+  /** The cookie of a session this reply starts: the server sets it on the reply. */
+  cookie?: string;
 }
 
 /**
- * The test-only control API under /__test__/:
+ * The test-only control API under /__test__/ (mounted only in test mode; see guard.ts for who
+ * may call it):
  *   POST reset                         back to the seed data
  *   POST force    {path, code, msg, data?, times?, raw?, status?}   answer `path` with this
  *   POST unforce  {path}
@@ -36,6 +43,7 @@ export function handleControl(
   pathname: string,
   url: URL,
   body: unknown,
+  startSession: (userId: number) => { sid: string; cookie: string },
 ): ControlReply {
   const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const op = pathname.slice('/__test__/'.length);
@@ -80,12 +88,11 @@ export function handleControl(
       if (!Number.isInteger(userId) || userId <= 0)
         return { status: 400, body: { error: 'userId required' } };
       if (!Users.byId(state, userId)) return { status: 404, body: { error: `no user ${userId}` } };
-      const sessionId = randomUUID();
-      state.sessions.set(sessionId, userId);
+      const started = startSession(userId);
       return {
         status: 200,
-        body: { ok: true, sessionId, cookie: `KSESSION=${sessionId}` },
-        session: sessionId,
+        body: { ok: true, sessionId: started.sid, cookie: `KSESSION=${started.sid}` },
+        cookie: started.cookie,
       };
     }
     case 'GET requests': {
@@ -103,8 +110,8 @@ export function handleControl(
     }
     case 'POST revoke-sessions': {
       const only = b.userId === undefined ? undefined : Number(b.userId);
-      for (const [sid, uid] of state.sessions)
-        if (only === undefined || uid === only) state.sessions.delete(sid);
+      for (const [sid, session] of state.sessions)
+        if (only === undefined || session.userId === only) state.sessions.delete(sid);
       return { status: 200, body: { ok: true } };
     }
     case 'GET state':
@@ -112,4 +119,25 @@ export function handleControl(
     default:
       return { status: 404, body: { error: `unknown control ${method} ${op}` } };
   }
+}
+
+/** Mounts the control API and the sandbox wallet: test mode only. */
+export function registerTestApi(
+  api: Api & { startSession(userId: number): { sid: string; cookie: string } },
+): void {
+  api.mount(TEST_API_PREFIX, async (req, res, pathname) => {
+    const raw = await readBody(req);
+    const refused = testApiRefusal(req, raw.length > 0);
+    if (refused) return sendJson(res, 403, { error: refused });
+    const reply = handleControl(
+      api.state,
+      req.method ?? 'GET',
+      pathname,
+      new URL(req.url ?? '/', 'http://local'),
+      parseBody(req.headers['content-type'], raw),
+      (userId) => api.startSession(userId),
+    );
+    sendJson(res, reply.status, reply.body, reply.cookie ? { 'set-cookie': reply.cookie } : {});
+  });
+  mountWalletSandbox(api);
 }

@@ -4,9 +4,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
-import { startServer, type RunningServer } from '../server';
-import { resetState } from '../state';
-import { paymentData } from './payment';
+import { startServer, type RunningServer } from '../../server';
+import { resetState, startSession } from '../../state';
+import { paymentData } from './seed';
 
 let server: RunningServer;
 let cookie = '';
@@ -20,7 +20,7 @@ beforeEach(() => {
   resetState(server.state);
   // A session for the seeded verified user, as sign-in would leave it.
   const sid = randomUUID();
-  server.state.sessions.set(sid, 1001);
+  startSession(server.state, sid, 1001);
   cookie = `KSESSION=${sid}`;
 });
 
@@ -89,7 +89,7 @@ describe('flight orders settle through the sandbox wallet', () => {
   it('does not answer a trade query of another user', async () => {
     const order = await flightOrder('ALIPAY');
     const sid = randomUUID();
-    server.state.sessions.set(sid, 1003);
+    startSession(server.state, sid, 1003);
     cookie = `KSESSION=${sid}`;
     expect((await api('/drone-pay/app/trade/query', { tradeNo: order.data.tradeNo })).code).not.toBe(200);
   });

@@ -1,10 +1,11 @@
-import type { Api, RequestContext } from '../api';
-import { fail, ok } from '../envelope';
-import type { UploadedFile } from '../server';
-import { seededMap } from '../state';
-import { Users } from '../users';
+import { AccountPaths } from '../../../../src/api/paths';
+import type { Api, SessionContext } from '../../api';
+import { fail, ok } from '../../envelope';
+import { MAX_UPLOAD_BYTES, type UploadedFile } from '../../http/body';
+import { seededMap } from '../../state';
+import { Users } from './users';
 
-const MAX_IMAGE_BYTES = 5_242_880;
+const MAX_IMAGE_BYTES = MAX_UPLOAD_BYTES;
 const SIDES = new Set(['FRONT', 'BACK', 'PHOTO']);
 
 /** What the stand-in recognition reads from any picture. */
@@ -24,20 +25,20 @@ interface Recognition {
   back: boolean;
 }
 
-const recognitions = seededMap<Recognition, number>('realName');
+const recognitions = seededMap<Recognition, number>();
 
 function isFile(v: unknown): v is UploadedFile {
   return !!v && typeof v === 'object' && !Array.isArray(v) && typeof (v as UploadedFile).size === 'number';
 }
 
-function addUserAuthInfo(ctx: RequestContext) {
+function addUserAuthInfo(ctx: SessionContext) {
   const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
   const side = body.cardSide;
   if (typeof side !== 'string' || !SIDES.has(side)) return fail(500, '证件面参数错误');
   const image = body.image;
   if (!isFile(image) || image.size === 0) return fail(500, '请上传图片');
   if (image.size > MAX_IMAGE_BYTES) return fail(500, '上传图片不能超过5M');
-  const userId = ctx.userId as number;
+  const userId = ctx.userId;
   const seen = recognitions(ctx.state).get(userId) ?? { front: false, back: false };
   recognitions(ctx.state).set(userId, seen);
   if (side === 'FRONT') {
@@ -54,8 +55,8 @@ function addUserAuthInfo(ctx: RequestContext) {
   return ok(null, '上传成功');
 }
 
-function submitUserAuthInfo(ctx: RequestContext) {
-  const userId = ctx.userId as number;
+function submitUserAuthInfo(ctx: SessionContext) {
+  const userId = ctx.userId;
   const seen = recognitions(ctx.state).get(userId);
   if (!seen?.front || !seen.back) return fail(500, '请先上传身份证正反面');
   if (ctx.params.name !== RECOGNISED.front.name || ctx.params.idCard !== RECOGNISED.front.idCard)
@@ -67,6 +68,6 @@ function submitUserAuthInfo(ctx: RequestContext) {
 }
 
 export function register(api: Api): void {
-  api.route('POST', '/drone-pay/app/auth/addUserAuthInfo', addUserAuthInfo, { auth: true });
-  api.route('POST', '/drone-pay/app/auth/submitUserAuthInfo', submitUserAuthInfo, { auth: true });
+  api.session('POST', AccountPaths.addUserAuthInfo, addUserAuthInfo);
+  api.session('POST', AccountPaths.submitUserAuthInfo, submitUserAuthInfo);
 }

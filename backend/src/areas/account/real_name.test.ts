@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
-import { startServer } from '../server';
-import { Users } from '../users';
-import { RECOGNISED } from './realname';
-import { Client, target } from './test_client';
+import { startServer } from '../../server';
+import { Users } from './users';
+import { RECOGNISED } from './real_name';
+import { Client, target } from '../../test_api/test_client';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;

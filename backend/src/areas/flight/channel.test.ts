@@ -1,8 +1,9 @@
 /// <reference types="jest" />
 import WebSocket from 'ws';
-import { startServer } from '../server';
-import type { ReceivedFrame } from './flight_ws';
-import { control, makeSession, until } from './flight_ws_testkit';
+import { startServer } from '../../server';
+import { MAX_FRAME_BYTES, type ReceivedFrame } from './channel';
+import { paymentData } from '../payment/seed';
+import { control, makeSession, until } from './testkit';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 
@@ -66,8 +67,45 @@ describe('handshake', () => {
     ['an unknown session', QUERY, { Cookies: 'KSESSION=nobody' }, 401],
     ['a missing query key', QUERY.replace('&mac=m', ''), undefined, 400],
     ['another tenant', QUERY.replace('tenantId=1', 'tenantId=2'), undefined, 400],
+    ['a malformed session cookie', QUERY, { Cookie: 'KSESSION=%' }, 400],
+    ['a malformed app cookie header', QUERY, { Cookies: 'KSESSION=%E0%A4%A' }, 400],
+    ['another user in the query', QUERY.replace('userId=42', 'userId=43'), undefined, 403],
+    ['a user id that is no number', QUERY.replace('userId=42', 'userId=42x'), undefined, 403],
+    ['an order nobody holds', QUERY.replace('orderNo=A1', 'orderNo=Z9'), undefined, 403],
+    ["another user's order", QUERY.replace('orderNo=A1', 'orderNo=KS202400010001'), undefined, 403],
   ])('refuses %s', async (_, query, headers, status) => {
     expect(await outcome(connect(query, headers))).toBe(status);
+  });
+
+  it.each([
+    ['an order seeded for them', 'KS202400010001', () => {}],
+    [
+      'an order they paid for',
+      'KO-PAID-1',
+      () =>
+        paymentData(server.state).orders.push({
+          orderNo: 'KO-PAID-1',
+          userId: 1001,
+          airlineId: 101,
+          packageNo: 'P-10',
+          packageName: '畅游套餐',
+          type: 1,
+          duration: 10,
+          price: 120,
+          orderStatus: 3,
+          createTime: Date.now(),
+        }),
+    ],
+  ])('takes the seeded user to %s', async (_name, orderNo, prepare) => {
+    prepare();
+    const seeded = makeSession(server.state, 1001, []);
+    const query = QUERY.replace('orderNo=A1', `orderNo=${orderNo}`).replace('userId=42', 'userId=1001');
+    expect(await outcome(connect(query, { Cookies: seeded }))).toBe('open');
+  });
+
+  it('keeps serving after a malformed cookie', async () => {
+    expect(await outcome(connect(QUERY, { Cookie: 'KSESSION=%' }))).toBe(400);
+    expect(await outcome(connect())).toBe('open');
   });
 
   it('records each handshake with its query and headers', async () => {
@@ -92,6 +130,15 @@ describe('handshake', () => {
 });
 
 describe('frames', () => {
+  it('closes a connection that sends a frame past the size limit, recording nothing of it', async () => {
+    const ws = connect();
+    await outcome(ws);
+    const closed = closeCode(ws);
+    ws.send(`{"command":"X","pad":"${'x'.repeat(MAX_FRAME_BYTES)}"}`);
+    expect(await closed).toBe(1009);
+    expect(await frames()).toEqual([]);
+  });
+
   it('records every frame and answers a heartbeat with nothing', async () => {
     const ws = connect();
     await outcome(ws);

@@ -2,7 +2,8 @@
 /// <reference types="jest" />
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
-import { startServer, SESSION_COOKIE } from '../server';
+import { startSession } from '../../state';
+import { startServer, SESSION_COOKIE } from '../../server';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -13,8 +14,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await call('POST', '/__test__/reset', {});
-  server.state.sessions.set('s-1001', 1001);
-  server.state.sessions.set('s-1002', 1002);
+  startSession(server.state, 's-1001', 1001);
+  startSession(server.state, 's-1002', 1002);
 });
 
 interface Reply {
@@ -134,8 +135,19 @@ describe('scenic spots and air lines', () => {
     expect((await post('/drone-pay/app/urgeOnline/airline', { airlineId: 999 })).json.code).not.toBe(200);
   });
 
-  it('asks for a session', async () => {
-    expect((await get('/drone-pay/app/airline/airlineListInfo?scenicId=1', null)).json.code).toBe(402);
+  // A guest sees the feed, a spot and its air lines; taking a line needs a session.
+  it.each([
+    ['GET', '/drone-pay/app/airline/airlineListInfo?scenicId=1', 200],
+    ['GET', '/drone-pay/app/scenicSpot/queryScenicDetails?id=1', 200],
+    ['POST', '/drone-pay/app/scenicSpot/queryHomePageList', 200],
+    ['POST', '/drone-pay/app/userOrder/queryNewUserActivity', 200],
+    ['GET', '/drone-pay/app/airline/detail?id=101', 402],
+    ['GET', '/drone-pay/app/queue/getUserQueue?airlineId=101', 402],
+    ['POST', '/drone-pay/app/queue/enqueue', 402],
+    ['POST', '/drone-pay/app/urgeOnline/airline', 402],
+  ])('a guest %s %s gets code %s', async (method, path, code) => {
+    const reply = method === 'GET' ? await get(path, null) : await post(path, { airlineId: 101 }, null);
+    expect(reply.json.code).toBe(code);
   });
 });
 

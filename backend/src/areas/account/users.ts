@@ -1,4 +1,4 @@
-import { addSeeder, type BackendState } from './state';
+import { areaData, type BackendState } from '../../state';
 
 /** A user account of the local back end. */
 export interface UserRecord {
@@ -53,15 +53,11 @@ export const SEED_USERS: Omit<UserRecord, 'token'>[] = [
   },
 ];
 
-addSeeder((state) => {
+const table = areaData<UserTable>(() => {
   const byId = new Map<number, UserRecord>();
   for (const u of SEED_USERS) byId.set(u.userId, { ...u, token: `token-${u.userId}` });
-  state.data.users = { byId, nextId: 2001 } satisfies UserTable;
+  return { byId, nextId: 2001 };
 });
-
-function table(state: BackendState): UserTable {
-  return state.data.users as UserTable;
-}
 
 export const Users = {
   byId: (state: BackendState, id: number | undefined) =>

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from '@jest/globals';
-import { createNodeTransport } from '../../../src/platform/http/node';
-import { startServer } from '../server';
+import { createNodeTransport } from '../../../../src/platform/http/node';
+import { startServer } from '../../server';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;

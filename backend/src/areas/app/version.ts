@@ -1,6 +1,7 @@
-import type { Api } from '../api';
-import { fail, ok } from '../envelope';
-import { addSeeder } from '../state';
+import { AppPaths } from '../../../../src/api/paths';
+import type { Api } from '../../api';
+import { fail, ok } from '../../envelope';
+import { addSeeder } from '../../state';
 
 /**
  * The newest version on offer. Tests steer it with switches:
@@ -17,7 +18,7 @@ addSeeder((state) => {
 const MAC = /^[0-9a-f]{64}$/;
 
 export function register(api: Api): void {
-  api.route('POST', '/drone-pay/app/version/versionLast', (ctx) => {
+  api.route('POST', AppPaths.versionLast, (ctx) => {
     const { platform, versionCode, mac } = ctx.params;
     if (
       typeof platform !== 'string' ||

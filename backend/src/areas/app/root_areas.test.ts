@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
-import { startServer } from '../server';
-import { SEED_USERS } from '../users';
-import { send as sendText, target } from './test_client';
+import { startServer } from '../../server';
+import { SEED_USERS } from '../account/users';
+import { send as sendText, target } from '../../test_api/test_client';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 let server: Running;

@@ -1,0 +1,53 @@
+import { randomUUID } from 'node:crypto';
+import http from 'node:http';
+import { startSession, type BackendState } from '../../state';
+import { bookingData } from '../booking/data';
+
+/** The flight order of the shared socket test parameters (src/utils/web_socket_test_params.ts). */
+export const TEST_FLIGHT_ORDER = 'A1';
+
+/**
+ * Helpers for tests that drive the flight channel of a running back end: a session made without
+ * signing in (holding the flight orders named, so the channel takes them), and calls of the /__test__/ control API over plain node:http (fetch is mocked in Jest).
+ */
+export function makeSession(state: BackendState, userId: number, orders = [TEST_FLIGHT_ORDER]): string {
+  const sid = randomUUID();
+  startSession(state, sid, userId);
+  for (const orderNo of orders)
+    bookingData(state).orders.push({ orderNo, userId, airlineId: 7, type: 1, duration: 10 });
+  return `KSESSION=${sid}`;
+}
+
+export function control(
+  baseUrl: string,
+  method: 'GET' | 'POST',
+  op: string,
+  body?: Record<string, unknown>,
+): Promise<{ status: number; body: unknown }> {
+  const text = body === undefined ? '' : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${baseUrl}/__test__/${op}`,
+      { method, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, body: raw ? JSON.parse(raw) : undefined });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+/** Polls `check` every 10 ms until it holds (throws after `timeoutMs`). */
+export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

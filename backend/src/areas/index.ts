@@ -1,0 +1,30 @@
+import type { Api } from '../api';
+import { register as signIn } from './account/sign_in';
+import { register as userInfo } from './account/user_info';
+import { register as realName } from './account/real_name';
+import { register as splash } from './app/splash';
+import { register as version } from './app/version';
+import { register as mediaFiles } from './app/media_files';
+import { register as booking } from './booking/routes';
+import { register as flight } from './flight/channel';
+import { register as payment } from './payment/routes';
+
+/**
+ * Every area of the API registers its endpoints here. An area is a folder whose routes module
+ * has `register(api)`; its data is typed and seeded with `areaData` from ../state.
+ */
+const areas: ((api: Api) => void)[] = [
+  flight,
+  userInfo,
+  version,
+  splash,
+  mediaFiles,
+  booking,
+  payment,
+  signIn,
+  realName,
+];
+
+export function registerAreas(api: Api): void {
+  for (const register of areas) register(api);
+}

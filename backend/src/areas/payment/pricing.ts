@@ -1,0 +1,55 @@
+import type { BackendState } from '../../state';
+import { paymentData, STANDARD_PACKAGES } from './seed';
+import { CHANNELS, type FlightOrder, type FlightPackage, type FlyCard } from './types';
+
+export function packagesOf(state: BackendState, airlineId: number): FlightPackage[] {
+  return paymentData(state).packages.get(airlineId) ?? STANDARD_PACKAGES;
+}
+
+/** Orders paid and not flown yet, newest first. */
+export function unflownOrders(state: BackendState, userId: number, airlineId: number): FlightOrder[] {
+  return paymentData(state)
+    .orders.filter((o) => o.userId === userId && o.airlineId === airlineId && o.orderStatus === 3)
+    .reverse();
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export function formatTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export function cardInfo(card: FlyCard, now: number) {
+  const expired = card.effectiveUntil <= now;
+  return {
+    id: card.id,
+    effectiveTime: formatTime(card.effectiveUntil),
+    totalNumber: card.totalNumber,
+    remainNumber: card.remainNumber,
+    cardStatusDesc: expired
+      ? '已过期'
+      : card.remainNumber > 0 || card.totalNumber >= 999
+        ? '生效中'
+        : '已用完',
+  };
+}
+
+export function usable(card: FlyCard, now: number): boolean {
+  return card.effectiveUntil > now && (card.totalNumber >= 999 || card.remainNumber > 0);
+}
+
+export function channels(state: BackendState): string[] {
+  const s = state.switches.paymentChannels;
+  return Array.isArray(s) ? s.map(String) : [...CHANNELS];
+}
+
+export function flyCardEnabled(state: BackendState): boolean {
+  return state.switches.flyCardEnabled !== false;
+}
+
+export function isNewUser(state: BackendState, userId: number): boolean {
+  return (
+    state.switches.newUserOffer === true &&
+    !paymentData(state).orders.some((o) => o.userId === userId && o.orderStatus >= 3)
+  );
+}
