@@ -8,6 +8,7 @@ import { register as mediaFiles } from './app/media_files';
 import { register as booking } from './booking/routes';
 import { register as flight } from './flight/channel';
 import { register as payment } from './payment/routes';
+import { register as mine } from './mine/routes';
 
 /**
  * Every area of the API registers its endpoints here. An area is a folder whose routes module
@@ -23,6 +24,7 @@ const areas: ((api: Api) => void)[] = [
   payment,
   signIn,
   realName,
+  mine,
 ];
 
 export function registerAreas(api: Api): void {
