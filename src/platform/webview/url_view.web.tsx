@@ -17,7 +17,7 @@ export function WebUrlWebView({ uri, onShouldLoad, style, testID }: UrlWebViewPr
         src={uri}
         sandbox={frameSandbox(uri, window.location.origin)}
         referrerPolicy="no-referrer"
-        style={{ width: '100%', height: '100%', border: 0, background: 'transparent' }}
+        style={{ width: '100%', height: '100%', border: 0, background: '#ffffff' }}
       />
     </View>
   );

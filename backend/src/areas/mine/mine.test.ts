@@ -44,7 +44,7 @@ describe('totals, medals and records', () => {
   it("the session user's, whatever userId the app sends", async () => {
     const cookie = await signedIn(1001);
     const sum = await call('POST', MinePaths.flyRecordSum, cookie, { userId: 1003, tenantId: 1 });
-    expect(sum.json).toMatchObject({ code: 200, data: { times: 6, totalSecond: 2250, flyDistance: 9757.5 } });
+    expect(sum.json).toMatchObject({ code: 200, data: { times: 6, totalSecond: 2250, flyDistance: 9753 } });
     const medals = await call('GET', `${MinePaths.medalList}?userId=1003`, cookie);
     expect(medals.json).toMatchObject({
       code: 200,

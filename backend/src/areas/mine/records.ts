@@ -23,7 +23,7 @@ function seedRecords(): Map<number, FlightRecord[]> {
   const flights = Array.from({ length: 6 }, (_, i) => ({
     airlineName: lines[i % lines.length],
     startTime: SEED_START + i * DAY_MS,
-    flyDistance: 1000 + i * 250.5,
+    flyDistance: 1000.5 + i * 250,
     flyTime: 300 + i * 30,
   }));
   return new Map([[1001, flights]]);
