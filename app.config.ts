@@ -1,8 +1,43 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build-time settings. Every value can be overridden from the environment; the defaults are for
 // development against the local back end (`npm start`).
 const env = process.env;
+
+/** The Alipay app, which the wallet check looks for by its URL scheme. */
+export const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone';
+export const ALIPAY_SCHEMES = ['alipays', 'alipay'];
+
+/**
+ * Android 11+ shows an app only the packages and schemes its manifest queries: without these the
+ * Alipay check reads "not installed" and the payment never starts.
+ */
+const withAlipayQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const manifest = mod.modResults.manifest as unknown as { queries?: Record<string, unknown[]>[] };
+    manifest.queries ??= [];
+    manifest.queries.push({
+      package: [{ $: { 'android:name': ALIPAY_PACKAGE } }],
+      intent: ALIPAY_SCHEMES.map((scheme) => ({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      })),
+    });
+    return mod;
+  });
+
+/** What the screens ask for: the camera, the location, the gallery, and installing an update. */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.REQUEST_INSTALL_PACKAGES',
+];
 
 const config: ExpoConfig = {
   name: 'Kestrova',
@@ -14,10 +49,19 @@ const config: ExpoConfig = {
   android: {
     package: 'com.kestrova.app',
     versionCode: 1,
+    permissions: ANDROID_PERMISSIONS,
   },
   ios: { bundleIdentifier: 'com.kestrova.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'Kestrova' },
-  plugins: ['expo-secure-store', 'expo-video', 'expo-font', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    'expo-font',
+    'expo-screen-orientation',
+    // The WeChat entry activities (login and payment results come back through them) and the
+    // package query for WeChat.
+    'expo-native-wechat',
+  ],
   extra: {
     // Empty means "the origin that served the app" on web, and the emulator's host loopback on Android.
     apiBaseUrl: env.KESTROVA_API_BASE_URL ?? '',
@@ -43,4 +87,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withAlipayQueries(config);

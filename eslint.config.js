@@ -1,6 +1,168 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+
+const ROOT = __dirname;
+const PAGES = 'src/pages';
+const SOURCE = /\.(ts|tsx)$/;
+
+/*
+ * Layer rules. A screen folder is a folder under src/pages holding a file named after it
+ * (`pay/pay_view.tsx`, `scenic_spot_sheet/scenic_spot_sheet.tsx`) or a `route.ts`; its own files
+ * are those in it and in its helper sub-folders (`testing/`), not those of a screen nested in it.
+ * A screen may use the screens it is nested in and the ones nested in it (a sub-flow and its
+ * parent), never a sibling or a cousin: what two screens share goes to src/services or src/widgets.
+ */
+function isScreenFolder(dir) {
+  const name = path.basename(dir);
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .some(
+      (e) =>
+        e.isFile() &&
+        SOURCE.test(e.name) &&
+        (e.name.startsWith(`${name}_`) || e.name.startsWith(`${name}.`) || e.name === 'route.ts'),
+    );
+}
+
+function subfolders(dir) {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => path.join(dir, e.name));
+}
+
+/** Every screen folder under `dir`, as paths relative to the repository. */
+function screenFolders(dir = path.join(ROOT, PAGES)) {
+  if (!fs.existsSync(dir)) return [];
+  const here = isScreenFolder(dir) ? [path.relative(ROOT, dir)] : [];
+  return here.concat(...subfolders(dir).map((d) => screenFolders(d)));
+}
+
+/** Globs for a screen's own files: its folder and its sub-folders that are not screens. */
+function ownFiles(folder, screens) {
+  const globs = [`${folder}/*`];
+  for (const sub of subfolders(path.join(ROOT, folder))) {
+    const rel = path.relative(ROOT, sub);
+    if (!screens.includes(rel)) globs.push(...ownFiles(rel, screens));
+  }
+  return globs;
+}
+
+const related = (a, b) => a === b || a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
+
+/*
+ * TEMPORARY: screen-to-screen imports that the structure work under way removes (shared JSON
+ * readers leave `loose_values.ts`, the carousel moves to src/widgets, the feed and the spot sheet
+ * get small interfaces of their own). Delete each line as its import goes; delete the list when empty.
+ * Keys are the importing screen, values the files it may still import.
+ */
+const TEMPORARY_SCREEN_IMPORTS = {
+  'src/pages/splash': ['src/pages/login/policy_links.ts'],
+  'src/pages/root': [
+    'src/pages/home/home_revision_v1/home_revision_v1_logic.ts',
+    'src/pages/home/home_revision_v1/home_revision_v1_view.tsx',
+    'src/pages/home/scenic_spot_sheet/scenic_spot_sheet.tsx',
+    'src/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic.ts',
+  ],
+  'src/pages/home/home_revision_v1': [
+    'src/pages/home/scenic_spot_sheet/scenic_spot_sheet.tsx',
+    'src/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic.ts',
+    'src/pages/home/select_air_line/loose_values.ts',
+  ],
+  'src/pages/home/scenic_spot_sheet': [
+    'src/pages/home/select_air_line/select_air_line_view.tsx',
+    'src/pages/home/select_air_line/loose_values.ts',
+  ],
+  'src/pages/home/select_air_line': ['src/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic.ts'],
+  'src/pages/home/queuing_drones': [
+    'src/pages/home/scenic_spot_sheet/picture_carousel.tsx',
+    'src/pages/home/select_air_line/loose_values.ts',
+  ],
+  'src/pages/home/pay': ['src/pages/home/select_air_line/api_stub.ts'],
+};
+// The same, for tests that still share another screen's request stub or logic.
+const TEMPORARY_TEST_IMPORTS = {
+  'src/pages/home/queuing_drones': ['src/pages/home/select_air_line/api_stub.ts'],
+  'src/pages/home/scenic_spot_sheet': ['src/pages/home/select_air_line/api_stub.ts'],
+  'src/pages/home/select_air_line': ['src/pages/home/scenic_spot_sheet/scenic_spot_sheet.tsx'],
+  'src/pages/home/home_revision_v1': ['src/pages/root/root_logic.ts'],
+};
+
+function screenZones() {
+  const screens = screenFolders();
+  return screens.flatMap((screen) => {
+    const others = screens.filter((s) => !related(s, screen)).flatMap((s) => ownFiles(s, screens));
+    if (others.length === 0) return [];
+    // `except` globs of a glob zone are matched against absolute paths.
+    const allowed = [
+      ...(TEMPORARY_SCREEN_IMPORTS[screen] ?? []),
+      ...(TEMPORARY_TEST_IMPORTS[screen] ?? []),
+    ].map((f) => `${path.join(ROOT, f)}?(x)`);
+    return [
+      {
+        target: ownFiles(screen, screens),
+        from: others,
+        except: allowed,
+        message: 'A screen imports no other screen: share through src/services or src/widgets.',
+      },
+    ];
+  });
+}
+
+const LAYER_ZONES = [
+  {
+    target: ['./src/platform', './src/utils'],
+    from: ['./src/routes', './src/widgets', './src/pages'],
+    message: 'Platform services and utilities sit below routes, widgets and pages: take a callback instead.',
+  },
+];
+
+/*
+ * TEMPORARY: platform and utility files that still reach up a layer while their owners convert
+ * them (the permission prompt and the web wallet sheet move their views to src/widgets; the reply
+ * envelope takes its map type from json_read). Delete each line as it is fixed.
+ */
+const TEMPORARY_LAYER_IMPORTERS = [
+  'src/utils/permission_util.ts',
+  'src/utils/api_response.ts',
+  'src/platform/wechat/wallet_sandbox.tsx',
+];
+
+/** Native packages: pages reach them only through src/platform, src/widgets or src/routes. */
+const NATIVE_PACKAGES = {
+  group: [
+    'expo',
+    'expo-*',
+    'expo-*/**',
+    'react-native-*',
+    'react-native-*/**',
+    '@react-native-*/**',
+    'lottie-*',
+    '@react-navigation/*',
+  ],
+  message: 'Pages use no native package: go through src/platform, src/widgets or src/routes.',
+};
+
+const THEMED_WIDGETS = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity'],
+  message: 'Use AppText, AppTextInput and Tap from src/widgets instead.',
+};
+
+/*
+ * TEMPORARY: logic files that still import React while the dialog work converts them (dialog
+ * state replaces the view elements they build). Delete each line as it is fixed.
+ */
+const TEMPORARY_REACT_LOGIC = [
+  'src/pages/login/login_logic.ts',
+  'src/pages/root/root_logic.ts',
+  'src/pages/splash/splash_logic.ts',
+  'src/pages/home/queuing_drones/queuing_drones_logic.ts',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,7 +183,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     settings: {
-      'import/resolver': { typescript: { project: ['./tsconfig.json'] } },
+      'import/resolver': { typescript: { project: [path.join(ROOT, 'tsconfig.json')] } },
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -34,18 +196,49 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // Screens use the app's own widgets, so the theme font and the crash guard apply everywhere.
-    files: ['src/pages/**/*.tsx'],
+    files: [`${PAGES}/**/*.ts`, `${PAGES}/**/*.tsx`],
     rules: {
-      'no-restricted-imports': [
+      'import/no-restricted-paths': ['error', { basePath: ROOT, zones: screenZones() }],
+    },
+  },
+  {
+    // Tests may wire the layers together (a utility's prompt drawn by the real overlay).
+    files: ['src/platform/**', 'src/utils/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...TEMPORARY_LAYER_IMPORTERS],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: ROOT, zones: LAYER_ZONES }],
+    },
+  },
+  {
+    // Tests may mount a page under the real navigator.
+    files: [`${PAGES}/**/*.ts`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE_PACKAGES] }] },
+  },
+  {
+    // Screens use the app's own widgets, so the theme font and the crash guard apply everywhere.
+    files: [`${PAGES}/**/*.tsx`],
+    rules: { 'no-restricted-imports': ['error', { paths: [THEMED_WIDGETS] }] },
+  },
+  {
+    files: [`${PAGES}/**/*.tsx`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [THEMED_WIDGETS], patterns: [NATIVE_PACKAGES] }] },
+  },
+  {
+    // A Logic is a plain class, tested without React: it holds state, the view draws it.
+    files: ['src/**/*_logic.ts'],
+    ignores: TEMPORARY_REACT_LOGIC,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity'],
-              message: 'Use AppText, AppTextInput and Tap from src/widgets instead.',
-            },
+          paths: ['react', 'react-native', 'react-dom', 'mobx-react-lite'].map((name) => ({
+            name,
+            message: 'A Logic imports no React: keep the state here and draw it in the view.',
+          })),
+          patterns: [
+            { group: ['react/*', 'react-native/*', 'react-native-*'], message: 'A Logic imports no React.' },
           ],
         },
       ],

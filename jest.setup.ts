@@ -5,9 +5,11 @@ import { Overlay } from '@/common/overlay';
 import { FakeHttp } from '@/platform/http/fake';
 import { AppNav } from '@/routes/app_nav';
 import { HttpUtils } from '@/utils/http_utils';
+import { wireSignInExpiry } from '@/sign_in_expiry';
 
 beforeEach(async () => {
   HttpUtils.resetForTest();
+  wireSignInExpiry();
   await HttpUtils.init();
 });
 

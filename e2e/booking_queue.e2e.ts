@@ -1,27 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type BackendControl } from './fixtures';
-
-const VERIFIED_USER = 1001;
-
-/** A returning, signed-in user: the session cookie is set before the app loads. */
-async function openSignedIn(page: Page, backend: BackendControl, userId: number): Promise<void> {
-  const made = await page.request.post(`${backend.url}/__test__/session`, { data: { userId } });
-  expect(made.ok()).toBeTruthy();
-  await page.goto(`${backend.url}/`);
-  await page.getByTestId('agreement-accept').click();
-  await page.getByTestId('splash-explore').click();
-  await expect(page.getByTestId('page-root')).toBeVisible();
-}
-
-/** A vertical mouse drag over an element, from one share of its height to another. */
-async function drag(page: Page, testId: string, from: number, to: number): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height * from);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * to, { steps: 12 });
-  await page.mouse.up();
-}
+import { VERIFIED_USER, drag, expect, signInAs, test } from './fixtures';
 
 test('a verified user swipes the feed, opens a spot, queues on a line with an unflown order and takes off', async ({
   page,
@@ -32,7 +9,7 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
   await backend.setSwitch('queueAhead', 1);
   await backend.setSwitch('queueDronePolls', 1);
   await backend.setSwitch('queueDeadTimeInMs', 60_000);
-  await openSignedIn(page, backend, VERIFIED_USER);
+  await signInAs(page, backend, VERIFIED_USER);
 
   // First use: the swipe guide lies over the feed until an upward swipe; it does not return.
   const feed = page.getByTestId('home-feed');

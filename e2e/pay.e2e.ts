@@ -1,37 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type BackendControl } from './fixtures';
-
-const VERIFIED_USER = 1001;
-
-/**
- * Signed in as the verified seed user, from the feed to "/Pay" of 青山湖's second line, on which
- * the user holds no paid order yet.
- */
-async function openPay(page: Page, backend: BackendControl): Promise<void> {
-  const made = await page.request.post(`${backend.url}/__test__/session`, {
-    data: { userId: VERIFIED_USER },
-  });
-  expect(made.ok()).toBeTruthy();
-  await page.goto(`${backend.url}/`);
-  await page.getByTestId('agreement-accept').click();
-  await page.getByTestId('splash-explore').click();
-  await expect(page.getByTestId('page-root')).toBeVisible();
-
-  // The first-use swipe guide goes with one upward swipe.
-  const guide = page.getByTestId('swipe-guide');
-  const box = (await guide.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.5, { steps: 8 });
-  await page.mouse.up();
-  await expect(guide).toHaveCount(0);
-
-  await page.getByTestId('home-fly-0').click();
-  const sheet = page.getByTestId('scenic-spot-sheet');
-  await expect(sheet.getByTestId('air-line-1')).toContainText('环湖步道线');
-  await sheet.getByTestId('air-line-1-button').click();
-  await expect(page.getByTestId('page-pay')).toBeVisible();
-}
+import { VERIFIED_USER, expect, openPay, test } from './fixtures';
 
 test.describe('paying for a flight', () => {
   test('pays a package through the web wallet and reaches the queue', async ({ page, backend }) => {

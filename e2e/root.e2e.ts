@@ -1,6 +1,4 @@
-import { expect, test } from './fixtures';
-
-const TEST_USER_ID = 1001;
+import { VERIFIED_USER, expect, signInAs, test } from './fixtures';
 
 // Reaches the root page the way a returning user does: splash, the agreement, "探索飞行" and the
 // sign-in refresh.
@@ -12,14 +10,7 @@ test('signed in: the root page offers the newer version 2 s after it opens, and 
   page.on('pageerror', (e) => errors.push(e.message));
   await backend.setSwitch('latestVersion', 2);
   await backend.setSwitch('userVersionStatus', 1);
-  // page.request shares the page's cookies: the session starts signed in.
-  const made = await page.request.post(`${backend.url}/__test__/session`, { data: { userId: TEST_USER_ID } });
-  expect(made.ok()).toBeTruthy();
-
-  await page.goto(`${backend.url}/`);
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByText('探索飞行', { exact: true }).click();
-  await expect(page.getByTestId('page-root')).toBeVisible();
+  await signInAs(page, backend, VERIFIED_USER);
   const opened = Date.now();
 
   const dialog = page.getByTestId('update-dialog');

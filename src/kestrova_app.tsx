@@ -1,5 +1,5 @@
 import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -45,7 +45,10 @@ function runInitialBinding(): void {
 export function KestrovaApp() {
   runInitialBinding();
   const { width, height } = useWindowDimensions();
-  ScreenUtil.setScreenSize(width, height);
+  // The first frame is drawn at the window's size; later changes reach the views that draw with
+  // design units through the observable size, without remounting the navigator.
+  useState(() => ScreenUtil.setScreenSize(width, height));
+  useLayoutEffect(() => ScreenUtil.setScreenSize(width, height), [width, height]);
   const [fontFamily] = useState(() => {
     const controller = Get.put(FontSettingController, new FontSettingController());
     return controller.getFontFamily();
@@ -67,8 +70,7 @@ export function KestrovaApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <FontFamilyContext.Provider value={fontFamily}>
-          {/* Size changes re-key the tree so every design-unit size is computed again. */}
-          <View key={`${width}x${height}`} style={styles.root} testID="app-root">
+          <View style={styles.root} testID="app-root">
             <ErrorBoundary>
               <NavigationContainer
                 ref={navigationRef}

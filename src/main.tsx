@@ -7,6 +7,7 @@ import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
 import { Storage } from '@/utils/storage';
 import { KestrovaApp } from './kestrova_app';
+import { wireSignInExpiry } from './sign_in_expiry';
 
 /**
  * The start-up body, in order. A failing step goes to the crash reporter and the later steps do
@@ -18,6 +19,7 @@ export async function startUp(): Promise<void> {
   void systemUi.lockPortrait().catch((e: unknown) => CrashReporter.report(e, 'startup'));
   systemUi.setLightStatusBar();
   await Storage.open();
+  wireSignInExpiry();
   HttpUtils.init().catch((e: unknown) => CrashReporter.report(e, 'startup'));
 }
 

@@ -59,6 +59,14 @@ export const PaymentPaths = {
   flyCardUse: '/drone-pay/app/flyCard/use',
 } as const;
 
+/** Files the back end serves outside the JSON API. */
+export const StaticPaths = {
+  /** The stand-in captcha script. */
+  captchaScript: '/captcha/captcha.js',
+  /** The splash video until the back end announces another. */
+  splashVideo: '/media/videos/splash.mp4',
+} as const;
+
 export const FlightPaths = {
   /** The flight channel (WebSocket) on the back end's host. */
   socket: '/drone-fly/ws',

@@ -5,8 +5,7 @@ import { RecordingNav } from '@/routes/fake_nav';
 import { isOk, okData, okList, okMap, okText, toApiResponse, type ApiResponse } from './api_response';
 import { AppUtils } from './app_util';
 import { HttpUtils } from './http_utils';
-
-const isMap = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
+import { isMap } from './json_read';
 
 describe('request never throws on what the back end sends', () => {
   beforeAll(async () => {

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/routes/route_args';
+import { isMap } from './json_read';
 
 /**
  * The reply envelope of every back-end call. `code` is compared as the JSON integer: a reply whose
@@ -12,10 +13,6 @@ export interface ApiResponse {
 }
 
 export const SUCCESS = 200;
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /**
  * A decoded reply body as the envelope, or null when the body is not a JSON object. `msg` is

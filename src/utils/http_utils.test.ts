@@ -163,6 +163,22 @@ describe('failures', () => {
     expect(toasts).toEqual(expected);
   });
 
+  it.each([
+    ['an HTML page', '<!doctype html><title>502 Bad Gateway</title>'],
+    ['an empty body', ''],
+    ['a cut-off reply', '{"code":200,"msg":"ok","da'],
+    ['a JSON list', '[{"code":200}]'],
+    ['a JSON text', '"ok"'],
+    ['JSON null', 'null'],
+  ])('a 2xx reply whose body is %s: the bad-response toast and null', async (_label, body) => {
+    FakeHttp.on('POST', '/p', { status: 200, body });
+    const res = await HttpUtils.request('/p', { loading: true });
+    await settle();
+    expect(res).toBeNull();
+    expect(Overlay.loading).toBe(false);
+    expect(toasts).toEqual(['服务器响应错误']);
+  });
+
   it('hands a refusal (code other than 200) to the caller unchanged and shows nothing', async () => {
     FakeHttp.on('POST', '/p', { code: 3015, msg: '库存不足', data: null });
     expect(await HttpUtils.request('/p')).toEqual({ code: 3015, msg: '库存不足', data: null });

@@ -2,7 +2,6 @@ import { httpTransport } from '@platform/http';
 import type { HttpTransport } from '@platform/http/types';
 import { secureStore } from '@platform/secure_store';
 import type { SecureStore } from '@platform/secure_store/types';
-import { AppNav } from '@/routes/app_nav';
 import { AppConfig, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, TENANT_ID } from '@/values/app_config';
 import { toApiResponse, type ApiResponse } from './api_response';
 import { AppUtils } from './app_util';
@@ -37,6 +36,15 @@ export interface HttpSetup {
   receiveTimeoutMs?: number;
 }
 
+/**
+ * Where the client sends the user when the sign-in has lapsed. Start-up wires it to the navigator
+ * (the client sits below the routes and cannot import them).
+ */
+export interface SignInExpiredRoute {
+  currentRoute(): string | undefined;
+  toLogin(): void;
+}
+
 export const OFFLINE_TOAST = '网络连接异常，请检查网络连接设置';
 
 /** One toast per failure kind; cancellations and unknown failures stay silent. */
@@ -63,6 +71,7 @@ let jar: PersistentCookieJar | undefined;
 let transport: HttpTransport = httpTransport;
 let starting: Promise<void> | undefined;
 let configuredBaseUrl: string | undefined;
+let signInExpiredRoute: SignInExpiredRoute | undefined;
 
 const defaultBaseUrl = (t: HttpTransport) => (AppConfig.apiBaseUrl || t.defaultOrigin()).replace(/\/+$/, '');
 
@@ -86,8 +95,8 @@ async function configure(setup: HttpSetup): Promise<void> {
     .use(requestLogger)
     .use(
       signInExpiredHandler({
-        currentRoute: () => AppNav.currentRoute(),
-        toLogin: () => AppNav.replaceAll('/login'),
+        currentRoute: () => signInExpiredRoute?.currentRoute(),
+        toLogin: () => signInExpiredRoute?.toLogin(),
         clearCookies: () => jar?.clear(),
       }),
     );
@@ -108,6 +117,11 @@ export class HttpUtils {
       },
     );
     return starting;
+  }
+
+  /** Wires the lapsed-sign-in hand-off; kept across `resetForTest`, as it is wiring, not state. */
+  static onSignInExpired(route: SignInExpiredRoute | undefined): void {
+    signInExpiredRoute = route;
   }
 
   /** The one way to call the back end: the decoded reply, or null after a reported failure. */
@@ -131,6 +145,9 @@ export class HttpUtils {
             headers: { traceId: uuidV4(transport.randomBytes(16)) },
           });
           result = toApiResponse(res.data);
+          // An accepted status with a body that is no JSON object (an HTML error page, nothing,
+          // a cut-off reply) is as unreadable as a failed status, and is told the same way.
+          if (result === null) failure = 'badResponse';
         }
       }
     } catch (e) {

@@ -50,11 +50,18 @@ async function start(over: Partial<FlightSocketParams> = {}): Promise<FakeChanne
   return last();
 }
 
-beforeEach(() => {
+/** The shared HTTP client configured as start-up does it, from the build settings. */
+async function configureHttp(apiBaseUrl: string): Promise<void> {
+  AppConfig.apiBaseUrl = apiBaseUrl;
+  HttpUtils.resetForTest();
+  await HttpUtils.init();
+}
+
+beforeEach(async () => {
+  await configureHttp(BASE);
   jest.useFakeTimers();
   FakeSocket.reset();
   secureData.clear();
-  AppConfig.apiBaseUrl = BASE;
   Storage.set('token', 'tok-123');
   jest.spyOn(HttpUtils, 'cookieHeader').mockResolvedValue('KSESSION=s1; lang=zh');
   client = new FlightSocketClient();
@@ -134,6 +141,17 @@ describe('address and handshake', () => {
     expect(url.startsWith(prefix)).toBe(true);
   });
 
+  it.each([
+    ['a configured base URL', 'https://api.kestrova.test/', 'wss://api.kestrova.test/drone-fly/ws?'],
+    // No setting: the HTTP client's default (the page origin on the web, the emulator's host
+    // loopback on Android; here the fake transport's), never an origin a phone lacks.
+    ['no base URL set', '', 'ws://backend.test/drone-fly/ws?'],
+  ])('with %s the socket goes to the host the requests go to', async (_name, setting, prefix) => {
+    await configureHttp(setting);
+    const channel = await start();
+    expect(channel.url.startsWith(prefix)).toBe(true);
+  });
+
   it('is the shared client over the platform transport', async () => {
     WebSocketUtil.onStatusChanged = (t) => texts.push(t);
     await WebSocketUtil.initWebSocket(params());
@@ -182,8 +200,8 @@ describe('status texts', () => {
     expect(FakeSocket.channels).toHaveLength(0);
   });
 
-  it('without any back-end address the attempt fails with a text instead of throwing', async () => {
-    AppConfig.apiBaseUrl = '';
+  it('an unusable back-end address fails the attempt with a text instead of throwing', async () => {
+    jest.spyOn(HttpUtils, 'baseUrl').mockReturnValue('');
     await client.initWebSocket(params());
     await flush();
     expect(texts.at(-1)).toMatch(/^连接失败: Invalid back-end address/);
@@ -196,6 +214,24 @@ describe('frames', () => {
     channel.open();
     channel.receive('{"code":5035,"msg":"起飞"}');
     expect(frames).toEqual(['{"code":5035,"msg":"起飞"}']);
+  });
+
+  it.each([
+    ['a binary frame', new Uint8Array([123, 125]).buffer],
+    ['an empty binary frame', new ArrayBuffer(0)],
+    ['text that is not JSON', 'pong'],
+    ['a cut-off object', '{"code":50'],
+    ['a JSON list', '[{"code":5035}]'],
+    ['a JSON number', '5035'],
+    ['JSON null', 'null'],
+    ['an empty text', ''],
+  ])('drops %s: only a text frame holding a JSON object is handed on', async (_name, frame) => {
+    const channel = await start();
+    channel.open();
+    channel.receive(frame);
+    channel.receive('{"code":5004}');
+    expect(frames).toEqual(['{"code":5004}']);
+    expect(errors).toEqual([]);
   });
 
   it('sends only while connected; earlier or later frames are dropped without an error', async () => {

@@ -1,6 +1,6 @@
 import { socketTransport } from '@platform/socket';
 import type { SocketChannel, SocketFrame, SocketTransport } from '@platform/socket/types';
-import { AppConfig, TENANT_ID } from '@/values/app_config';
+import { TENANT_ID } from '@/values/app_config';
 import { AppUtils } from './app_util';
 import { HttpUtils } from './http_utils';
 import { Storage } from './storage';
@@ -60,12 +60,29 @@ export function failedText(error: unknown): string {
   return SocketStatusText.failed + errorText(error).slice(0, ERROR_TEXT_LIMIT);
 }
 
-/** The HTTP base URL; on the web with none set, the origin that served the app. */
+/**
+ * The HTTP client's effective base URL: the configured one, or else the platform's default (the
+ * origin that served the web app, the emulator's host loopback on Android). The socket always
+ * talks to the host the requests go to.
+ */
 export function httpBaseUrl(): string {
-  const base = AppConfig.apiBaseUrl.trim();
-  if (base !== '') return base;
-  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
-  return typeof origin === 'string' ? origin : '';
+  return HttpUtils.baseUrl();
+}
+
+/**
+ * A frame the flight screen can read: a text frame holding a JSON object. Binary frames and text
+ * that is not an object (a number, a list, a cut-off frame) are dropped, so they cannot pass for
+ * telemetry without any keys and blank the readouts.
+ */
+export function isObjectFrame(frame: SocketFrame): frame is string {
+  if (typeof frame !== 'string') return false;
+  let value: unknown;
+  try {
+    value = JSON.parse(frame);
+  } catch {
+    return false;
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
@@ -230,7 +247,7 @@ export class FlightSocketClient {
   }
 
   webSocketOnMessage(frame: SocketFrame): void {
-    this.onMessage?.(frame);
+    if (isObjectFrame(frame)) this.onMessage?.(frame);
   }
 
   webSocketOnError(message: string): void {

@@ -1,3 +1,4 @@
+import { AccountPaths } from '@/api/paths';
 import { fakeNetwork } from '@platform/connectivity/fake';
 import { fakeDevice } from '@platform/device/fake';
 import { kvStore } from '@platform/kv/fake';
@@ -14,8 +15,8 @@ import { FakeHttp } from '@/platform/http/fake';
 import { TEST_PHONE, signInData } from './testing/sign_in_fixture';
 
 const PHONE = TEST_PHONE;
-const SEND = '/drone-pay/app/account/sendLoginSms/';
-const LOGIN = '/drone-pay/app/account/login';
+const SEND = AccountPaths.sendLoginSms;
+const LOGIN = AccountPaths.login;
 
 let nav: RecordingNav;
 let events: string[];

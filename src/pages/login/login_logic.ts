@@ -7,7 +7,8 @@ import type { Controller } from '@/common/controller';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
-import { HttpUtils } from '@/utils/http_utils';
+import { AccountApi } from '@/api/account';
+import { replyMsg } from '@/api/result';
 import { AppConfig } from '@/values/app_config';
 import { buildCaptchaHtml, captchaScriptUrl, parseCaptchaResult } from './captcha/captcha_page';
 import { signIn, type LoginType } from './sign_in_reply';
@@ -160,19 +161,17 @@ export class LoginLogic implements Controller {
   }
 
   async sendSmsCode(phone: string, randStr: string, ticket: string): Promise<void> {
-    const res = await HttpUtils.request('/drone-pay/app/account/sendLoginSms/', {
-      data: { phone, ticket, randStr },
-      loading: true,
-    });
+    const res = await AccountApi.sendLoginSms({ phone, ticket, randStr });
     if (this.scope.closed) return;
-    if (res?.code === 200) {
+    if (res.kind === 'ok') {
       this.stopCountdown();
       this.countdownTimer = this.scope.interval(() => this.tick(), 1000);
     } else {
       // Refused, or no reply at all: the button is usable again.
       this.backToIdle();
     }
-    if (typeof res?.msg === 'string') AppUtils.showToast(res.msg);
+    const msg = replyMsg(res);
+    if (msg !== undefined) AppUtils.showToast(msg);
   }
 
   private tick(): void {

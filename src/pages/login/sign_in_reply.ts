@@ -1,10 +1,10 @@
-import { UserInfo } from '@/controller/user_info';
+import { AccountApi, type LoginType } from '@/api/account';
+import { replyMsg, type ApiResult } from '@/api/result';
 import type { Scope } from '@/common/scope';
+import type { UserInfo } from '@/controller/user_info';
 import type { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
-import type { JsonMap } from '@/routes/route_args';
 import { AppUtils } from '@/utils/app_util';
-import { HttpUtils, type ApiResponse } from '@/utils/http_utils';
 import { Storage } from '@/utils/storage';
 
 /**
@@ -12,21 +12,21 @@ import { Storage } from '@/utils/storage';
  * the stack replaced by the real-name check (not verified) or the root page (verified), and the
  * reply's message shown after the navigation.
  */
-export function handleSignInReply(res: ApiResponse | null, users: UserInfoController): void {
-  if (!res) return;
-  const data = res.data;
-  if (res.code === 200 && data && typeof data === 'object' && !Array.isArray(data)) {
-    const info = UserInfo.fromSignIn(data as JsonMap);
+export function handleSignInReply(res: ApiResult<UserInfo | null>, users: UserInfoController): void {
+  if (res.kind === 'noReply') return;
+  if (res.kind === 'ok' && res.data !== null) {
+    const info = res.data;
     users.saveUerInfo(info);
     Storage.set('token', info.token);
     users.setLogin(true);
     if (info.authStatus === 0) AppNav.replaceAll('/RealNameAuthentication');
     else if (info.authStatus === 1) AppNav.replaceAll('/root');
   }
-  if (typeof res.msg === 'string') AppUtils.showToast(res.msg);
+  const msg = replyMsg(res);
+  if (msg !== undefined) AppUtils.showToast(msg);
 }
 
-export type LoginType = 'SMS' | 'PWD';
+export type { LoginType };
 
 export interface SignInFields {
   loginPhone: string;
@@ -45,10 +45,7 @@ export async function signIn(fields: SignInFields, users: UserInfoController, sc
   const mac = await AppUtils.uniqueIdentification();
   if (scope.closed) return;
   const { loginPhone, loginType, smsCode, pwd } = fields;
-  const res = await HttpUtils.request('/drone-pay/app/account/login', {
-    data: { loginPhone, loginType, smsCode, pwd, mac },
-    loading: true,
-  });
+  const res = await AccountApi.login({ loginPhone, loginType, smsCode, pwd, mac });
   if (scope.closed) return;
   handleSignInReply(res, users);
 }

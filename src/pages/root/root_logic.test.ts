@@ -1,3 +1,4 @@
+import { AccountPaths, AppPaths } from '@/api/paths';
 import { sha256 } from 'js-sha256';
 import { fakeShell, pressBack } from '@platform/app_shell/fake';
 import { fakeAppUpdate } from '@platform/app_update/fake';
@@ -11,7 +12,10 @@ import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { CrashReporter } from '@/utils/crash_reporter';
-import { RootLogic, USER_INFO_PATH, VERSION_PATH } from './root_logic';
+import { RootLogic } from './root_logic';
+
+const USER_INFO_PATH = AccountPaths.userInfo;
+const VERSION_PATH = AppPaths.versionLast;
 
 let nav: RecordingNav;
 let users: UserInfoController;

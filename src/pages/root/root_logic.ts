@@ -11,16 +11,16 @@ import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
 import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
-import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/home_revision_v1_logic';
 import { AppNav } from '@/routes/app_nav';
 import type { JsonMap } from '@/routes/route_args';
 import { AppUtils } from '@/utils/app_util';
 import { CrashReporter } from '@/utils/crash_reporter';
-import { HttpUtils } from '@/utils/http_utils';
+import { AccountApi } from '@/api/account';
+import { AppApi } from '@/api/app';
+import { HomeFeedVisibility } from '@/services/home_feed/feed_visibility';
+import { textOrNumberOf as text } from '@/utils/json_read';
 import { UpdateDialog } from './update_dialog';
 
-export const USER_INFO_PATH = '/drone-pay/app/user/userInfo';
-export const VERSION_PATH = '/drone-pay/app/version/versionLast';
 /** Two back presses at most this far apart end the application. */
 export const EXIT_WINDOW_MS = 4000;
 export const UPDATE_CHECK_DELAY_MS = 2000;
@@ -28,9 +28,6 @@ export const UPDATE_PACKAGE_NAME = 'appUpdate.apk';
 
 /** 0 forced, 1 optional, 2 optional after a manual check. */
 export type UpdateKind = 0 | 1 | 2;
-
-const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** An integer written as a text (a number's text form included); anything else is an error. */
 export function parseInteger(value: string): number {
@@ -83,9 +80,9 @@ export class RootLogic implements Controller {
 
   /** Refreshes the user record; a failed or refused request leaves it as it was. */
   async getUserInfo(): Promise<void> {
-    const res = await HttpUtils.request(USER_INFO_PATH, { type: 'get', loading: false });
+    const res = await AccountApi.userInfo({ loading: false });
     if (!isOpen(this)) return;
-    if (res?.code !== 200 || !isMap(res.data)) return;
+    if (res.kind !== 'ok' || res.data === null) return;
     this.userInfoController.saveUerInfo(
       UserInfo.fromUserInfoReply(res.data, this.userInfoController.userInfo),
     );
@@ -131,12 +128,9 @@ export class RootLogic implements Controller {
       const versionCode = parseInteger(deviceInfo.appInfo().buildNumber);
       const mac = await AppUtils.uniqueIdentification();
       if (!isOpen(this)) return;
-      const res = await HttpUtils.request(VERSION_PATH, {
-        data: { platform: 'Android', versionCode, mac },
-        loading: false,
-      });
+      const res = await AppApi.versionLast({ platform: 'Android', versionCode, mac });
       if (!isOpen(this)) return;
-      if (!res || res.code !== 200 || !isMap(res.data)) return;
+      if (res.kind !== 'ok' || res.data === null) return;
       const data = res.data;
       runInAction(() => (this.versionInfo = data));
 
@@ -204,6 +198,6 @@ export class RootLogic implements Controller {
 
   /** Lets the home feed play its videos only while its tab is shown. */
   private tellHomeFeed(visible: boolean): void {
-    if (Get.isRegistered(HomeRevisionV1Logic)) Get.find(HomeRevisionV1Logic).setPageVisibility(visible);
+    HomeFeedVisibility.tell(visible);
   }
 }

@@ -1,3 +1,4 @@
+import { AppPaths } from '@/api/paths';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeHttp } from '@platform/http/fake';
@@ -8,7 +9,8 @@ import { navigationRef } from '@/routes/app_nav';
 import { AppNavigator } from '@/routes/app_navigator';
 import { AppPages } from '@/routes/app_pages';
 import { OverlayRoot } from '@/widgets/overlay_root';
-import { VERSION_PATH } from './root_logic';
+
+const VERSION_PATH = AppPaths.versionLast;
 
 function renderRoot() {
   return render(

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useLogic } from '@/common/screen';
 import { AppConfig } from '@/values/app_config';
 import { argb } from '@/values/colors';
@@ -9,6 +8,7 @@ import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { buildBottomBar, type BottomBarItem } from '@/widgets/common_widgets';
+import { SafeAreaInsetsContext } from '@/widgets/safe_area';
 import { Tap } from '@/widgets/tap';
 import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/home_revision_v1_view';
 import { MinePage } from '@/pages/mine/mine_view';

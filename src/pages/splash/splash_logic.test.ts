@@ -1,3 +1,4 @@
+import { AccountPaths, AppPaths } from '@/api/paths';
 import { fakeShell } from '@platform/app_shell/fake';
 import { fakeNetwork } from '@platform/connectivity/fake';
 import { FakeFileCache } from '@platform/file_cache/fake';
@@ -15,8 +16,8 @@ import { Storage } from '@/utils/storage';
 import { AppConfig } from '@/values/app_config';
 import { SplashLogic } from './splash_logic';
 
-const VIDEO = '/drone-pay/app/splash/video';
-const REFRESH = '/drone-pay/app/account/refresh';
+const VIDEO = AppPaths.splashVideo;
+const REFRESH = AccountPaths.refresh;
 const OLD = 'https://cdn.example/old.mp4';
 const NEW = 'https://cdn.example/new.mp4';
 

@@ -12,12 +12,15 @@ import { AppUtils } from '@/utils/app_util';
 import { CacheManagerUtil } from '@/utils/cache_manager_util';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
+import { AccountApi } from '@/api/account';
+import { AppApi } from '@/api/app';
+import { StaticPaths } from '@/api/paths';
 import { LocationPlugin, LocationUtil } from '@/utils/location_util';
 import { Storage } from '@/utils/storage';
 import { AppConfig } from '@/values/app_config';
 
 export const POLL_MS = 100;
-const DEFAULT_VIDEO_PATH = '/media/videos/splash.mp4';
+const DEFAULT_VIDEO_PATH = StaticPaths.splashVideo;
 
 /** Draws the agreement dialog; the page supplies it so that the logic stays free of views. */
 export type AgreementDialogRenderer = (logic: SplashLogic) => () => ReactNode;
@@ -126,12 +129,13 @@ export class SplashLogic implements Controller {
 
   /** A newly announced address is stored and fetched into the cache, for the next start. */
   private async lookUpSplashVideo(): Promise<void> {
-    const res = await HttpUtils.request('/drone-pay/app/splash/video', { type: 'get' });
+    const res = await AppApi.splashVideo();
     // Also after the page has gone: it is for the next start.
-    if (res?.code !== 200 || typeof res.data !== 'string' || res.data === '') return;
-    if (res.data === this.storedVideoUrl) return;
-    Storage.set('videoUrl', res.data);
-    void CacheManagerUtil.instance.downloadFile(res.data).catch(() => {
+    if (res.kind !== 'ok' || res.data === null) return;
+    const url = res.data;
+    if (url === this.storedVideoUrl) return;
+    Storage.set('videoUrl', url);
+    void CacheManagerUtil.instance.downloadFile(url).catch(() => {
       // Not fetched now: the next start tries again through the cache.
     });
   }
@@ -174,8 +178,8 @@ export class SplashLogic implements Controller {
   }
 
   async refreshToken(): Promise<void> {
-    const res = await HttpUtils.request('/drone-pay/app/account/refresh', { data: {}, loading: true });
-    const target = res?.code === 200 ? '/root' : '/login';
+    const res = await AccountApi.refresh();
+    const target = res.kind === 'ok' ? '/root' : '/login';
     // After a 402 the client's own handler has already gone to "/login"; replacing it again
     // would slide the sign-in page in a second time.
     if (target === '/login' && AppNav.currentRoute() === '/login') return;

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { Linking } from 'react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { AppUtils } from '@/utils/app_util';
+import { ACTION_VIEW, FLAG_GRANT_READ_URI_PERMISSION, PACKAGE_MIME_TYPE } from './installer_intent';
 import type { AppUpdateService, UpdateRequest } from './types';
 
 // See the file cache's native store: the package's web typings lack these members.
@@ -16,11 +17,12 @@ interface FsFile {
  * the system installer. The installer checks that the package is signed with the same key as
  * the installed app before it replaces it; that is the check on the downloaded code.
  *
- * Stand-in limits: there is no progress notification (no notification module is bundled), and
- * the hand-off is a plain view intent of the file's content address; an installer intent with
- * the package MIME type and a read grant needs a small native call (or expo-intent-launcher) and
- * the REQUEST_INSTALL_PACKAGES permission.
+ * The hand-off is a view intent of the file's content address with the package MIME type and a
+ * read grant (the installer runs in another process); the manifest declares
+ * REQUEST_INSTALL_PACKAGES, without which Android 8+ refuses to start it. There is no progress
+ * notification: no notification module is bundled.
  */
+
 export const appUpdate = {
   async start(request: UpdateRequest) {
     const target = new File(new Directory(Paths.cache), request.fileName);
@@ -30,6 +32,13 @@ export const appUpdate = {
     const saved = (await File.downloadFileAsync(request.url, target, {
       idempotent: true,
     })) as unknown as FsFile;
-    if (request.openInstaller) await Linking.openURL(saved.contentUri || saved.uri);
+    if (!request.openInstaller) return;
+    // A file:// address cannot cross to another app on Android 7+; only the content address can.
+    if (!saved.contentUri) throw new Error('the downloaded package has no content address');
+    await startActivityAsync(ACTION_VIEW, {
+      data: saved.contentUri,
+      type: PACKAGE_MIME_TYPE,
+      flags: FLAG_GRANT_READ_URI_PERMISSION,
+    });
   },
 } satisfies AppUpdateService;

@@ -1,7 +1,13 @@
 import { X509Certificate } from 'node:crypto';
 import { fromByteArray } from 'base64-js';
 import { makeTestCertificate } from '../../../backend/src/tls';
-import { certificateDigest, isPinnedCertificate, isPinnedCertificateBase64, normalizePins } from './cert_pin';
+import {
+  certificateDigest,
+  isPinnedCertificate,
+  isPinnedCertificateBase64,
+  isPinnedOriginUrl,
+  normalizePins,
+} from './cert_pin';
 
 let der: Uint8Array;
 let digest: string;
@@ -50,5 +56,21 @@ describe('the pin', () => {
     const altered = der.slice();
     altered[altered.length - 1] ^= 1;
     expect(isPinnedCertificate(altered, [digest])).toBe(false);
+  });
+});
+
+describe('which requests the pin covers', () => {
+  const PINNED = 'https://api.example.com';
+  it.each([
+    ['the pinned origin', 'https://api.example.com/drone-pay/x', PINNED, true],
+    ['the scheme and host in capitals', 'HTTPS://API.Example.com/drone-pay/x', PINNED, true],
+    ['the default port written out', 'https://api.example.com:443/x', PINNED, true],
+    ['another port', 'https://api.example.com:8443/x', PINNED, false],
+    ['another host', 'https://cdn.example.com/x', PINNED, false],
+    ['plain HTTP to the same host', 'http://api.example.com/x', PINNED, false],
+    ['no pinned origin', 'https://api.example.com/x', undefined, false],
+    ['an address that does not parse', 'https://', PINNED, false],
+  ])('%s', (_name, url, pinned, covered) => {
+    expect(isPinnedOriginUrl(url, pinned)).toBe(covered);
   });
 });

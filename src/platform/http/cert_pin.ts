@@ -32,6 +32,21 @@ export function isPinnedCertificate(der: Uint8Array | null | undefined, pins: re
   return pins.includes(certificateDigest(der));
 }
 
+/**
+ * True when a request goes to the pinned origin over TLS. The URL is parsed, so that the scheme
+ * and the host compare as the network layer sees them ("HTTPS://API.example.com" is pinned too).
+ */
+export function isPinnedOriginUrl(url: string, pinnedOrigin: string | undefined): boolean {
+  if (pinnedOrigin === undefined) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  return parsed.protocol === 'https:' && parsed.origin === pinnedOrigin;
+}
+
 /** `isPinnedCertificate` for a DER form that crossed a bridge as Base64. */
 export function isPinnedCertificateBase64(derBase64: string, pins: readonly string[]): boolean {
   let der: Uint8Array;

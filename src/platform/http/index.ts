@@ -1,6 +1,6 @@
 import { getRandomBytes } from 'expo-crypto';
 import { CertPin, TIMEOUTS_HEADER } from '../../../modules/cert-pin';
-import { isPinnedCertificateBase64, normalizePins } from './cert_pin';
+import { isPinnedCertificateBase64, isPinnedOriginUrl, normalizePins } from './cert_pin';
 import { classifyNativeFailure } from './native_errors';
 import {
   HttpFailure,
@@ -54,9 +54,8 @@ export const httpTransport = {
 
   send(request: HttpRequest): Promise<HttpResponse> {
     // Without the networking hook a pinned origin cannot be checked, so it is not called at all.
-    if (!CertPin && pinnedOrigin !== undefined && request.url.startsWith('https:')) {
-      if (originOf(request.url) === pinnedOrigin)
-        return Promise.reject(new HttpFailure('certificate', 'certificate check unavailable'));
+    if (!CertPin && isPinnedOriginUrl(request.url, pinnedOrigin)) {
+      return Promise.reject(new HttpFailure('certificate', 'certificate check unavailable'));
     }
     return new Promise<HttpResponse>((resolve, reject) => {
       if (request.signal?.aborted) {

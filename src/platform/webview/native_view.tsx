@@ -1,24 +1,20 @@
+import { getRandomBytes } from 'expo-crypto';
 import { useMemo } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { bridgeScript, frameToken, fromOwnPage } from './frame_token';
 import type { BridgedWebViewProps } from './types';
 
-/** The channel forwards to the web view's own bridge, which exists only in the main frame. */
-function bridgeScript(channel: string): string {
-  const name = JSON.stringify(channel);
-  return `(function(){var post=function(m){window.ReactNativeWebView.postMessage(String(m));};
-window[${name}]={postMessage:post};})();true;`;
-}
-
-// Our page is loaded as data; the main frame may not go anywhere else, so every message on
-// the bridge comes from it. The service's own frames may load what they need.
+// Our page is loaded as data and the main frame may not go anywhere else; the service's own
+// frames may load what they need, and their messages are told apart by the frame token.
 function stayOnPage(request: ShouldStartLoadRequest): boolean {
   if (!request.isTopFrame) return true;
   return request.url === 'about:blank' || request.url.startsWith('data:');
 }
 
 export function NativeBridgedWebView({ html, channel, onMessage, style, testID }: BridgedWebViewProps) {
-  const injected = useMemo(() => bridgeScript(channel), [channel]);
+  const token = useMemo(() => frameToken(getRandomBytes), []);
+  const injected = useMemo(() => bridgeScript(channel, token), [channel, token]);
   return (
     <WebView
       testID={testID}
@@ -27,8 +23,12 @@ export function NativeBridgedWebView({ html, channel, onMessage, style, testID }
       originWhitelist={['*']}
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={injected}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={stayOnPage}
-      onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
+      onMessage={(event: WebViewMessageEvent) => {
+        const text = fromOwnPage(event.nativeEvent.data, token);
+        if (text !== undefined) onMessage(text);
+      }}
     />
   );
 }

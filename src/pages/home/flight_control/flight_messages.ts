@@ -1,4 +1,5 @@
 import { WebSocketUtil } from '@/utils/web_socket_util';
+import { isMap } from '@/utils/json_read';
 
 /** Pilot commands that carry a direction: 1, -1, or 0 to stop. */
 type StickCommand = 'GUIDE_FORWARD_BACK' | 'TURN_LEFT_RIGHT' | 'CONTROL_SERVE';
@@ -46,8 +47,8 @@ export type ClassifiedFrame =
   | { kind: 'telemetry'; frame: FlightFrame }
   | { kind: 'result'; frame: FlightFrame; code: number | undefined; msg: string };
 
-/** Text form of a JSON value, as the screen shows it. */
-export function textOf(value: unknown): string {
+/** Text form of a JSON value as the flight screen shows it: an object or list prints as its JSON. */
+export function displayText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -60,7 +61,7 @@ export function textOf(value: unknown): string {
 
 /** The integer a value's text form reads as ("5035" and 5035 alike); undefined otherwise. */
 export function integerOf(value: unknown): number | undefined {
-  const text = textOf(value).trim();
+  const text = displayText(value).trim();
   return /^[-+]?\d+$/.test(text) ? Number(text) : undefined;
 }
 
@@ -76,10 +77,10 @@ export function classifyFrame(message: unknown): ClassifiedFrame | null {
   } catch {
     return null;
   }
-  if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return null;
-  const map = frame as FlightFrame;
+  if (!isMap(frame)) return null;
+  const map: FlightFrame = frame;
   if (map.code === undefined || map.code === null) return { kind: 'telemetry', frame: map };
-  return { kind: 'result', frame: map, code: integerOf(map.code), msg: textOf(map.msg) };
+  return { kind: 'result', frame: map, code: integerOf(map.code), msg: displayText(map.msg) };
 }
 
 export interface RemainingTimePrompt {
@@ -100,7 +101,7 @@ export function remainingTimePrompt(telemetry: FlightFrame, returning: boolean):
   if (n === undefined) return none;
   const shown = n === 30 || n === 20 || n === 10 || (n >= 1 && n <= 5);
   return {
-    toast: shown ? `飞行将在${textOf(telemetry.remainSeconds)}s后结束!` : undefined,
+    toast: shown ? `飞行将在${displayText(telemetry.remainSeconds)}s后结束!` : undefined,
     voice: n === 30 && !returning,
   };
 }
@@ -144,5 +145,5 @@ export function resultAction(code: number | undefined): ResultAction {
 export function resultDataText(frame: FlightFrame, key: 'videoUrl' | 'voiceUrl'): string {
   const data = frame.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return '';
-  return textOf((data as FlightFrame)[key]);
+  return displayText((data as FlightFrame)[key]);
 }

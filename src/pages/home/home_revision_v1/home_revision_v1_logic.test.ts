@@ -1,3 +1,4 @@
+import { BookingPaths } from '@/api/paths';
 import { setAppState } from '@platform/app_shell/fake';
 import { FakeFileCache, fileCacheStore } from '@platform/file_cache/fake';
 import type { FileCacheStore } from '@platform/file_cache/types';
@@ -7,15 +8,10 @@ import { Get } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { RootLogic } from '@/pages/root/root_logic';
 import { CacheManagerUtil } from '@/utils/cache_manager_util';
-import {
-  HOME_PAGE_LIST_PATH,
-  HomeRevisionV1Logic,
-  NEW_USER_ACTIVITY_PATH,
-  PAGES_PER_ITEM,
-  feedIndexOf,
-  isVideo,
-} from './home_revision_v1_logic';
+import { HomeRevisionV1Logic, PAGES_PER_ITEM, feedIndexOf, isVideo } from './home_revision_v1_logic';
 
+const HOME_PAGE_LIST_PATH = BookingPaths.homePageList;
+const NEW_USER_ACTIVITY_PATH = BookingPaths.newUserActivity;
 const OWNER = 'root-1';
 const DAY = 24 * 60 * 60 * 1000;
 const video = (name: string) => `http://backend.test/static/${name}.mp4`;

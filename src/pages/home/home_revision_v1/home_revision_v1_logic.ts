@@ -7,13 +7,12 @@ import { Scope } from '@/common/scope';
 import type { JsonMap } from '@/routes/route_args';
 import { CacheManagerUtil } from '@/utils/cache_manager_util';
 import { CrashReporter } from '@/utils/crash_reporter';
-import { HttpUtils } from '@/utils/http_utils';
+import { BookingApi } from '@/api/booking';
+import { HomeFeedVisibility } from '@/services/home_feed/feed_visibility';
+import { textOf } from '@/utils/json_read';
 import { showScenicSpotSheet } from '../scenic_spot_sheet/scenic_spot_sheet';
 import type { ScenicSpotInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
-import { isMap, textOf } from '../select_air_line/loose_values';
 
-export const HOME_PAGE_LIST_PATH = '/drone-pay/app/scenicSpot/queryHomePageList';
-export const NEW_USER_ACTIVITY_PATH = '/drone-pay/app/userOrder/queryNewUserActivity';
 /** The feed repeats its spots this many times: swiping seems endless. */
 export const PAGES_PER_ITEM = 1000;
 /** A video plays only while more than this fraction of its page is seen. */
@@ -104,6 +103,7 @@ export class HomeRevisionV1Logic implements Controller {
   onInit(): void {
     this.pageController = new FeedPageController(0);
     this.scope.add(appShell.onAppStateChange((state) => this.setAppActive(state === 'active')));
+    this.scope.add(HomeFeedVisibility.attach(this));
     void this.queryHomePageList();
     void this.queryNewUserActivity();
   }
@@ -124,12 +124,10 @@ export class HomeRevisionV1Logic implements Controller {
   }
 
   async queryHomePageList(): Promise<void> {
-    const res = await HttpUtils.request(HOME_PAGE_LIST_PATH, { data: {}, loading: false });
+    const res = await BookingApi.homePageList();
     if (this.scope.closed) return;
-    if (res?.code !== 200 || !isMap(res.data)) return;
-    const list = res.data.scenicSpotInfoList;
-    if (!Array.isArray(list)) return;
-    this.setFeedList(list.map((e) => (isMap(e) ? e : {})));
+    if (res.kind !== 'ok' || res.data === null) return;
+    this.setFeedList(res.data);
     if (isVideo(this.item(0).homePageUrl)) void this.initPlayer(0);
   }
 
@@ -138,9 +136,9 @@ export class HomeRevisionV1Logic implements Controller {
   }
 
   async queryNewUserActivity(): Promise<void> {
-    const res = await HttpUtils.request(NEW_USER_ACTIVITY_PATH, { data: {}, loading: false });
+    const res = await BookingApi.newUserActivity();
     if (this.scope.closed) return;
-    if (res?.code === 200 && isMap(res.data)) this.setNewUserActivity(res.data);
+    if (res.kind === 'ok' && res.data !== null) this.setNewUserActivity(res.data);
   }
 
   private setNewUserActivity(data: JsonMap): void {

@@ -1,13 +1,18 @@
+import { BookingPaths } from '@/api/paths';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeHttp } from '@platform/http/fake';
 import { resetKv } from '@platform/kv/fake';
 import { fakeVideo } from '@platform/video/fake';
 import { Get } from '@/common/registry';
 import { Storage } from '@/utils/storage';
-import { SCENIC_DETAILS_PATH } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
-import { HOME_PAGE_LIST_PATH, HomeRevisionV1Logic, NEW_USER_ACTIVITY_PATH } from './home_revision_v1_logic';
+
+import { HomeRevisionV1Logic } from './home_revision_v1_logic';
 import { HomeRevisionV1Page } from './home_revision_v1_view';
 import { GUIDE_KEY } from './swipe_guide_overlay';
+
+const SCENIC_DETAILS_PATH = BookingPaths.scenicDetails;
+const HOME_PAGE_LIST_PATH = BookingPaths.homePageList;
+const NEW_USER_ACTIVITY_PATH = BookingPaths.newUserActivity;
 
 const SPOTS = [
   {

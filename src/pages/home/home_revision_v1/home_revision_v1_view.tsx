@@ -1,16 +1,16 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { useLogic } from '@/common/screen';
+import { NavigationContext } from '@/routes/navigation_context';
 import { argb } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { ScreenUtil, sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { buildWeatherIcon, weatherIconPath } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
-import { textOf } from '../select_air_line/loose_values';
+import { textOf } from '@/utils/json_read';
 import { FeedPager } from './feed_pager';
 import { HomeRevisionV1Logic, feedIndexOf, isVideo } from './home_revision_v1_logic';
 import { SwipeGuideOverlay, guideWanted } from './swipe_guide_overlay';

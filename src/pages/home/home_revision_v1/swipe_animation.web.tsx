@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/widgets/graphics';
 import type { SwipeAnimationProps } from './swipe_animation.types';
 
 // The Lottie player of the native build needs a web renderer this build does not ship; the same

@@ -5,11 +5,23 @@ import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { AppUtils } from '@/utils/app_util';
 import type { ApiResponse } from '@/utils/http_utils';
-import { PaymentPaths } from './payment_contract';
+import { BookingPaths, PaymentPaths as ApiPaths } from '@/api/paths';
+import { OrderPaths } from '@/services/payment/payment_contract';
 import { cardCountLabel, cardPackageTitle } from './pay_models';
-import { PACKAGE_LOAD_DELAY_MS, PayLogic, PayPaths } from './pay_logic';
-import { fakeApi, ok, type ApiReply } from './testing/fake_api';
-import { PACKAGES, WECHAT_INFO } from './testing/pay_fixtures';
+import { PACKAGE_LOAD_DELAY_MS, PayLogic } from './pay_logic';
+import { serveReplies as fakeApi, ok, type ApiReply } from '@/api/testing/replies';
+import { PACKAGES, WECHAT_INFO } from '@/services/payment/testing/pay_fixtures';
+
+const PayPaths = {
+  newUserPrice: BookingPaths.newUserPrice,
+  availableCards: ApiPaths.flyCardAvailable,
+  flyCardEnabled: ApiPaths.flyCardEnable,
+  cardPackages: ApiPaths.flyCardPackages,
+  packages: ApiPaths.packagesByAirline,
+  unflownOrder: ApiPaths.noUseOrders,
+  useCard: ApiPaths.flyCardUse,
+};
+const PaymentPaths = { ...OrderPaths, channels: ApiPaths.paymentChannel, tradeQuery: ApiPaths.tradeQuery };
 
 // Captured before the clock is faked: a macrotask boundary lets every pending reply through.
 const realImmediate = setImmediate;
@@ -74,8 +86,14 @@ async function openPage(over: Record<string, ApiReply> = {}, airlineId: unknown 
 
 /** A reply held back until the test lets it go. */
 function held(reply: ApiResponse) {
-  let release: () => void = () => {};
-  const handler = () => new Promise<ApiResponse>((resolve) => (release = () => resolve(reply)));
+  // The request reaches the back end a few turns after the tap: a release may come first.
+  let released = false;
+  let release: () => void = () => void (released = true);
+  const handler = () =>
+    new Promise<ApiResponse>((resolve) => {
+      if (released) resolve(reply);
+      else release = () => resolve(reply);
+    });
   return { handler, release: () => release() };
 }
 

@@ -5,10 +5,11 @@ import { Scope } from '@/common/scope';
 import { AppNav } from '@/routes/app_nav';
 import type { QueueRouteArgs } from '@/routes/route_args';
 import { AppUtils } from '@/utils/app_util';
-import { HttpUtils } from '@/utils/http_utils';
+import { PaymentApi } from '@/api/payment';
+import { mapsOf, textOf } from '@/utils/json_read';
 import {
   ALIPAY,
-  PaymentPaths,
+  OrderPaths as PaymentPaths,
   PaymentTexts,
   WECHAT_PAY,
   channelAfterLoad,
@@ -17,29 +18,17 @@ import {
   queryTrade,
   readWeChatResponse,
   subscribeWeChat,
-  textOf,
+  type OrderPath,
   type PaymentChannelCode,
-} from './payment_contract';
+} from '@/services/payment/payment_contract';
 import {
   integerId,
-  isJsonMap,
-  mapsOf,
   twoDecimals,
   type FlightPackageInfo,
   type FlyCardInfo,
   type FlyCardPackageInfo,
   type NewUserPrice,
 } from './pay_models';
-
-export const PayPaths = {
-  newUserPrice: '/drone-pay/app/userOrder/queryNewUserPrice',
-  availableCards: '/drone-pay/app/flyCard/queryAvailable',
-  flyCardEnabled: '/drone-pay/app/flyCard/enable',
-  cardPackages: '/drone-pay/app/flyCard/queryFlyCardPackage',
-  packages: '/drone-pay/app/flightPackage/listByAirline',
-  unflownOrder: '/drone-pay/app/userOrder/noUse',
-  useCard: '/drone-pay/app/flyCard/use',
-} as const;
 
 /** The air line's packages are asked for this long after the page opens. */
 export const PACKAGE_LOAD_DELAY_MS = 100;
@@ -154,19 +143,19 @@ export class PayLogic implements Controller {
   }
 
   async queryNewUserPrice(): Promise<void> {
-    const res = await HttpUtils.request(PayPaths.newUserPrice, { data: {} });
-    if (!this.isOpen || res?.code !== 200 || !isJsonMap(res.data)) return;
+    const res = await PaymentApi.newUserPrice();
+    if (!this.isOpen || res.kind !== 'ok' || res.data === null) return;
     const offer = res.data;
     runInAction(() => (this.newUserPrice = offer));
   }
 
   async queryAvailableFlyCardList(): Promise<void> {
-    const res = await HttpUtils.request(PayPaths.availableCards, { data: {} });
-    if (!this.isOpen || res?.code !== 200) return;
+    const res = await PaymentApi.availableFlyCards();
+    if (!this.isOpen || res.kind !== 'ok') return;
     const cards = res.data;
-    if (Array.isArray(cards)) {
+    if (cards !== null) {
       runInAction(() => {
-        this.availableCardList = mapsOf(cards);
+        this.availableCardList = cards;
         if (this.selectedCard >= this.availableCardList.length) this.selectedCard = -1;
       });
     }
@@ -174,17 +163,17 @@ export class PayLogic implements Controller {
   }
 
   async queryIsEnableFlyCard(): Promise<void> {
-    const res = await HttpUtils.request(PayPaths.flyCardEnabled, { data: {} });
-    if (!this.isOpen || res?.code !== 200) return;
-    const enabled = res.data === true;
+    const res = await PaymentApi.flyCardEnabled();
+    if (!this.isOpen || res.kind !== 'ok') return;
+    const enabled = res.data;
     runInAction(() => (this.flyCardEnabled = enabled));
     if (enabled) await this.queryFlyCardPackageList();
   }
 
   async queryFlyCardPackageList(): Promise<void> {
-    const res = await HttpUtils.request(PayPaths.cardPackages, { data: {} });
-    if (!this.isOpen || res?.code !== 200 || !Array.isArray(res.data)) return;
-    const packages = mapsOf(res.data);
+    const res = await PaymentApi.flyCardPackages();
+    if (!this.isOpen || res.kind !== 'ok' || res.data === null) return;
+    const packages = res.data;
     runInAction(() => {
       this.cardPackageList = packages;
       if (this.selectedCardPackage >= packages.length) this.selectedCardPackage = -1;
@@ -201,9 +190,9 @@ export class PayLogic implements Controller {
   }
 
   async getFlightPackage(): Promise<void> {
-    const res = await HttpUtils.request(PayPaths.packages, { data: { airlineId: this.airlineId } });
-    if (!this.isOpen || res?.code !== 200 || !isJsonMap(res.data) || !Array.isArray(res.data.list)) return;
-    const packages = mapsOf(res.data.list);
+    const res = await PaymentApi.packagesByAirline(this.airlineId);
+    if (!this.isOpen || res.kind !== 'ok' || res.data === null) return;
+    const packages = res.data;
     runInAction(() => {
       this.packageList = packages;
       const chosen = this.chosenPackage;
@@ -292,7 +281,7 @@ export class PayLogic implements Controller {
 
   async pay(
     airlineId: number,
-    path: string,
+    path: OrderPath,
     packageNoOrId: string | number,
     channel: PaymentChannelCode,
     { isDeposit = false, useNewUser = false }: { isDeposit?: boolean; useNewUser?: boolean } = {},
@@ -336,9 +325,9 @@ export class PayLogic implements Controller {
 
   private async afterSettled(airlineId: number, path: string): Promise<void> {
     if (path === PaymentPaths.flightOrder) {
-      const res = await HttpUtils.request(PayPaths.unflownOrder, { data: { airlineId }, loading: true });
-      if (!this.isOpen || res?.code !== 200 || !isJsonMap(res.data)) return;
-      const order = mapsOf(res.data.list)[0];
+      const res = await PaymentApi.noUseOrders(airlineId);
+      if (!this.isOpen || res.kind !== 'ok') return;
+      const order = mapsOf(res.data)[0];
       if (!order) return;
       this.toQueue({
         airLineId: airlineId,
@@ -369,13 +358,13 @@ export class PayLogic implements Controller {
   async useFlyCard(airlineId: number, cardId: number, packageNo: string): Promise<void> {
     const flight = this.chosenPackage;
     await this.whileOut(async () => {
-      const res = await HttpUtils.request(PayPaths.useCard, { data: { airlineId, cardId, packageNo } });
-      if (!this.isOpen || res?.code !== 200) return;
+      const res = await PaymentApi.useFlyCard({ airlineId, cardId, packageNo });
+      if (!this.isOpen || res.kind !== 'ok') return;
       this.toQueue({
         airLineId: airlineId,
         packageType: textOf(flight?.type),
         duration: textOf(flight?.duration),
-        orderNo: isJsonMap(res.data) ? textOf(res.data.flyOrderNo) : '',
+        orderNo: res.data,
       });
     });
   }

@@ -1,39 +1,20 @@
-import { textOf } from './payment_contract';
+import type { FlyCardInfo, FlyCardPackageInfo } from '@/api/payment';
+import { decimalOf, textOf } from '@/utils/json_read';
 
 /**
- * The booking records of the payment page. They travel as loose JSON maps; these helpers read
- * them the one way the screens show them.
+ * How the payment page shows its booking records. They travel as loose JSON maps (typed in
+ * `@/api/payment`); these helpers read them the one way the screens show them.
  */
-export type JsonMap = Record<string, unknown>;
-/** `FlightPackageInfo`: packageNo, packageName, duration, price, originalPrice?, deduction, type. */
-export type FlightPackageInfo = JsonMap;
-/** `FlyCardInfo`: id, effectiveTime, totalNumber, remainNumber, cardStatusDesc. */
-export type FlyCardInfo = JsonMap;
-/** `FlyCardPackageInfo`: id, number, daysValid, price, discountedPrice, oncePrice. */
-export type FlyCardPackageInfo = JsonMap;
-/** `NewUserPrice`: newUser, packageNo, packageName, duration, price, originalPrice. */
-export type NewUserPrice = JsonMap;
+export type { FlightPackageInfo, FlyCardInfo, FlyCardPackageInfo, NewUserPrice } from '@/api/payment';
 
 /** Fly-card counts from here on mean "as often as you like". */
 export const UNLIMITED_COUNT = 999;
-
-export const isJsonMap = (v: unknown): v is JsonMap =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The maps of a reply list; anything else in it is dropped. */
-export const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
 
 /** A member's text, or the placeholder when it is absent. */
 export const shown = (v: unknown, placeholder = '-'): string => {
   const t = textOf(v);
   return t === '' ? placeholder : t;
 };
-
-function decimalOf(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return Number.NaN;
-}
 
 /** A price of a list, with exactly two decimals (99 -> "99.00", "88.8" -> "88.80"). */
 export function twoDecimals(v: unknown): string {
@@ -54,7 +35,4 @@ export function cardPackageTitle(pkg: FlyCardPackageInfo): string {
 }
 
 /** An integer id as the back end wants it (`packageId`, `cardId`); null when it is none. */
-export function integerId(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : null;
-}
+export { exactIntOrNull as integerId } from '@/utils/json_read';

@@ -4,12 +4,24 @@ import { fakeAlipay } from '@platform/alipay/fake';
 import { fakeWeChat } from '@platform/wechat/fake';
 import { AppNavigator } from '@/routes/app_navigator';
 import { navigationRef } from '@/routes/app_nav';
-import { PaymentPaths } from './payment_contract';
+import { BookingPaths, PaymentPaths as ApiPaths } from '@/api/paths';
+import { OrderPaths } from '@/services/payment/payment_contract';
 import { PayBinding } from './pay_binding';
-import { PayPaths } from './pay_logic';
+
 import { PayPage } from './pay_view';
-import { fakeApi, ok, type ApiReply } from './testing/fake_api';
-import { PACKAGES } from './testing/pay_fixtures';
+import { serveReplies as fakeApi, ok, type ApiReply } from '@/api/testing/replies';
+import { PACKAGES } from '@/services/payment/testing/pay_fixtures';
+
+const PayPaths = {
+  newUserPrice: BookingPaths.newUserPrice,
+  availableCards: ApiPaths.flyCardAvailable,
+  flyCardEnabled: ApiPaths.flyCardEnable,
+  cardPackages: ApiPaths.flyCardPackages,
+  packages: ApiPaths.packagesByAirline,
+  unflownOrder: ApiPaths.noUseOrders,
+  useCard: ApiPaths.flyCardUse,
+};
+const PaymentPaths = { ...OrderPaths, channels: ApiPaths.paymentChannel, tradeQuery: ApiPaths.tradeQuery };
 
 function renderPay(over: Record<string, ApiReply> = {}) {
   fakeApi({

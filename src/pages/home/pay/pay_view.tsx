@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
@@ -7,8 +6,10 @@ import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { titleBar } from '@/widgets/common_widgets';
+import { LinearGradient } from '@/widgets/graphics';
 import { Tap } from '@/widgets/tap';
-import { ALIPAY, WECHAT_PAY, channelRows, textOf } from './payment_contract';
+import { ALIPAY, WECHAT_PAY, channelRows } from '@/services/payment/payment_contract';
+import { textOf } from '@/utils/json_read';
 import { cardCountLabel, cardPackageTitle, shown, type FlyCardPackageInfo } from './pay_models';
 import { PayLogic } from './pay_logic';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 import { argb } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
+import { Circle, Svg } from '@/widgets/graphics';
 import { Tap } from '@/widgets/tap';
 import type { QueueDialogViews, QueuingDronesLogic } from './queuing_drones_logic';
 

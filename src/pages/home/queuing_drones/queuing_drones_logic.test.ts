@@ -1,3 +1,4 @@
+import { BookingPaths, QueuePaths } from '@/api/paths';
 import { pressBack, setAppState } from '@platform/app_shell/fake';
 import { fakeVibrator } from '@platform/vibration/fake';
 import { Get } from '@/common/registry';
@@ -9,15 +10,14 @@ import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import type { QueueRouteArgs } from '@/routes/route_args';
 import type { ApiResponse } from '@/utils/http_utils';
-import { deferred, flush, stubApi, type StubReply } from '../select_air_line/api_stub';
+import { deferred, flush, serveReplies as stubApi, type ApiReply as StubReply } from '@/api/testing/replies';
 import { QueuingDronesBinding } from './queuing_drones_binding';
-import {
-  AIR_LINE_DETAIL_PATH,
-  DEQUEUE_PATH,
-  ENQUEUE_PATH,
-  QueuingDronesLogic,
-  USER_QUEUE_PATH,
-} from './queuing_drones_logic';
+import { LEAVE_CHECK_MS, QueuingDronesLogic } from './queuing_drones_logic';
+
+const AIR_LINE_DETAIL_PATH = BookingPaths.airlineDetail;
+const DEQUEUE_PATH = QueuePaths.dequeue;
+const ENQUEUE_PATH = QueuePaths.enqueue;
+const USER_QUEUE_PATH = QueuePaths.userQueue;
 
 const NOW = 1_700_000_000_000;
 const ARGS: QueueRouteArgs = { airLineId: 7, packageType: '2', duration: '15', orderNo: 'NO-1' };
@@ -45,7 +45,7 @@ beforeEach(() => {
     [ENQUEUE_PATH]: ok(),
     [DEQUEUE_PATH]: ok(),
     [`${AIR_LINE_DETAIL_PATH}?id=7`]: ok({ airlineName: '湖心线', airlinePath: 'A-B-C' }),
-    [QUEUE]: (options, path) => (typeof queueReply === 'function' ? queueReply(options, path) : queueReply),
+    [QUEUE]: (call) => (typeof queueReply === 'function' ? queueReply(call) : queueReply),
   });
 });
 afterEach(() => jest.useRealTimers());
@@ -69,14 +69,17 @@ const dialogs = () => Overlay.dialogs.length;
 describe('entering the queue', () => {
   it('enqueues, loads the air line and asks for the place at once, then every 5 s', async () => {
     const logic = await open();
-    expect(
-      api.calls.map((c) => [c.path, c.options.type, c.options.loading ?? false, c.options.data]),
-    ).toEqual([
+    expect(api.calls.map((c) => [c.path, c.type, c.loading, c.data])).toEqual([
       [ENQUEUE_PATH, 'post', true, { airlineId: 7, userId: 1001, type: '2', duration: '15' }],
       [`${AIR_LINE_DETAIL_PATH}?id=7`, 'get', true, undefined],
       [QUEUE, 'get', false, undefined],
     ]);
-    expect(Object.keys(api.calls[0].options.data ?? {})).toEqual(['airlineId', 'userId', 'type', 'duration']);
+    expect(Object.keys((api.calls[0].data ?? {}) as object)).toEqual([
+      'airlineId',
+      'userId',
+      'type',
+      'duration',
+    ]);
     expect(logic.airLineDetail.airlineName).toBe('湖心线');
     expect(logic.queueInfo).toEqual(waiting.data);
 
@@ -231,6 +234,57 @@ describe('leaving', () => {
   });
 });
 
+/** A navigator whose table lacks some routes: it refuses them quietly, or by throwing. */
+class RefusingNav extends RecordingNav {
+  constructor(
+    private readonly refused: readonly string[],
+    private readonly how: 'quietly' | 'throwing',
+  ) {
+    super('/QueuingDrones');
+  }
+  override replace(name: string, arg?: unknown): void {
+    if (!this.refused.includes(name)) return super.replace(name, arg);
+    this.calls.push({ op: 'replace', name, arg });
+    if (this.how === 'throwing') throw new Error(`no route ${name}`);
+  }
+}
+
+describe('a route that cannot open', () => {
+  it.each<['quietly' | 'throwing']>([['quietly'], ['throwing']])(
+    'a refused flight route (%s) dequeues once and leaves for /root',
+    async (how) => {
+      nav = new RefusingNav(['/FlightControl'], how);
+      AppNav.setDriver(nav);
+      queueReply = assigned(NOW + 30_000, { droneKey: 'D1' });
+      const logic = await open();
+      logic.onCountdownButton();
+      await advance(LEAVE_CHECK_MS);
+      expect(nav.calls.map((c) => c.name)).toEqual(['/FlightControl', '/root']);
+      expect(api.callsTo(DEQUEUE_PATH)).toHaveLength(1);
+      closeRoute();
+      await flush();
+      expect(api.callsTo(DEQUEUE_PATH)).toHaveLength(1);
+    },
+  );
+
+  it.each<['quietly' | 'throwing']>([['quietly'], ['throwing']])(
+    'when no route opens (%s), the page is back to waiting and the back key works again',
+    async (how) => {
+      nav = new RefusingNav(['/FlightControl', '/root'], how);
+      AppNav.setDriver(nav);
+      const logic = await open();
+      logic.leaveQueue();
+      await advance(LEAVE_CHECK_MS);
+      expect(logic.phase).toBe('waiting');
+      expect(pressBack()).toBe(true);
+      expect(dialogs()).toBe(1);
+      const polled = queueCalls();
+      await advance(5000);
+      expect(queueCalls()).toBeGreaterThan(polled);
+    },
+  );
+});
+
 describe('back in the foreground', () => {
   it('3033 during the countdown stops the vibration and shows the lapsed dialog instead', async () => {
     queueReply = assigned(NOW + 60_000);
@@ -239,7 +293,7 @@ describe('back in the foreground', () => {
     setAppState('background');
     setAppState('active');
     await flush();
-    expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.options.cancelToken).toBeInstanceOf(AbortSignal);
+    expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.cancelToken).toBeInstanceOf(AbortSignal);
     expect(vibration()).toEqual(['pattern', 'cancel']);
     expect(dialogs()).toBe(1);
     expect(Overlay.topDialog?.dismissOnBack).toBe(false);
@@ -280,9 +334,7 @@ describe('closing', () => {
     closeRoute();
     closeRoute();
     await flush();
-    expect(api.callsTo(DEQUEUE_PATH).map((c) => [c.options.type, c.options.data])).toEqual([
-      ['post', { userId: 1001 }],
-    ]);
+    expect(api.callsTo(DEQUEUE_PATH).map((c) => [c.type, c.data])).toEqual([['post', { userId: 1001 }]]);
     const asked = queueCalls();
     await advance(20_000);
     setAppState('active');
@@ -301,12 +353,15 @@ describe('closing', () => {
 
   it('abandons a foreground check still under way', async () => {
     await open();
-    queueReply = (options) =>
-      new Promise((resolve) => options.cancelToken?.addEventListener('abort', () => resolve(null)));
+    const lapsed = deferred();
+    queueReply = () => lapsed.promise;
     setAppState('active');
-    closeRoute();
     await flush();
-    expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.options.cancelToken?.aborted).toBe(true);
+    closeRoute();
+    // The back end answers after the page has gone: the call was abandoned and shows nothing.
+    lapsed.resolve({ code: 3033, msg: '排队已过号' });
+    await flush();
+    expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.cancelToken?.aborted).toBe(true);
     expect(dialogs()).toBe(0);
   });
 });

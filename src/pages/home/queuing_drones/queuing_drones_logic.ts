@@ -10,18 +10,20 @@ import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import type { FlightRouteArgs, JsonMap, QueueRouteArgs } from '@/routes/route_args';
 import { AppUtils } from '@/utils/app_util';
-import { HttpUtils } from '@/utils/http_utils';
-import { intOrUndefined, isMap, mapOf, textOf } from '../select_air_line/loose_values';
+import { BookingApi } from '@/api/booking';
+import { QueueApi } from '@/api/queue';
+import { isMap, textOf } from '@/utils/json_read';
 
-export const ENQUEUE_PATH = '/drone-pay/app/queue/enqueue';
-export const AIR_LINE_DETAIL_PATH = '/drone-pay/app/airline/detail';
-export const USER_QUEUE_PATH = '/drone-pay/app/queue/getUserQueue';
-export const DEQUEUE_PATH = '/drone-pay/app/queue/dequeue';
 export const POLL_MS = 5000;
 /** How often the countdown reads the clock again; it shows whole seconds. */
 export const COUNTDOWN_TICK_MS = 250;
 /** The back end's code for a queue place that lapsed. */
 export const CODE_LAPSED = 3033;
+/**
+ * How long a replace may take before the page counts it as refused (the route could not open):
+ * a page that was replaced has closed well before.
+ */
+export const LEAVE_CHECK_MS = 2000;
 
 export const COURSE_IMAGES: readonly string[] = [
   'assets/images/course1.webp',
@@ -63,6 +65,8 @@ export class QueuingDronesLogic implements Controller {
   private countdownTicker: Disposer | undefined;
   private dialogIds = new Map<keyof QueueDialogViews, number>();
   private listeners: Disposer[] = [];
+  private leaveCheck: Disposer | undefined;
+  private dequeued = false;
 
   constructor(
     arg: QueueRouteArgs | undefined,
@@ -79,6 +83,8 @@ export class QueuingDronesLogic implements Controller {
       | 'countdownTicker'
       | 'dialogIds'
       | 'listeners'
+      | 'leaveCheck'
+      | 'dequeued'
       | 'views'
     >(this, {
       scope: false,
@@ -90,6 +96,8 @@ export class QueuingDronesLogic implements Controller {
       countdownTicker: false,
       dialogIds: false,
       listeners: false,
+      leaveCheck: false,
+      dequeued: false,
       views: false,
       airLineDetail: observableRef,
       queueInfo: observableRef,
@@ -101,10 +109,6 @@ export class QueuingDronesLogic implements Controller {
     return this.user.userInfo.userId;
   }
 
-  private get queuePath(): string {
-    return `${USER_QUEUE_PATH}?airlineId=${textOf(this.routeArgs.airLineId)}&userId=${this.userId}`;
-  }
-
   onInit(): void {
     this.listeners.push(appShell.onAppStateChange((s) => void this.didChangeAppLifecycleState(s)));
     this.listeners.push(appShell.onBackPress(() => this.onSystemBack()));
@@ -114,25 +118,18 @@ export class QueuingDronesLogic implements Controller {
   }
 
   async addUserQueue(): Promise<void> {
-    await HttpUtils.request(ENQUEUE_PATH, {
-      data: {
-        airlineId: this.routeArgs.airLineId,
-        userId: this.userId,
-        type: this.routeArgs.packageType,
-        duration: this.routeArgs.duration,
-      },
-      type: 'post',
-      loading: true,
+    await QueueApi.enqueue({
+      airlineId: this.routeArgs.airLineId,
+      userId: this.userId,
+      type: this.routeArgs.packageType,
+      duration: this.routeArgs.duration,
     });
   }
 
   async getAirLineDetail(): Promise<void> {
-    const res = await HttpUtils.request(`${AIR_LINE_DETAIL_PATH}?id=${textOf(this.routeArgs.airLineId)}`, {
-      type: 'get',
-      loading: true,
-    });
-    if (this.scope.closed || res?.code !== 200) return;
-    this.setAirLineDetail(mapOf(res.data));
+    const res = await BookingApi.airlineDetail(textOf(this.routeArgs.airLineId));
+    if (this.scope.closed || res.kind !== 'ok') return;
+    this.setAirLineDetail(res.data);
   }
 
   private setAirLineDetail(detail: JsonMap): void {
@@ -151,14 +148,13 @@ export class QueuingDronesLogic implements Controller {
   }
 
   async getUserQueue(): Promise<void> {
-    const res = await HttpUtils.request(this.queuePath, { type: 'get' });
+    const res = await QueueApi.userQueue(textOf(this.routeArgs.airLineId), this.userId);
     // Once the countdown runs, the entry that started it stays: it names the assigned drone, and a
     // slower reply overtaken by it must not replace it.
     if (this.scope.closed || this.phase !== 'waiting') return;
-    if (res?.code !== 200) return;
-    const data = mapOf(res.data);
-    this.setQueueInfo(data);
-    const deadTime = intOrUndefined(data.deadTime);
+    if (res.kind !== 'ok') return;
+    this.setQueueInfo(res.data.info);
+    const deadTime = res.data.deadTime;
     if (deadTime === undefined) return;
     this.safeCancelTimer();
     this.showCountDownTakeOff(deadTime);
@@ -212,8 +208,45 @@ export class QueuingDronesLogic implements Controller {
     };
     this.safeCancelTimer();
     this.stopCountdown();
-    if (this.isCountingDown) AppNav.replace('/FlightControl', this.routeArgs as FlightRouteArgs);
-    else AppNav.replace('/root');
+    if (this.isCountingDown) this.leaveTo('/FlightControl');
+    else this.leaveTo('/root');
+  }
+
+  /**
+   * Replaces this page. A replace the navigator refuses (it throws, or the route never opens)
+   * must not leave the user on a page whose buttons and back keys all wait for it: the user then
+   * leaves the queue (dequeued) for the root page, and if even that fails, is back to waiting,
+   * where the back keys work again.
+   */
+  private leaveTo(route: '/FlightControl' | '/root'): void {
+    let refused = false;
+    try {
+      if (route === '/FlightControl') AppNav.replace(route, this.routeArgs as FlightRouteArgs);
+      else AppNav.replace(route);
+    } catch {
+      refused = true;
+    }
+    this.leaveCheck?.();
+    this.leaveCheck = undefined;
+    if (refused) this.leaveRefused(route);
+    else this.leaveCheck = this.scope.timeout(() => this.checkLeft(route), LEAVE_CHECK_MS);
+  }
+
+  private checkLeft(route: '/FlightControl' | '/root'): void {
+    this.leaveCheck = undefined;
+    if (this.scope.closed || AppNav.currentRoute() === route) return;
+    this.leaveRefused(route);
+  }
+
+  private leaveRefused(route: '/FlightControl' | '/root'): void {
+    if (this.scope.closed) return;
+    if (route === '/FlightControl') {
+      void this.deleteUserQueue();
+      this.leaveTo('/root');
+      return;
+    }
+    this.phase = 'waiting';
+    this.startPolling();
   }
 
   showDeleteQueue(): void {
@@ -227,7 +260,7 @@ export class QueuingDronesLogic implements Controller {
     this.phase = 'leaving';
     this.safeCancelTimer();
     AppUtils.closeAllDialog();
-    AppNav.replace('/root');
+    this.leaveTo('/root');
   }
 
   cancelLeave(): void {
@@ -243,13 +276,14 @@ export class QueuingDronesLogic implements Controller {
   async didChangeAppLifecycleState(state: AppStateName): Promise<void> {
     if (state !== 'active' || this.scope.closed) return;
     this.tickCountdown();
-    const res = await HttpUtils.request(this.queuePath, {
-      type: 'get',
-      cancelToken: this.cancelToken.signal,
-    });
-    if (this.scope.closed || !res) return;
-    if (res.code === 200) {
-      const hasDeadline = intOrUndefined(mapOf(res.data).deadTime) !== undefined;
+    const res = await QueueApi.userQueue(
+      textOf(this.routeArgs.airLineId),
+      this.userId,
+      this.cancelToken.signal,
+    );
+    if (this.scope.closed || res.kind === 'noReply') return;
+    if (res.kind === 'ok') {
+      const hasDeadline = res.data.deadTime !== undefined;
       if (!hasDeadline && this.phase === 'waiting' && this.pollTimer === undefined) this.startPolling();
     } else if (res.code === CODE_LAPSED) {
       this.lapse();
@@ -275,7 +309,10 @@ export class QueuingDronesLogic implements Controller {
   }
 
   async deleteUserQueue(): Promise<void> {
-    await HttpUtils.request(DEQUEUE_PATH, { data: { userId: this.userId }, type: 'post' });
+    // Once is enough: a refused flight route dequeues before the page closes.
+    if (this.dequeued) return;
+    this.dequeued = true;
+    await QueueApi.dequeue(this.userId);
   }
 
   onClose(): void {

@@ -1,3 +1,4 @@
+import { QueuePaths } from '@/api/paths';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Get } from '@/common/registry';
@@ -8,10 +9,12 @@ import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { argb } from '@/values/colors';
 import { OverlayRoot } from '@/widgets/overlay_root';
-import { flush, stubApi } from '../select_air_line/api_stub';
+import { flush, serveReplies as stubApi } from '@/api/testing/replies';
 import { QueuingDronesBinding } from './queuing_drones_binding';
-import { QueuingDronesLogic, USER_QUEUE_PATH } from './queuing_drones_logic';
+import { QueuingDronesLogic } from './queuing_drones_logic';
 import { QueuingDronesPage } from './queuing_drones_view';
+
+const USER_QUEUE_PATH = QueuePaths.userQueue;
 
 const NOW = 1_700_000_000_000;
 const ROUTE = 'queue-view';

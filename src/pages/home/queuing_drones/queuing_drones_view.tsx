@@ -9,7 +9,7 @@ import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { titleBar } from '@/widgets/common_widgets';
 import { PictureCarousel } from '../scenic_spot_sheet/picture_carousel';
-import { flagOf, textOf } from '../select_air_line/loose_values';
+import { flagOf, textOf } from '@/utils/json_read';
 import { QueuingDronesLogic } from './queuing_drones_logic';
 
 const CARD = argb(0xff1c1c1c);

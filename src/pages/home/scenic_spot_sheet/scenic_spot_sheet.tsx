@@ -7,7 +7,7 @@ import { argb } from '@/values/colors';
 import { h, ScreenUtil, w } from '@/values/screen';
 import { noData } from '@/widgets/common_widgets';
 import { SelectAirLinePage } from '../select_air_line/select_air_line_view';
-import { intOf, isMap, textOf } from '../select_air_line/loose_values';
+import { intOf, isMap, textOf } from '@/utils/json_read';
 import { CustomPagination } from './custom_pagination';
 import { PictureCarousel } from './picture_carousel';
 import { ScenicSpotSheetLogic, type ScenicSpotInfo } from './scenic_spot_sheet_logic';

@@ -1,7 +1,11 @@
+import { BookingPaths } from '@/api/paths';
 import { Overlay } from '@/common/overlay';
-import { deferred, flush, stubApi } from '../select_air_line/api_stub';
+import { deferred, flush, serveReplies as stubApi } from '@/api/testing/replies';
 import { scenicSpotSheetLogic, showScenicSpotSheet } from './scenic_spot_sheet';
-import { AIR_LINE_LIST_PATH, SCENIC_DETAILS_PATH, ScenicSpotSheetLogic } from './scenic_spot_sheet_logic';
+import { ScenicSpotSheetLogic } from './scenic_spot_sheet_logic';
+
+const AIR_LINE_LIST_PATH = BookingPaths.airlineListInfo;
+const SCENIC_DETAILS_PATH = BookingPaths.scenicDetails;
 
 const SPOT_1 = { id: 1, scenicName: '青山湖', skyCode: 'CLEAR', operateTime: '08:00-18:00' };
 const SPOT_2 = { id: 2, scenicName: '白沙湾' };
@@ -21,9 +25,9 @@ describe('opening the sheet', () => {
     const logic = scenicSpotSheetLogic();
     expect(logic.selectedSpot).toMatchObject({ scenicName: '青山湖' });
     await flush();
-    expect(api.calls.map((c) => [c.path, c.options.type, c.options.loading, c.options.data])).toEqual([
+    expect(api.calls.map((c) => [c.path, c.type, c.loading, c.data])).toEqual([
       [`${SCENIC_DETAILS_PATH}?id=1`, 'get', true, undefined],
-      [`${AIR_LINE_LIST_PATH}?scenicId=1`, 'get', undefined, undefined],
+      [`${AIR_LINE_LIST_PATH}?scenicId=1`, 'get', false, undefined],
     ]);
     expect(sheets()).toHaveLength(1);
     expect(sheets()[0]).toMatchObject({ dismissOnMask: true, dismissOnBack: true });

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Scope } from '@/common/scope';
 import type { Controller } from '@/common/controller';
+import { BookingApi } from '@/api/booking';
 import type { JsonMap } from '@/routes/route_args';
-import { HttpUtils } from '@/utils/http_utils';
-import { isMap, textOf } from '../select_air_line/loose_values';
+import { textOf } from '@/utils/json_read';
 
 /** A scenic spot as the back end sends it (feed item or details); every key may be missing. */
 export type ScenicSpotInfo = JsonMap;
@@ -11,9 +11,6 @@ export type ScenicSpotInfo = JsonMap;
 export type AirLineInfo = JsonMap;
 
 export type SheetPresenter = (logic: ScenicSpotSheetLogic) => void;
-
-export const SCENIC_DETAILS_PATH = '/drone-pay/app/scenicSpot/queryScenicDetails';
-export const AIR_LINE_LIST_PATH = '/drone-pay/app/airline/airlineListInfo';
 
 /**
  * The state behind a scenic spot's sheet: the spot chosen on the feed, its details and its air
@@ -49,11 +46,11 @@ export class ScenicSpotSheetLogic implements Controller {
   /** Loads a spot's details; on success opens the sheet at once and asks for its air lines. */
   async getScenicSpotDetails(id: number): Promise<void> {
     this.sheetSpotId = id;
-    const res = await HttpUtils.request(`${SCENIC_DETAILS_PATH}?id=${id}`, { type: 'get', loading: true });
+    const res = await BookingApi.scenicDetails(String(id));
     // A reply for a spot that is no longer the one asked for opens nothing.
     if (this.scope.closed || this.sheetSpotId !== id) return;
-    if (res?.code !== 200) return;
-    this.applyDetails(id, isMap(res.data) ? res.data : {});
+    if (res.kind !== 'ok') return;
+    this.applyDetails(id, res.data);
     void this.getAirLineList();
     this.showScenicSpot();
   }
@@ -69,11 +66,9 @@ export class ScenicSpotSheetLogic implements Controller {
   /** The air lines of the spot in `spotDetails`; a reply with a list replaces `airLineList`. */
   async getAirLineList(): Promise<void> {
     const askedFor = this.sheetSpotId;
-    const res = await HttpUtils.request(`${AIR_LINE_LIST_PATH}?scenicId=${textOf(this.spotDetails.id)}`, {
-      type: 'get',
-    });
+    const res = await BookingApi.airlineList(textOf(this.spotDetails.id));
     if (this.scope.closed || askedFor !== this.sheetSpotId) return;
-    if (res && Array.isArray(res.data)) this.setAirLineList(res.data.filter(isMap));
+    if (res.kind === 'ok') this.setAirLineList(res.data);
   }
 
   private setAirLineList(list: AirLineInfo[]): void {

@@ -1,11 +1,16 @@
+import { AccountPaths, BookingPaths, PaymentPaths } from '@/api/paths';
 import { Get } from '@/common/registry';
 import { Overlay } from '@/common/overlay';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav, type NavCall } from '@/routes/fake_nav';
 import type { ApiResponse } from '@/utils/http_utils';
 import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
-import { flush, stubApi } from './api_stub';
-import { NO_USE_PATH, SelectAirLineLogic, URGE_PATH, USER_INFO_PATH } from './select_air_line_logic';
+import { flush, serveReplies as stubApi } from '@/api/testing/replies';
+import { SelectAirLineLogic } from './select_air_line_logic';
+
+const NO_USE_PATH = PaymentPaths.noUseOrders;
+const URGE_PATH = BookingPaths.urgeOnline;
+const USER_INFO_PATH = AccountPaths.userInfo;
 
 let nav: RecordingNav;
 beforeEach(() => {
@@ -148,10 +153,10 @@ describe('the air-line button', () => {
     const logic = new SelectAirLineLogic();
     await logic.onAirLineButton({ id: 7 });
     await logic.onAirLineButton({ id: 8, ifFly: false });
-    expect(api.calls.map((c) => ({ path: c.path, ...c.options }))).toEqual([
-      { path: USER_INFO_PATH, type: 'get' },
+    expect(api.calls).toEqual([
+      { path: USER_INFO_PATH, type: 'get', data: undefined, loading: false },
       { path: NO_USE_PATH, type: 'post', data: { airlineId: 7 }, loading: true },
-      { path: URGE_PATH, type: 'post', data: { airlineId: 8 } },
+      { path: URGE_PATH, type: 'post', data: { airlineId: 8 }, loading: false },
     ]);
   });
 

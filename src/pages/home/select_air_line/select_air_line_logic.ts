@@ -4,13 +4,11 @@ import { Scope } from '@/common/scope';
 import type { Controller } from '@/common/controller';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
-import { HttpUtils } from '@/utils/http_utils';
+import { AccountApi } from '@/api/account';
+import { BookingApi } from '@/api/booking';
+import { PaymentApi } from '@/api/payment';
+import { flagOf, intOf, intOrUndefined, mapOf, textOf } from '@/utils/json_read';
 import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
-import { flagOf, intOf, intOrUndefined, isMap, mapOf, textOf } from './loose_values';
-
-export const USER_INFO_PATH = '/drone-pay/app/user/userInfo';
-export const NO_USE_PATH = '/drone-pay/app/userOrder/noUse';
-export const URGE_PATH = '/drone-pay/app/urgeOnline/airline';
 
 /** The built-in avatars that stand for the people who took part. */
 export const AVATAR_IMAGES: readonly string[] = [
@@ -66,9 +64,9 @@ export class SelectAirLineLogic implements Controller {
 
   /** The user record is read again: only a verified user goes on to book. */
   async getUserInfo(airlineId: number): Promise<void> {
-    const res = await HttpUtils.request(USER_INFO_PATH, { type: 'get' });
-    if (!res) return;
-    if (res.code !== 200) {
+    const res = await AccountApi.userInfo();
+    if (res.kind === 'noReply') return;
+    if (res.kind === 'failed') {
       AppUtils.showToast('获取用户信息失败！');
       return;
     }
@@ -79,11 +77,11 @@ export class SelectAirLineLogic implements Controller {
 
   /** A paid order not yet flown on the line goes straight to the queue; otherwise to payment. */
   async payOrLineUp(airlineId: number): Promise<void> {
-    const res = await HttpUtils.request(NO_USE_PATH, { type: 'post', data: { airlineId }, loading: true });
-    if (res?.code !== 200) return;
-    const list = mapOf(res.data).list;
-    if (Array.isArray(list) && list.length > 0) {
-      const first = isMap(list[0]) ? list[0] : {};
+    const res = await PaymentApi.noUseOrders(airlineId);
+    if (res.kind !== 'ok') return;
+    const list = res.data;
+    if (list !== null && list.length > 0) {
+      const first = mapOf(list[0]);
       AppNav.push('/QueuingDrones', {
         airLineId: airlineId,
         packageType: textOf(first.type),
@@ -96,7 +94,7 @@ export class SelectAirLineLogic implements Controller {
   }
 
   async urgeOnlineAirline(airlineId: number): Promise<void> {
-    const res = await HttpUtils.request(URGE_PATH, { type: 'post', data: { airlineId } });
-    if (res?.code === 200) AppUtils.showToast('已催促运营人员,请耐心等待');
+    const res = await BookingApi.urgeOnline(airlineId);
+    if (res.kind === 'ok') AppUtils.showToast('已催促运营人员,请耐心等待');
   }
 }

@@ -1,3 +1,4 @@
+import { BookingPaths } from '@/api/paths';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Get } from '@/common/registry';
 import { Overlay } from '@/common/overlay';
@@ -6,8 +7,10 @@ import { RecordingNav } from '@/routes/fake_nav';
 import { OverlayRoot } from '@/widgets/overlay_root';
 import { presentScenicSpotSheet, ScenicSpotSheet } from '../scenic_spot_sheet/scenic_spot_sheet';
 import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
-import { stubApi } from './api_stub';
-import { SelectAirLineLogic, URGE_PATH } from './select_air_line_logic';
+import { serveReplies as stubApi } from '@/api/testing/replies';
+import { SelectAirLineLogic } from './select_air_line_logic';
+
+const URGE_PATH = BookingPaths.urgeOnline;
 
 function sheetLogic(
   details: Record<string, unknown>,

@@ -11,7 +11,7 @@ import { CircularImageList } from '@/widgets/circular_image_list';
 import { buildWeatherIcon2, noData, weatherIconPath } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
 import type { AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
-import { intOf, textOf } from './loose_values';
+import { intOf, textOf } from '@/utils/json_read';
 import { SelectAirLineLogic, canFly, isQueueing } from './select_air_line_logic';
 
 const ORANGE = argb(0xfff58e18);

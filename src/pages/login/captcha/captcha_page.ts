@@ -1,4 +1,6 @@
+import { StaticPaths } from '@/api/paths';
 import { HttpUtils } from '@/utils/http_utils';
+import { mapOf } from '@/utils/json_read';
 import { AppConfig } from '@/values/app_config';
 
 /** The channel the captcha page posts its result on. */
@@ -6,7 +8,7 @@ export const CAPTCHA_CHANNEL = 'AppJSBridge';
 
 /** The captcha service's script: the configured one, else the local back end's stand-in. */
 export function captchaScriptUrl(): string {
-  return AppConfig.captchaScriptUrl || `${HttpUtils.baseUrl()}/captcha/captcha.js`;
+  return AppConfig.captchaScriptUrl || HttpUtils.baseUrl() + StaticPaths.captchaScript;
 }
 
 function htmlAttribute(text: string): string {
@@ -85,8 +87,7 @@ export function parseCaptchaResult(text: string): CaptchaResult | null {
   } catch {
     return null;
   }
-  const obj =
-    value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const obj = mapOf(value);
   return {
     ret: obj.ret,
     ticket: typeof obj.ticket === 'string' ? obj.ticket : '',

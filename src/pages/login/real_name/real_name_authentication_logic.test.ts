@@ -1,3 +1,4 @@
+import { AccountPaths } from '@/api/paths';
 import { fakeImagePicker } from '@platform/image_picker/fake';
 import type { PickedImage } from '@platform/image_picker/types';
 import { fakePermissions } from '@platform/permissions/fake';
@@ -10,8 +11,8 @@ import { RecordingNav } from '@/routes/fake_nav';
 import { AppUtils } from '@/utils/app_util';
 import { MAX_IMAGE_BYTES, RealNameAuthenticationLogic } from './real_name_authentication_logic';
 
-const UPLOAD = '/drone-pay/app/auth/addUserAuthInfo';
-const SUBMIT = '/drone-pay/app/auth/submitUserAuthInfo';
+const UPLOAD = AccountPaths.addUserAuthInfo;
+const SUBMIT = AccountPaths.submitUserAuthInfo;
 
 const FRONT_REPLY = { code: 200, msg: '识别成功', data: { name: '李雷', idCard: '11010519491231002X' } };
 const backReply = (data: Record<string, unknown>) => ({ code: 200, msg: '识别成功', data });

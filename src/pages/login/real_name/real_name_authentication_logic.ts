@@ -7,7 +7,9 @@ import type { Controller } from '@/common/controller';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
-import { HttpUtils } from '@/utils/http_utils';
+import { AccountApi } from '@/api/account';
+import { replyMsg } from '@/api/result';
+import { textOrNumberOf as text } from '@/utils/json_read';
 import { PermissionUtil } from '@/utils/permission_util';
 
 /** Pictures above this size are refused before any upload. */
@@ -16,10 +18,6 @@ export const MAX_IMAGE_BYTES = 5_242_880;
 export const CAMERA_MAX_WIDTH = 400;
 
 export type CardSide = 'FRONT' | 'BACK' | 'PHOTO';
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 function beforeT(date: string): string {
   const i = date.indexOf('T');
@@ -114,13 +112,11 @@ export class RealNameAuthenticationLogic implements Controller {
     form.append('idCard', this.idCard);
     form.append('validityStartDate', this.validityStartDate);
     form.append('validityEndDate', this.validityEndDate);
-    const res = await HttpUtils.request('/drone-pay/app/auth/addUserAuthInfo', { data: form, loading: true });
-    if (!res || this.scope.closed) return;
-    const data = res.data;
-    if (res.code === 200 && data && typeof data === 'object' && !Array.isArray(data)) {
-      this.applyRecognition(cardSide, data as Record<string, unknown>);
-    }
-    if (typeof res.msg === 'string') AppUtils.showToast(res.msg);
+    const res = await AccountApi.addUserAuthInfo(form);
+    if (res.kind === 'noReply' || this.scope.closed) return;
+    if (res.kind === 'ok' && res.data !== null) this.applyRecognition(cardSide, res.data);
+    const msg = replyMsg(res);
+    if (msg !== undefined) AppUtils.showToast(msg);
   }
 
   private applyRecognition(cardSide: CardSide, data: Record<string, unknown>): void {
@@ -149,12 +145,9 @@ export class RealNameAuthenticationLogic implements Controller {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      const res = await HttpUtils.request('/drone-pay/app/auth/submitUserAuthInfo', {
-        data: { name, idCard },
-        loading: true,
-      });
+      const res = await AccountApi.submitUserAuthInfo({ name, idCard });
       if (this.scope.closed) return;
-      if (res?.code === 200) AppNav.replace('/root');
+      if (res.kind === 'ok') AppNav.replace('/root');
     } finally {
       if (!this.scope.closed) this.submitting = false;
     }

@@ -1,3 +1,4 @@
+import { AccountPaths, sendLoginSmsPath } from '@/api/paths';
 import { secureData } from '@platform/secure_store/fake';
 import { Get } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
@@ -9,8 +10,8 @@ import { VerificationCodeLogic } from './verification_code_logic';
 import { TEST_PHONE, signInData } from '../testing/sign_in_fixture';
 
 const PHONE = TEST_PHONE;
-const SEND = `/drone-pay/app/account/sendLoginSms/${PHONE}`;
-const LOGIN = '/drone-pay/app/account/login';
+const SEND = sendLoginSmsPath(PHONE);
+const LOGIN = AccountPaths.login;
 
 let nav: RecordingNav;
 let events: string[];

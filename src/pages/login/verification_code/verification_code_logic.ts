@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { ApiRequest } from '@/common/api_request';
+import { AccountApi } from '@/api/account';
 import { Get } from '@/common/registry';
 import { Scope, type Disposer } from '@/common/scope';
 import type { Controller } from '@/common/controller';
@@ -50,7 +50,7 @@ export class VerificationCodeLogic implements Controller {
 
   /** Requests a code and starts the countdown at once; the reply is not waited for or read. */
   sendSmsCode(): void {
-    if (this.phone !== '') void ApiRequest.sendSmsCode(this.phone);
+    if (this.phone !== '') void AccountApi.resendLoginSms(this.phone);
     this.stopTimer();
     this.timer = this.scope.interval(() => this.tick(), 1000);
   }

@@ -1,8 +1,12 @@
 import { alipay } from '@platform/alipay';
 import { wechat } from '@platform/wechat';
-import type { WeChatPayRequest, WeChatResponse } from '@platform/wechat/types';
+import type { WeChatResponse } from '@platform/wechat/types';
+import { PaymentPaths } from '@/api/paths';
+import { PaymentApi, type OrderPath, type PayOrderInfo } from '@/api/payment';
 import { AppUtils } from '@/utils/app_util';
-import { HttpUtils } from '@/utils/http_utils';
+import { textOf, type JsonMap } from '@/utils/json_read';
+
+export { readPayOrderInfo, type OrderPath, type PayOrderInfo } from '@/api/payment';
 
 /**
  * The one road every payment of the app takes: the channels the back end offers, the order for
@@ -13,13 +17,12 @@ export const ALIPAY = 'ALIPAY';
 export const WECHAT_PAY = 'WECHAT_PAY';
 export type PaymentChannelCode = typeof ALIPAY | typeof WECHAT_PAY;
 
-export const PaymentPaths = {
-  channels: '/drone-pay/app/trade/paymentChannel',
-  tradeQuery: '/drone-pay/app/trade/query',
-  flightOrder: '/drone-pay/app/userOrder/createPay',
-  flyCardOrder: '/drone-pay/app/flyCard/createOrder',
-  payAgain: '/drone-pay/app/userOrder/payAgain',
-  deposit: '/drone-pay/app/deposit/pay',
+/** The order paths, under the names the screens use for them. */
+export const OrderPaths = {
+  flightOrder: PaymentPaths.createPay,
+  flyCardOrder: PaymentPaths.flyCardCreateOrder,
+  payAgain: PaymentPaths.payAgain,
+  deposit: PaymentPaths.depositPay,
 } as const;
 
 /** The back end refused the order; its `msg` says why. */
@@ -34,58 +37,10 @@ export const PaymentTexts = {
   weChatCancelled: '取消支付',
 } as const;
 
-/** The `data` of a code-200 reply to every order request. */
-export interface PayOrderInfo {
-  tradeNo: string;
-  alipayOrderStr: string;
-  /** Absent when the reply carried no usable WeChat request. */
-  weChatPayInfo: WeChatPayRequest | null;
-}
-
-type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The text of a reply member: "" when absent, never "null" or "[object Object]". */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return '';
-}
-
-function weChatRequestOf(v: unknown): WeChatPayRequest | null {
-  if (!isMap(v)) return null;
-  const texts = ['appId', 'partnerId', 'prepayId', 'packageValue', 'nonceStr', 'sign'] as const;
-  if (texts.some((k) => typeof v[k] !== 'string' && typeof v[k] !== 'number')) return null;
-  const timeStamp = typeof v.timeStamp === 'string' ? Number(v.timeStamp) : v.timeStamp;
-  if (typeof timeStamp !== 'number' || !Number.isInteger(timeStamp)) return null;
-  return {
-    appId: textOf(v.appId),
-    partnerId: textOf(v.partnerId),
-    prepayId: textOf(v.prepayId),
-    packageValue: textOf(v.packageValue),
-    nonceStr: textOf(v.nonceStr),
-    timeStamp,
-    sign: textOf(v.sign),
-  };
-}
-
-/** Reads an order reply's `data`; null when it is no object at all. */
-export function readPayOrderInfo(data: unknown): PayOrderInfo | null {
-  if (!isMap(data)) return null;
-  return {
-    tradeNo: textOf(data.tradeNo),
-    alipayOrderStr: textOf(data.alipayOrderStr),
-    weChatPayInfo: weChatRequestOf(data.weChatPayInfo),
-  };
-}
-
 /** GET the offered channels: the new list, or null when the screen's list stays as it is. */
 export async function loadPaymentChannels(): Promise<string[] | null> {
-  const res = await HttpUtils.request(PaymentPaths.channels, { type: 'get' });
-  if (res?.code !== 200 || res.data === undefined || res.data === null) return null;
-  const list = isMap(res.data) ? res.data.paymentChannel : undefined;
-  return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
+  const res = await PaymentApi.paymentChannel();
+  return res.kind === 'ok' ? res.data : null;
 }
 
 /** Which channel rows a list lets a screen show. */
@@ -119,14 +74,13 @@ export async function walletInstalled(channel: PaymentChannelCode): Promise<bool
  * outcome, and a reply without an order object, is quiet.
  */
 export async function requestOrder(
-  path: string,
+  path: OrderPath,
   data: JsonMap,
   options: { showRefusal: boolean; loading?: boolean },
 ): Promise<PayOrderInfo | null> {
-  const res = await HttpUtils.request(path, { data, loading: options.loading ?? false });
-  if (!res) return null;
-  if (res.code === 200) return readPayOrderInfo(res.data);
-  if (res.code === ORDER_REFUSED && options.showRefusal) AppUtils.showToast(textOf(res.msg));
+  const res = await PaymentApi.placeOrder(path, data, { loading: options.loading });
+  if (res.kind === 'ok') return res.data;
+  if (res.kind === 'failed' && res.code === ORDER_REFUSED && options.showRefusal) AppUtils.showToast(res.msg);
   return null;
 }
 
@@ -146,8 +100,8 @@ export async function payWithWeChat(order: PayOrderInfo): Promise<boolean> {
 /** The one trade query, with the loading overlay; true when the trade is settled. */
 export async function queryTrade(tradeNo: string): Promise<boolean> {
   if (tradeNo === '') return false;
-  const res = await HttpUtils.request(PaymentPaths.tradeQuery, { data: { tradeNo }, loading: true });
-  return res?.code === 200 && isMap(res.data) && res.data.tradeStatus === TRADE_SUCCESS;
+  const res = await PaymentApi.tradeQuery(tradeNo);
+  return res.kind === 'ok' && res.data;
 }
 
 export const subscribeWeChat = (listener: (r: WeChatResponse) => void): (() => void) =>
@@ -181,7 +135,7 @@ export function readWeChatResponse(
 
 export interface PaymentOrder {
   channel: PaymentChannelCode;
-  path: string;
+  path: OrderPath;
   data: JsonMap;
 }
 

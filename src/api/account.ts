@@ -1,0 +1,68 @@
+import { UserInfo } from '@/controller/user_info';
+import { isMap, type JsonMap } from '@/utils/json_read';
+import { AccountPaths, sendLoginSmsPath } from './paths';
+import { ignoreData, send, type ApiResult } from './result';
+
+export type LoginType = 'SMS' | 'PWD';
+
+export interface LoginRequest {
+  loginPhone: string;
+  loginType: LoginType;
+  /** Empty in password mode. */
+  smsCode: string;
+  /** Empty in SMS mode. */
+  pwd: string;
+  /** The device id. */
+  mac: string;
+}
+
+/** The signed-in record of a sign-in reply; null when its `data` is no object. */
+export function parseSignIn(data: unknown): UserInfo | null {
+  return isMap(data) ? UserInfo.fromSignIn(data) : null;
+}
+
+/** The user record's map (read onto the current record by `UserInfo.fromUserInfoReply`); null when none. */
+export function parseUserRecord(data: unknown): JsonMap | null {
+  return isMap(data) ? data : null;
+}
+
+/** What the identity-card recognition read from one side's picture; null when nothing. */
+export type CardRecognition = JsonMap;
+
+export function parseRecognition(data: unknown): CardRecognition | null {
+  return isMap(data) ? data : null;
+}
+
+export const AccountApi = {
+  login(request: LoginRequest): Promise<ApiResult<UserInfo | null>> {
+    return send(AccountPaths.login, { data: { ...request }, loading: true }, parseSignIn);
+  },
+
+  /** Whether the stored session still holds. */
+  refresh(): Promise<ApiResult<null>> {
+    return send(AccountPaths.refresh, { data: {}, loading: true }, ignoreData);
+  },
+
+  /** The sign-in code after a passed captcha check. */
+  sendLoginSms(request: { phone: string; ticket: string; randStr: string }): Promise<ApiResult<null>> {
+    return send(AccountPaths.sendLoginSms, { data: { ...request }, loading: true }, ignoreData);
+  },
+
+  /** The sign-in code again, the phone as the last path segment. */
+  resendLoginSms(phone: string): Promise<ApiResult<null>> {
+    return send(sendLoginSmsPath(phone), { type: 'get', loading: true }, ignoreData);
+  },
+
+  userInfo(options: { loading?: boolean } = {}): Promise<ApiResult<JsonMap | null>> {
+    return send(AccountPaths.userInfo, { type: 'get', ...options }, parseUserRecord);
+  },
+
+  /** One side of the identity card (a multipart form with the picture) for recognition. */
+  addUserAuthInfo(form: FormData): Promise<ApiResult<CardRecognition | null>> {
+    return send(AccountPaths.addUserAuthInfo, { data: form, loading: true }, parseRecognition);
+  },
+
+  submitUserAuthInfo(request: { name: string; idCard: string }): Promise<ApiResult<null>> {
+    return send(AccountPaths.submitUserAuthInfo, { data: { ...request }, loading: true }, ignoreData);
+  },
+};
