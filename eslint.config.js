@@ -90,6 +90,8 @@ const TEMPORARY_TEST_IMPORTS = {
   'src/pages/home/scenic_spot_sheet': ['src/pages/home/select_air_line/api_stub.ts'],
   'src/pages/home/select_air_line': ['src/pages/home/scenic_spot_sheet/scenic_spot_sheet.tsx'],
   'src/pages/home/home_revision_v1': ['src/pages/root/root_logic.ts'],
+  // The policy screens' test also opens them from the sign-in page's links.
+  'src/pages/mine/setting': ['src/pages/login/policy_links.ts'],
 };
 
 function screenZones() {

@@ -1,40 +1,11 @@
 import { TENANT_ID } from '@/values/app_config';
-import { HttpUtils, type ApiResponse, type RequestOptions } from '@/utils/http_utils';
+import { decimalOf, isMap, textOrNumberOf, type JsonMap } from '@/utils/json_read';
 import { MinePaths } from './paths';
-
-// ---- reply result (the shape the shared API layer returns) -------------------------------------
-
-export type ApiResult<T> =
-  | { kind: 'ok'; data: T; msg: string }
-  | { kind: 'failed'; code: number; msg: string; data: unknown }
-  | { kind: 'noReply' };
-
-function toResult<T>(res: ApiResponse | null, parse: (data: unknown) => T): ApiResult<T> {
-  if (!res) return { kind: 'noReply' };
-  if (res.code === 200) return { kind: 'ok', data: parse(res.data), msg: res.msg };
-  return { kind: 'failed', code: typeof res.code === 'number' ? res.code : -1, msg: res.msg, data: res.data };
-}
-
-async function send<T>(
-  path: string,
-  options: RequestOptions,
-  parse: (data: unknown) => T,
-): Promise<ApiResult<T>> {
-  return toResult(await HttpUtils.request(path, options), parse);
-}
-
-const ignoreData = (): null => null;
-
-// ---- loose JSON readers ------------------------------------------------------------------------
-
-type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOrNumberOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+import { ignoreData, send, type ApiResult } from './result';
 
 /** A finite decimal given as a number or as its text; null for anything else. */
 function finiteOrNull(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  const n = decimalOf(v);
   return Number.isFinite(n) ? n : null;
 }
 

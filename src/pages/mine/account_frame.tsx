@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useContext } from 'react';
 import { Image, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from '@/widgets/safe_area';
 import { argb, Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';

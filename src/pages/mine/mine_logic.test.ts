@@ -9,6 +9,7 @@ import { UserInfoController } from '@/controller/userinfo_controller';
 import { FakeHttp } from '@/platform/http/fake';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
+import { AccountTotals } from '@/services/account/account_totals';
 import { MineBinding } from './mine_binding';
 import {
   MINE_LOAD_DELAY_MS,
@@ -17,7 +18,6 @@ import {
   durationText,
   levelBadgePath,
   levelCode,
-  refreshMineTotals,
   timesText,
 } from './mine_logic';
 
@@ -137,7 +137,7 @@ describe('loading', () => {
   });
 
   it('the end pages refresh the totals of the open tab; with no tab, nothing is sent', async () => {
-    refreshMineTotals();
+    AccountTotals.refresh();
     await advance(0);
     expect(FakeHttp.calls).toEqual([]);
     users.saveUerInfo(USER);
@@ -147,10 +147,14 @@ describe('loading', () => {
       code: 200,
       data: { flyDistance: 1, totalSecond: 6, times: 4 },
     });
-    refreshMineTotals();
+    AccountTotals.refresh();
     await advance(0);
     expect(FakeHttp.callsTo(MinePaths.flyRecordSum)).toHaveLength(2);
     expect(logic.totals.times).toBe('4');
+    closeRoute();
+    AccountTotals.refresh();
+    await advance(0);
+    expect(FakeHttp.callsTo(MinePaths.flyRecordSum)).toHaveLength(2);
   });
 });
 

@@ -6,6 +6,7 @@ import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
+import { AccountTotals } from '@/services/account/account_totals';
 
 /** The tab loads its figures this long after it is created. */
 export const MINE_LOAD_DELAY_MS = 2000;
@@ -67,6 +68,7 @@ export class MineLogic implements Controller {
   }
 
   onInit(): void {
+    this.scope.add(AccountTotals.attach(this));
     if (!this.userInfoController.isLogin) return;
     // A returning user's record may still be on its way: the loads wait for the id, and both the
     // delay and the wait end with the tab (a sign-out meanwhile sends nothing).
@@ -143,12 +145,4 @@ export class MineLogic implements Controller {
   openOperations(): void {
     AppNav.push('/OperationsManagement');
   }
-}
-
-/**
- * For the flight's end pages: fresh totals on the mine tab after a flight. Does nothing while the
- * root page (and so the tab) is not there.
- */
-export function refreshMineTotals(): void {
-  if (Get.isRegistered(MineLogic)) void Get.find(MineLogic).getFlightRecordSummary();
 }

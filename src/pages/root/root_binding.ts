@@ -2,7 +2,7 @@ import type { Binding, BindingScope } from '@/common/screen';
 import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/home_revision_v1_logic';
 import { presentScenicSpotSheet } from '@/pages/home/scenic_spot_sheet/scenic_spot_sheet';
 import { ScenicSpotSheetLogic } from '@/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic';
-import { MineLogic } from '@/pages/mine/mine_logic';
+import { MineTabBinding } from '@/routes/root_tabs';
 import { RootLogic } from './root_logic';
 
 /**
@@ -19,6 +19,6 @@ export class RootBinding implements Binding<undefined> {
     // list) lives as long as the feed.
     scope.lazyPut(ScenicSpotSheetLogic, () => new ScenicSpotSheetLogic(presentScenicSpotSheet));
     // PhotoLogic
-    scope.lazyPut(MineLogic, () => new MineLogic());
+    new MineTabBinding().dependencies(scope);
   }
 }

@@ -11,7 +11,7 @@ import { buildBottomBar, type BottomBarItem } from '@/widgets/common_widgets';
 import { SafeAreaInsetsContext } from '@/widgets/safe_area';
 import { Tap } from '@/widgets/tap';
 import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/home_revision_v1_view';
-import { MinePage } from '@/pages/mine/mine_view';
+import { MineTabPage } from '@/routes/root_tabs';
 import { RootLogic } from './root_logic';
 
 const BACKGROUND = argb(0xff070707);
@@ -36,7 +36,7 @@ export const RootPage = observer(function RootPage() {
   const [tabs] = useState<ReactElement[]>(() => [
     <HomeRevisionV1Page key="home" />,
     <EmptyTab key="photo" />,
-    <MinePage key="mine" />,
+    <MineTabPage key="mine" />,
   ]);
   const [items] = useState<BottomBarItem[]>(() => TABS.map(([a, i, label]) => buildBottomBar(a, i, label)));
   return (

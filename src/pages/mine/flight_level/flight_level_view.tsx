@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from '@/widgets/safe_area';
 import { useLogic } from '@/common/screen';
 import { argb } from '@/values/colors';
 import { sp, w } from '@/values/screen';

@@ -1,16 +1,16 @@
 import { kvStore, resetKv } from '@platform/kv/fake';
 import { secureData } from '@platform/secure_store/fake';
 import { fakeDevice } from '@platform/device/fake';
-import { MinePaths } from '@/api/paths';
 import { Get } from '@/common/registry';
 import { bindingScope } from '@/common/screen';
 import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { FakeHttp } from '@/platform/http/fake';
-import { RootLogic, VERSION_PATH } from '@/pages/root/root_logic';
+import { MinePaths } from '@/api/paths';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { AppUtils } from '@/utils/app_util';
+import { ManualUpdateCheck } from '@/services/app_update/manual_update_check';
 import { HttpUtils } from '@/utils/http_utils';
 import { SettingBinding } from './setting_binding';
 import { MENU_LIST, SettingLogic } from './setting_logic';
@@ -95,13 +95,13 @@ describe('the rows', () => {
     expect(nav.calls.map((c) => c.name)).toEqual(['/PersonalInformation', '/SettingPwd', '/Logoff']);
   });
 
-  it('"版本更新" runs the root page\'s manual check: the newest installed shows "当前版本为最新版本"', async () => {
-    Get.lazyPut(RootLogic, () => new RootLogic(), 'root-1');
-    FakeHttp.on('POST', VERSION_PATH, { code: 200, data: { versionCode: 1, versionName: '1.0.0' } });
+  it('"版本更新" asks the root page for its manual check', () => {
+    const checks: string[] = [];
+    const detach = ManualUpdateCheck.attach({ checkManually: () => void checks.push('manual') });
     open().onMenuTap('版本更新');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(FakeHttp.callsTo(VERSION_PATH)).toHaveLength(1);
-    expect(events).toEqual(['toast 当前版本为最新版本']);
+    detach();
+    expect(checks).toEqual(['manual']);
+    expect(nav.calls).toEqual([]);
   });
 });
 

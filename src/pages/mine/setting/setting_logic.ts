@@ -3,9 +3,9 @@ import { deviceInfo } from '@platform/device';
 import { MineApi } from '@/api/mine';
 import type { Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
-import { checkForUpdateManually } from '@/pages/root/update_check';
 import { AppNav } from '@/routes/app_nav';
 import { forgetAccount } from '@/services/account/forget_account';
+import { ManualUpdateCheck } from '@/services/app_update/manual_update_check';
 import { AppUtils } from '@/utils/app_util';
 
 /** The labels of the documents-and-about card, in order. */
@@ -44,7 +44,7 @@ export class SettingLogic implements Controller {
       ['个人信息保护及隐私政策', () => AppNav.push('/PrivacyPolicy')],
       ['儿童个人信息保护政策', () => AppNav.push('/ChildInformationProtection')],
       ['关于Kestrova', () => AppNav.push('/About', this.version)],
-      ['版本更新', () => checkForUpdateManually()],
+      ['版本更新', () => ManualUpdateCheck.run()],
     ];
     for (const [key, run] of actions) if (label.includes(key)) run();
   }
