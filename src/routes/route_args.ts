@@ -1,7 +1,9 @@
 import type { MedalRecord } from '@/api/mine';
 
 /** The argument maps that travel between screens. Back-end records stay loose maps. */
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/utils/json_read';
+
+export type { JsonMap };
 
 export interface QueueRouteArgs {
   airLineId: number;

@@ -1,10 +1,10 @@
-import type { JsonMap } from '@/routes/route_args';
-
 /**
  * The one reader of loose JSON from the back end and the flight channel: every reader takes any
  * value and never throws; a wrong type gives the documented fallback.
  */
-export type { JsonMap };
+
+/** A decoded JSON object, read loosely. */
+export type JsonMap = Record<string, unknown>;
 
 /** A JSON object (not null, not a list). */
 export function isMap(v: unknown): v is JsonMap {
