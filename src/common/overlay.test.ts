@@ -26,6 +26,13 @@ describe('dialogs belong to the route they opened on', () => {
     expect(Overlay.dialogs).toHaveLength(1);
   });
 
+  it('shows every dialog while no route is known', () => {
+    const id = Overlay.openDialog(() => null, { route: 'queue-1' });
+    expect(Overlay.topDialog?.id).toBe(id);
+    Overlay.setCurrentRoute('root-1');
+    expect(Overlay.hasDialog).toBe(false);
+  });
+
   it('shows a dialog opened before any route everywhere', () => {
     const id = Overlay.openDialog(() => null);
     Overlay.setCurrentRoute('root-1');

@@ -18,9 +18,43 @@ export interface DialogOptions {
   route?: string;
 }
 
+export type PromptChoice = 'confirm' | 'cancel';
+
+/** The app's two-button card (OverlayRoot draws it), described by data for code without views. */
+export interface CardPrompt {
+  kind: 'card';
+  title?: string;
+  content: string;
+  /** Lines of content shown at most. */
+  contentLines?: number;
+  cancelText?: string;
+  confirmText?: string;
+  /** Which button is green; the other is grey. Usually the confirming one. */
+  green?: PromptChoice;
+  /** Measured for a landscape screen (h units, small texts). */
+  landscape?: boolean;
+  testID?: string;
+}
+
+/** The sheet of a wallet app imitated where none exists: pay ("confirm") or cancel. */
+export interface WalletPrompt {
+  kind: 'wallet';
+  brand: string;
+}
+
+export type PromptSpec = CardPrompt | WalletPrompt;
+
+export interface PromptEntry {
+  spec: PromptSpec;
+  /** A button of the prompt: settles it and closes it. */
+  answer(choice: PromptChoice): void;
+}
+
 export interface DialogEntry extends Omit<DialogOptions, 'route'> {
   id: number;
-  render: () => ReactNode;
+  /** A view's own content (RouteDialog), or else a prompt described by data. */
+  render?: () => ReactNode;
+  prompt?: PromptEntry;
   /** The route it was opened on: it shows only while that route is the current one. */
   route: string | undefined;
 }
@@ -55,9 +89,14 @@ class OverlayStore {
     return this.loadingCount > 0;
   }
 
-  /** The dialogs and sheets of the current route, bottom first. */
+  /**
+   * The dialogs and sheets of the current route, bottom first. While no route is known (before
+   * the navigator reports one, or a view drawn without it) every dialog shows.
+   */
   get visibleDialogs(): DialogEntry[] {
-    return this.dialogs.filter((d) => d.route === undefined || d.route === this.currentRoute);
+    const current = this.currentRoute;
+    if (current === undefined) return this.dialogs;
+    return this.dialogs.filter((d) => d.route === undefined || d.route === current);
   }
 
   get hasDialog(): boolean {
@@ -122,9 +161,46 @@ class OverlayStore {
   }
 
   openDialog(render: () => ReactNode, options: DialogOptions = {}): number {
+    return this.push({ render }, options);
+  }
+
+  /**
+   * A modal prompt for code that has no view of its own (permissions, the sandbox wallet): a tap
+   * outside does not close it, the back button answers "cancel". Resolves once, with the button
+   * chosen.
+   */
+  ask(spec: PromptSpec): Promise<PromptChoice> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (choice: PromptChoice) => {
+        if (settled) return;
+        settled = true;
+        resolve(choice);
+      };
+      const id = this.push(
+        {
+          prompt: {
+            spec,
+            answer: (choice) => {
+              settle(choice);
+              this.closeDialog(id);
+            },
+          },
+        },
+        {
+          sheet: spec.kind === 'wallet',
+          dismissOnMask: false,
+          dismissOnBack: true,
+          onClose: () => settle('cancel'),
+        },
+      );
+    });
+  }
+
+  private push(content: Pick<DialogEntry, 'render' | 'prompt'>, options: DialogOptions): number {
     const id = nextId++;
     const { route = this.currentRoute, ...rest } = options;
-    this.dialogs.push({ id, render, dismissOnBack: true, ...rest, route });
+    this.dialogs.push({ id, ...content, dismissOnBack: true, ...rest, route });
     return id;
   }
 

@@ -1,7 +1,7 @@
 import { deviceInfo } from '@platform/device';
 import { permissions } from '@platform/permissions';
 import type { PermissionKind, PermissionState } from '@platform/permissions/types';
-import { showAppDialog } from '@/widgets/app_dialog';
+import { Overlay } from '@/common/overlay';
 import { CrashReporter } from './crash_reporter';
 
 type Action = () => void;
@@ -124,7 +124,8 @@ export class PermissionUtil {
     reason: string,
     title: string,
   ) {
-    const choice = await showAppDialog({
+    const choice = await Overlay.ask({
+      kind: 'card',
       title,
       content: reason,
       contentLines: 3,
@@ -134,7 +135,8 @@ export class PermissionUtil {
   }
 
   static async showPermissionDeniedDialog(refusal: string): Promise<void> {
-    const choice = await showAppDialog({
+    const choice = await Overlay.ask({
+      kind: 'card',
       content: refusal,
       contentLines: 2,
       confirmText: '去设置',
@@ -144,7 +146,8 @@ export class PermissionUtil {
   }
 
   static async showLandscapeScreenPermissionDialog(onConfirm: Action | (() => Promise<void>)): Promise<void> {
-    const choice = await showAppDialog({
+    const choice = await Overlay.ask({
+      kind: 'card',
       title: PERMISSION_TEXTS.medias.title,
       content: PERMISSION_TEXTS.medias.reason,
       contentLines: 3,
@@ -155,7 +158,8 @@ export class PermissionUtil {
   }
 
   static async showLandscapeScreenPermissionDeniedDialog(refusal: string): Promise<void> {
-    const choice = await showAppDialog({
+    const choice = await Overlay.ask({
+      kind: 'card',
       content: refusal,
       contentLines: 2,
       confirmText: '去设置',

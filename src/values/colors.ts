@@ -7,13 +7,64 @@ export function argb(value: number): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/**
+ * The app's colours by what they mean. Pages use these names only; a colour a page needs that is
+ * not here is added here first.
+ */
 export const Colors = {
   primary: argb(0xff070707),
+  /** The page behind everything. */
   background: argb(0xff070707),
+  /** Full-bleed pages over video and the map. */
+  black: '#000000',
+  /** Cards, panels and dialogs on the page. */
+  card: argb(0xff1c1c1c),
   dialogCard: argb(0xff1c1c1c),
+  /** A darker field inside a card (the verification-code boxes). */
+  field: argb(0xff212121),
+  /** Picture placeholders and thin dividers on a card. */
+  divider: argb(0xff363636),
+  /** The empty part of a progress ring. */
+  track: argb(0xff3e3e3e),
   toast: argb(0xff1c1c1c),
+  /** The green of confirming buttons, links and "on" states. */
+  confirm: argb(0xff33c85a),
+  /** The grey of the other button of a pair. */
+  cancel: argb(0xff444444),
+  /** Older names of `cancel` and `confirm`. */
   cancelButton: argb(0xff444444),
   confirmButton: argb(0xff33c85a),
+  /** Secondary text and unselected tabs. */
+  textDim: argb(0xff868686),
+  /** Fine print on the pay page. */
+  textFaint: '#8A8A8A',
+  /** The note under the sandbox wallet's name. */
+  textNote: '#999999',
+  text: '#ffffff',
   white: '#ffffff',
+  /** Warnings, closed air lines and badges. */
+  danger: argb(0xfff44336),
+  /** The red of the unread dot on the tab bar. */
+  badge: argb(0xffd32f2f),
+  /** The busy state of an air line. */
+  warning: argb(0xfff58e18),
+  /** A note that no deduction applies. */
+  notice: '#FF9F43',
+  /** The discount tag on the pay page. */
+  discount: '#FF5A36',
+  /** The fly-card tiles of the pay page. */
+  goldLight: '#FFE7A8',
+  goldDark: '#E0B25A',
+  goldText: '#3A2A0C',
+  goldStruck: '#7A6640',
+  goldChosen: argb(0xffffd56e),
+  goldTile: argb(0xff1b1a17),
+  /** An unchosen tile on the pay page. */
+  tile: '#2A2A2A',
+  textShadow: argb(0x44000000),
+  /** Masks over the page: dialogs, the swipe guide, a strip on a picture. */
+  mask: 'rgba(0, 0, 0, 0.5)',
+  maskStrong: 'rgba(0, 0, 0, 0.8)',
+  maskLight: 'rgba(0, 0, 0, 0.25)',
   transparent: 'transparent',
 } as const;

@@ -1,49 +1,21 @@
 import { StyleSheet, View } from 'react-native';
-import { Overlay } from '@/common/overlay';
+import { Overlay, type CardPrompt, type PromptChoice } from '@/common/overlay';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { h, w } from '@/values/screen';
 import { AppText } from './app_text';
 import { Tap } from './tap';
 
-export type DialogChoice = 'confirm' | 'cancel';
+export type DialogChoice = PromptChoice;
 
-export interface AppDialogOptions {
-  title?: string;
-  content: string;
-  /** Lines of content shown at most. */
-  contentLines?: number;
-  cancelText?: string;
-  confirmText?: string;
-  /** Which button is green; the other is grey. Usually the confirming one. */
-  green?: DialogChoice;
-  /** Measured for a landscape screen (h units, small texts). */
-  landscape?: boolean;
-  testID?: string;
-}
+export type AppDialogOptions = Omit<CardPrompt, 'kind'>;
 
 /**
  * The app's modal dialog card: a tap outside does not close it; the back button closes it as
- * "cancel". Resolves with the button chosen, once.
+ * "cancel". Resolves with the button chosen, once. (The overlay draws it from data.)
  */
 export function showAppDialog(options: AppDialogOptions): Promise<DialogChoice> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (choice: DialogChoice) => {
-      if (settled) return;
-      settled = true;
-      resolve(choice);
-    };
-    const choose = (choice: DialogChoice) => {
-      settle(choice);
-      Overlay.closeDialog(id);
-    };
-    const id = Overlay.openDialog(() => <AppDialogCard {...options} onChoose={choose} />, {
-      dismissOnMask: false,
-      dismissOnBack: true,
-      onClose: () => settle('cancel'),
-    });
-  });
+  return Overlay.ask({ kind: 'card', ...options });
 }
 
 interface CardProps extends AppDialogOptions {
@@ -74,7 +46,7 @@ export function AppDialogCard({
         {
           borderRadius: u(14),
           paddingVertical: u(10),
-          backgroundColor: green === choice ? Colors.confirmButton : Colors.cancelButton,
+          backgroundColor: green === choice ? Colors.confirm : Colors.cancel,
         },
       ]}
     >

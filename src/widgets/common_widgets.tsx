@@ -1,21 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { AppNav } from '@/routes/app_nav';
+import { Image, Platform, StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import { argb } from '@/values/colors';
-import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
-import { AppText } from './app_text';
 import { assetSource } from './app_assets';
+import { EmptyState } from './empty_state';
 import { Tap } from './tap';
+import { BackButton, TitleBar, type BackButtonProps } from './title_bar';
 
 type Color = ColorValue | number;
 const colorOf = (c: Color): ColorValue => (typeof c === 'number' ? argb(c) : c);
@@ -23,67 +14,30 @@ const colorOf = (c: Color): ColorValue => (typeof c === 'number' ? argb(c) : c);
 // Sizes are design units, computed when drawn so that they follow the current screen size.
 const box = (units: number) => ({ width: w(units), height: w(units) });
 
-export interface BackBtnOptions {
-  /** In place of going back: a screen that must ask before the user leaves it. */
-  onPress?: () => void;
-  testID?: string;
+export type BackBtnOptions = Omit<BackButtonProps, 'color'>;
+
+/** The back button of the app bars, as an element (see `BackButton`). */
+export function backBtn(color: Color, options: BackBtnOptions = {}): ReactElement {
+  return <BackButton {...options} color={colorOf(color)} />;
 }
 
-/** The back button of the app bars: closes the topmost dialog or sheet, else pops the route. */
-export function backBtn(color: Color, { onPress, testID = 'back-btn' }: BackBtnOptions = {}): ReactElement {
-  return (
-    <Tap
-      testID={testID}
-      accessibilityLabel="返回"
-      hitSlop={w(8)}
-      android_ripple={{ borderless: true, radius: w(20) }}
-      onPress={onPress ?? (() => AppNav.back())}
-    >
-      <Image
-        source={assetSource('assets/images/ic_back.png')}
-        style={[box(30), { tintColor: colorOf(color) }]}
-        resizeMode="contain"
-      />
-    </Tap>
-  );
-}
-
-/**
- * A page's title row: the back button on the left, the title in the middle, and a spacer as wide
- * as the button so that the title stays centred.
- */
+/** A page's title row, as an element (see `TitleBar`). */
 export function titleBar(
   title: string,
   back: BackBtnOptions = {},
   style?: StyleProp<ViewStyle>,
 ): ReactElement {
-  return (
-    <View style={[styles.titleBar, style]}>
-      {backBtn('#ffffff', back)}
-      <AppText style={PageStyles.text_white_18sp_w700}>{title}</AppText>
-      <View style={box(30)} />
-    </View>
-  );
+  return <TitleBar title={title} back={back} style={style} />;
 }
 
 /** The placeholder of an empty list: the no-data picture above an empty line. */
 export function noData(): ReactElement {
-  return (
-    <View style={styles.fill} testID="no-data">
-      <Image source={assetSource('assets/images/no_data.png')} style={box(90)} />
-      <AppText style={PageStyles.text_grey_16sp_w400}>{''}</AppText>
-    </View>
-  );
+  return <EmptyState kind="data" />;
 }
 
 /** The placeholder of an empty picture list: the no-image picture above the given text. */
 export function noImg(text: string): ReactElement {
-  return (
-    <View style={styles.fill} testID="no-img">
-      <Image source={assetSource('assets/images/no_img.png')} style={box(100)} />
-      <AppText style={PageStyles.text_grey_16sp_w400}>{text}</AppText>
-    </View>
-  );
+  return <EmptyState kind="image" text={text} />;
 }
 
 /** A short bar with rounded ends, fading in from the left. */
@@ -176,8 +130,6 @@ export function buildWeatherIcon2(assetPath: string): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ink: { borderRadius: 9999, overflow: 'hidden', backgroundColor: 'transparent' },
   inkPressed: { opacity: 0.7 },
 });

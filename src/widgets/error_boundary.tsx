@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: Colors.cancelButton,
+    backgroundColor: Colors.cancel,
   },
 });

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Overlay } from '@/common/overlay';
+import { Overlay, type PromptEntry } from '@/common/overlay';
 import { Colors } from '@/values/colors';
 import { h, sp, w } from '@/values/screen';
+import { AppDialogCard } from './app_dialog';
 import { AppText } from './app_text';
+import { WalletSheet } from './wallet_sheet';
 
 /** Draws toasts, the loading overlay and the dialogs above every route. */
 export const OverlayRoot = observer(function OverlayRoot() {
@@ -18,7 +20,7 @@ export const OverlayRoot = observer(function OverlayRoot() {
             onPress={() => d.dismissOnMask && Overlay.closeDialog(d.id)}
           />
           <View pointerEvents="box-none" style={d.sheet ? styles.sheetHolder : styles.dialogHolder}>
-            {d.render()}
+            {d.prompt ? <Prompt prompt={d.prompt} /> : d.render?.()}
           </View>
         </View>
       ))}
@@ -45,8 +47,16 @@ export const OverlayRoot = observer(function OverlayRoot() {
   );
 });
 
+/** A prompt opened by code without views, drawn from its description. */
+function Prompt({ prompt }: { prompt: PromptEntry }) {
+  const { spec, answer } = prompt;
+  if (spec.kind === 'wallet') return <WalletSheet brand={spec.brand} onChoose={answer} />;
+  const { kind: _kind, ...card } = spec;
+  return <AppDialogCard {...card} onChoose={answer} />;
+}
+
 const styles = StyleSheet.create({
-  mask: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  mask: { backgroundColor: Colors.mask },
   dialogHolder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheetHolder: { flex: 1, justifyContent: 'flex-end' },
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '@/values/colors';
 import { w } from '@/values/screen';
-import { titleBar } from './common_widgets';
 import { PdfDocumentView } from './pdf_document_view';
+import { Screen } from './screen';
+import { TitleBar } from './title_bar';
 
 /** What a document screen's logic offers its view: the document's bytes once they are read. */
 export interface PdfDocumentSource {
@@ -25,8 +26,8 @@ export const PdfDocumentScreen = observer(function PdfDocumentScreen({
 }) {
   const data = source.pdfData;
   return (
-    <View testID={testID} style={styles.page}>
-      {titleBar(title, { testID: 'document-back' }, styles.header)}
+    <Screen testID={testID}>
+      <TitleBar title={title} back={{ testID: 'document-back' }} style={styles.header} />
       {data ? (
         <PdfDocumentView data={data} testID="pdf-document" />
       ) : (
@@ -34,12 +35,11 @@ export const PdfDocumentScreen = observer(function PdfDocumentScreen({
           <ActivityIndicator testID="pdf-loading" color={Colors.white} size={w(20)} />
         </View>
       )}
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background, paddingTop: 56 },
   header: { paddingHorizontal: w(20), marginBottom: w(20) },
   spacer: { width: w(30) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

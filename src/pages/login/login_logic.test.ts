@@ -5,7 +5,6 @@ import { kvStore } from '@platform/kv/fake';
 import { secureData } from '@platform/secure_store/fake';
 import { sha256 } from 'js-sha256';
 import { Get } from '@/common/registry';
-import { Overlay } from '@/common/overlay';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
@@ -34,7 +33,6 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function open(): LoginLogic {
   const logic = new LoginLogic();
-  logic.setCaptchaRenderer(() => () => null);
   opened.push(logic);
   return logic;
 }
@@ -255,13 +253,12 @@ describe('send code and captcha', () => {
     logic.setPhone(phone);
     await logic.onSendTap();
     expect(toasts()).toEqual([toast]);
-    expect(Overlay.dialogs).toHaveLength(0);
+    expect(logic.dialog).toBeNull();
   });
 
   it('opens the captcha as a dialog that neither the back key nor the mask closes', async () => {
     const logic = await toCaptcha();
-    expect(Overlay.dialogs).toHaveLength(1);
-    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: false, dismissOnMask: false });
+    expect(logic.dialog).toBe('captcha');
     expect(logic.captchaHtml).toContain('Tencent Captcha');
   });
 
@@ -269,7 +266,7 @@ describe('send code and captcha', () => {
     replies({ [SEND]: { code: 200, msg: '发送成功' } });
     const logic = await toCaptcha();
     logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 'tk-1', randstr: '@abc', appid: '1' }));
-    expect(Overlay.dialogs).toHaveLength(0);
+    expect(logic.dialog).toBeNull();
     expect(logic.sendLabel).toBe('重新发送(60)');
     await settle();
     const calls = FakeHttp.callsTo(SEND);
@@ -289,7 +286,7 @@ describe('send code and captcha', () => {
   ])('%s closes the dialog and returns to idle without a toast', async (_name, message) => {
     const logic = await toCaptcha();
     logic.onCaptchaMessage(JSON.stringify(message));
-    expect(Overlay.dialogs).toHaveLength(0);
+    expect(logic.dialog).toBeNull();
     expect([logic.codeSent, logic.canSend, logic.countdown, logic.sendLabel]).toEqual([
       false,
       true,
@@ -304,7 +301,7 @@ describe('send code and captcha', () => {
     replies({ [SEND]: { code: 200, msg: '' } });
     const logic = await toCaptcha();
     logic.onCaptchaMessage('not json {');
-    expect(Overlay.dialogs).toHaveLength(1);
+    expect(logic.dialog).toBe('captcha');
     logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 'a', randstr: 'b' }));
     logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 'c', randstr: 'd' }));
     await settle();
@@ -315,9 +312,9 @@ describe('send code and captcha', () => {
     jest.useFakeTimers();
     const logic = await toCaptcha();
     jest.advanceTimersByTime(CAPTCHA_TIMEOUT_MS - 1);
-    expect(Overlay.dialogs).toHaveLength(1);
+    expect(logic.dialog).toBe('captcha');
     jest.advanceTimersByTime(1);
-    expect(Overlay.dialogs).toHaveLength(0);
+    expect(logic.dialog).toBeNull();
     expect(logic.sendLabel).toBe('发送验证码');
     expect(toasts()).toEqual([]);
     // A late answer changes nothing.
@@ -338,7 +335,7 @@ describe('send code and captcha', () => {
     expect(logic.sendLabel).toBe('重新发送(59)');
 
     await logic.onSendTap();
-    expect(Overlay.dialogs).toHaveLength(0);
+    expect(logic.dialog).toBeNull();
 
     await jest.advanceTimersByTimeAsync(58_000);
     expect(logic.sendLabel).toBe('重新发送(1)');

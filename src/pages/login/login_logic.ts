@@ -1,7 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { ReactNode } from 'react';
 import { Get } from '@/common/registry';
-import { Overlay } from '@/common/overlay';
 import { Scope, type Disposer } from '@/common/scope';
 import type { Controller } from '@/common/controller';
 import { UserInfoController } from '@/controller/userinfo_controller';
@@ -16,9 +14,6 @@ import { signIn, type LoginType } from './sign_in_reply';
 export const COUNTDOWN_S = 60;
 /** A captcha that has not answered by then counts as failed, so the dialog never traps the user. */
 export const CAPTCHA_TIMEOUT_MS = 60_000;
-
-/** Draws the captcha dialog's content; the page supplies it so that the logic stays free of views. */
-export type CaptchaDialogRenderer = (logic: LoginLogic) => () => ReactNode;
 
 /** The sign-in page: SMS code (after the captcha) or password, and "跳过" as a guest. */
 export class LoginLogic implements Controller {
@@ -38,26 +33,20 @@ export class LoginLogic implements Controller {
   canSend = true;
   ticket = '';
   randStr = '';
-  /** The open captcha dialog; each opening loads the page afresh. */
-  captchaDialogId: number | null = null;
+  /** The captcha dialog while it is open (it must be answered); each opening loads the page afresh. */
+  dialog: 'captcha' | null = null;
   private captchaTimeout: Disposer | null = null;
   private signingIn = false;
-  private renderCaptcha: CaptchaDialogRenderer | undefined;
 
   constructor() {
-    makeAutoObservable<LoginLogic, 'captchaTimeout' | 'signingIn' | 'renderCaptcha'>(this, {
+    makeAutoObservable<LoginLogic, 'captchaTimeout' | 'signingIn'>(this, {
       scope: false,
       captchaHtml: false,
       userInfoController: false,
       countdownTimer: false,
       captchaTimeout: false,
       signingIn: false,
-      renderCaptcha: false,
     });
-  }
-
-  setCaptchaRenderer(render: CaptchaDialogRenderer): void {
-    this.renderCaptcha = render;
   }
 
   onClose(): void {
@@ -110,29 +99,24 @@ export class LoginLogic implements Controller {
       AppUtils.showToast('手机号格式错误');
       return;
     }
-    if (!this.canSend || this.captchaDialogId !== null) return;
+    if (!this.canSend || this.dialog === 'captcha') return;
     this.openCaptcha();
   }
 
   private openCaptcha(): void {
-    if (!this.renderCaptcha) return;
-    this.captchaDialogId = Overlay.openDialog(this.renderCaptcha(this), {
-      dismissOnBack: false,
-      dismissOnMask: false,
-    });
+    this.dialog = 'captcha';
     this.captchaTimeout = this.scope.timeout(() => this.captchaFailed(), CAPTCHA_TIMEOUT_MS);
   }
 
   private closeCaptcha(): void {
     this.captchaTimeout?.();
     this.captchaTimeout = null;
-    if (this.captchaDialogId !== null) Overlay.closeDialog(this.captchaDialogId);
-    this.captchaDialogId = null;
+    this.dialog = null;
   }
 
   /** A message on the captcha channel. Only the first one of an opening counts; non-JSON is ignored. */
   onCaptchaMessage(text: string): void {
-    if (this.captchaDialogId === null || this.scope.closed) return;
+    if (this.dialog !== 'captcha' || this.scope.closed) return;
     const result = parseCaptchaResult(text);
     if (!result) return;
     if (result.ret !== 0) {

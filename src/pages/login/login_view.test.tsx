@@ -3,6 +3,7 @@ import { fakeWebViews } from '@platform/webview/fake';
 import { Get } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { FakeHttp } from '@/platform/http/fake';
+import { Overlay } from '@/common/overlay';
 import { OverlayRoot } from '@/widgets/overlay_root';
 import { LoginLogic } from './login_logic';
 import { LoginPage } from './login_view';
@@ -30,6 +31,8 @@ it('runs the captcha page in the dialog, a fresh load per opening, and acts on i
 
   await act(async () => fireEvent.press(screen.getByTestId('login-send')));
   expect(screen.getByTestId('captcha-webview')).toBeTruthy();
+  // It must be answered: neither the back key nor the mask closes it.
+  expect(Overlay.topDialog).toMatchObject({ dismissOnBack: false, dismissOnMask: false });
   expect(fakeWebViews.current?.channel).toBe('AppJSBridge');
   expect(fakeWebViews.current?.html).toBe(logic.captchaHtml);
   await act(async () => fakeWebViews.post(JSON.stringify({ ret: -1, ticket: '', randstr: '@x' })));

@@ -1,20 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
+import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
-import { Colors, argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { CaptchaDialog } from './captcha/captcha_dialog';
 import { LoginLogic } from './login_logic';
 import { openPolicy } from './policy_links';
-
-const GREEN = argb(0xff33c85a);
-const GREY = argb(0xff868686);
-const DARK = argb(0xff1c1c1c);
 
 const TickBox = observer(function TickBox({ logic }: { logic: LoginLogic }) {
   return (
@@ -37,7 +33,7 @@ const SendButton = observer(function SendButton({ logic }: { logic: LoginLogic }
     <Tap
       testID="login-send"
       onPress={() => logic.onSendTap()}
-      style={[styles.send, { backgroundColor: active ? GREEN : DARK }]}
+      style={[styles.send, { backgroundColor: active ? Colors.confirm : Colors.card }]}
     >
       <AppText style={active ? PageStyles.text_white_16sp_w400 : PageStyles.text_grey_16sp_w400}>
         {logic.sendLabel}
@@ -46,15 +42,8 @@ const SendButton = observer(function SendButton({ logic }: { logic: LoginLogic }
   );
 });
 
-function captchaRenderer(logic: LoginLogic) {
-  return function renderCaptcha() {
-    return <CaptchaDialog logic={logic} />;
-  };
-}
-
 export const LoginPage = observer(function LoginPage() {
   const logic = useLogic(LoginLogic);
-  useState(() => logic.setCaptchaRenderer(captchaRenderer));
   const pwdMode = logic.isPwdLogin;
   return (
     <View testID="page-login" style={styles.page}>
@@ -103,9 +92,9 @@ export const LoginPage = observer(function LoginPage() {
         <Tap
           testID="login-next"
           onPress={() => logic.onNextTap()}
-          style={[styles.next, { backgroundColor: logic.nextEnabled ? GREEN : DARK }]}
+          style={[styles.next, { backgroundColor: logic.nextEnabled ? Colors.confirm : Colors.card }]}
         >
-          <AppText style={[styles.nextText, { color: logic.nextEnabled ? Colors.white : GREY }]}>
+          <AppText style={[styles.nextText, { color: logic.nextEnabled ? Colors.white : Colors.textDim }]}>
             下一步
           </AppText>
         </Tap>
@@ -147,6 +136,9 @@ export const LoginPage = observer(function LoginPage() {
           </View>
         </View>
       </View>
+      <RouteDialog visible={logic.dialog === 'captcha'} dismissOnBack={false}>
+        <CaptchaDialog logic={logic} />
+      </RouteDialog>
     </View>
   );
 });
@@ -159,7 +151,7 @@ const styles = StyleSheet.create({
     top: 56,
     right: w(20),
     borderWidth: 1,
-    borderColor: GREY,
+    borderColor: Colors.textDim,
     borderRadius: w(20),
     paddingHorizontal: w(12),
     paddingVertical: w(4),
@@ -174,11 +166,11 @@ const styles = StyleSheet.create({
   next: { height: w(60), marginTop: w(40), alignItems: 'center', justifyContent: 'center' },
   nextText: { fontSize: sp(18), fontWeight: '700' },
   mode: { alignSelf: 'center', marginTop: w(20), padding: w(4) },
-  modeText: { color: GREEN, fontSize: sp(14) },
+  modeText: { color: Colors.confirm, fontSize: sp(14) },
   agreement: { marginTop: w(40), alignItems: 'center' },
   agreementLine: { flexDirection: 'row', alignItems: 'center', marginTop: w(6) },
   tick: { width: w(16), height: w(16), borderRadius: w(2), alignItems: 'center', justifyContent: 'center' },
   unticked: { borderWidth: 1, borderColor: Colors.white },
-  ticked: { backgroundColor: GREEN },
+  ticked: { backgroundColor: Colors.confirm },
   check: { color: Colors.white, fontSize: sp(11), fontWeight: '700', lineHeight: w(16) },
 });

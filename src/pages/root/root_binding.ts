@@ -1,6 +1,5 @@
 import type { Binding, BindingScope } from '@/common/screen';
 import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/home_revision_v1_logic';
-import { presentScenicSpotSheet } from '@/pages/home/scenic_spot_sheet/scenic_spot_sheet';
 import { ScenicSpotSheetLogic } from '@/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic';
 import { MineTabBinding } from '@/routes/root_tabs';
 import { RootLogic } from './root_logic';
@@ -17,7 +16,7 @@ export class RootBinding implements Binding<undefined> {
     scope.lazyPut(HomeRevisionV1Logic, () => new HomeRevisionV1Logic());
     // The state behind the sheet of the feed's spots (found by type by the sheet and its air-line
     // list) lives as long as the feed.
-    scope.lazyPut(ScenicSpotSheetLogic, () => new ScenicSpotSheetLogic(presentScenicSpotSheet));
+    scope.lazyPut(ScenicSpotSheetLogic, () => new ScenicSpotSheetLogic());
     // PhotoLogic
     new MineTabBinding().dependencies(scope);
   }

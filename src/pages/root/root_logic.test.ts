@@ -87,13 +87,10 @@ describe('the version check', () => {
     if (manual) await logic.upDateApp({ isManualUpdates: true });
     else await jest.advanceTimersByTimeAsync(2000);
 
-    const dialog = Overlay.topDialog;
-    if (kind === null) expect(dialog).toBeUndefined();
+    const dialog = logic.updateDialog;
+    if (kind === null) expect(dialog).toBeNull();
     else {
-      expect(dialog).toBeDefined();
-      expect(dialog!.dismissOnMask).toBe(false);
-      expect(dialog!.dismissOnBack).toBe(kind !== 0);
-      expect(Overlay.dialogs).toHaveLength(1);
+      expect(dialog).toEqual({ kind, closable: kind !== 0, versionName: '1.3.0', releaseDesc: '修复问题' });
     }
     expect(seen.includes('当前版本为最新版本')).toBe(latestToast);
     const invalid = _label.includes('not an integer') || _label === 'no versionCode';
@@ -120,8 +117,9 @@ describe('the version check', () => {
   ])('%s adds nothing of its own, also for a manual check', async (_label, reply, expected) => {
     FakeHttp.on('POST', VERSION_PATH, reply);
     const { seen } = toasts();
-    await open().upDateApp({ isManualUpdates: true });
-    expect(Overlay.dialogs).toHaveLength(0);
+    const logic = open();
+    await logic.upDateApp({ isManualUpdates: true });
+    expect(logic.updateDialog).toBeNull();
     expect(seen).toEqual(expected);
   });
 
@@ -134,17 +132,19 @@ describe('the version check', () => {
 
     const again = open();
     await again.upDateApp();
-    expect(Overlay.dialogs).toHaveLength(1);
+    expect(again.updateDialog?.kind).toBe(0);
     Get.deleteOwner('root-1');
-    expect(Overlay.dialogs).toHaveLength(0);
+    expect(again.updateDialog).toBeNull();
   });
 
   it('shows one dialog when a manual check follows the automatic one', async () => {
     offer({ versionCode: 13, userVersionStatus: 1 });
     const logic = open();
     await jest.advanceTimersByTimeAsync(2000);
+    const first = logic.updateDialog;
     await logic.upDateApp({ isManualUpdates: true });
-    expect(Overlay.dialogs).toHaveLength(1);
+    expect(logic.updateDialog).toBe(first);
+    expect(first?.kind).toBe(1);
   });
 });
 
@@ -154,7 +154,7 @@ describe('立即更新', () => {
     const logic = open();
     await logic.upDateApp();
     logic.startUpdate();
-    expect(Overlay.dialogs).toHaveLength(0);
+    expect(logic.updateDialog).toBeNull();
     expect(fakeAppUpdate.requests).toEqual([
       {
         url: 'https://dl.example.com/k.apk',
@@ -178,7 +178,7 @@ describe('立即更新', () => {
       logic.startUpdate();
       expect(fakeAppUpdate.requests).toEqual([]);
       expect(seen).toEqual(['更新地址无效']);
-      expect(Overlay.dialogs).toHaveLength(0);
+      expect(logic.updateDialog).toBeNull();
     },
   );
 

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { appShell } from '@platform/app_shell';
 import { appUpdate } from '@platform/app_update';
 import { deviceInfo } from '@platform/device';
@@ -20,7 +19,6 @@ import { AppApi } from '@/api/app';
 import { ManualUpdateCheck } from '@/services/app_update/manual_update_check';
 import { HomeFeedVisibility } from '@/services/home_feed/feed_visibility';
 import { textOrNumberOf as text } from '@/utils/json_read';
-import { UpdateDialog } from './update_dialog';
 
 /** Two back presses at most this far apart end the application. */
 export const EXIT_WINDOW_MS = 4000;
@@ -29,6 +27,14 @@ export const UPDATE_PACKAGE_NAME = 'appUpdate.apk';
 
 /** 0 forced, 1 optional, 2 optional after a manual check. */
 export type UpdateKind = 0 | 1 | 2;
+
+/** What the update dialog shows; only kinds 1 and 2 can be closed (close picture, back button). */
+export interface UpdateDialogState {
+  kind: UpdateKind;
+  closable: boolean;
+  versionName: string;
+  releaseDesc: string;
+}
 
 /** An integer written as a text (a number's text form included); anything else is an error. */
 export function parseInteger(value: string): number {
@@ -55,7 +61,8 @@ export class RootLogic implements Controller {
   readonly userInfoController: UserInfoController;
   /** The last back press that did not end the application (ms since the epoch). */
   lastBackPress: number | null = null;
-  private updateDialogId: number | null = null;
+  /** The update dialog on screen, if any; one at a time. */
+  updateDialog: UpdateDialogState | null = null;
 
   constructor() {
     this.userInfoController = Get.find(UserInfoController);
@@ -63,6 +70,7 @@ export class RootLogic implements Controller {
       scope: false,
       userInfoController: false,
       versionInfo: observableRef,
+      updateDialog: observableRef,
       lastBackPress: false,
     });
   }
@@ -79,7 +87,7 @@ export class RootLogic implements Controller {
 
   onClose(): void {
     // The dialog belongs to this page; it must not stay over the page that replaced it.
-    if (this.updateDialogId !== null) Overlay.closeDialog(this.updateDialogId);
+    this.updateDialog = null;
   }
 
   /** Refreshes the user record; a failed or refused request leaves it as it was. */
@@ -121,7 +129,7 @@ export class RootLogic implements Controller {
    * dialogs and pages above this one are left to the handlers that own them.
    */
   handleBackPress(): boolean {
-    if (Overlay.hasDialog || AppNav.currentRoute() !== '/root') return false;
+    if (this.updateDialog || Overlay.hasDialog || AppNav.currentRoute() !== '/root') return false;
     if (this.closeOnConfirm()) appShell.exitApp();
     return true;
   }
@@ -156,28 +164,26 @@ export class RootLogic implements Controller {
     }
   }
 
-  /** The update dialog; only kinds 1 and 2 can be closed (close picture, back button). */
+  /** Opens the update dialog unless one is open already. */
   showUpdateDialog(kind: UpdateKind): void {
-    if (this.updateDialogId !== null) return;
-    const closable = kind !== 0;
+    if (this.updateDialog !== null) return;
     const info = this.versionInfo;
-    const id = Overlay.openDialog(
-      () =>
-        createElement(UpdateDialog, {
-          closable,
-          versionName: text(info.versionName),
-          releaseDesc: text(info.releaseDesc),
-          onUpdate: () => this.startUpdate(),
-          onClose: () => Overlay.closeDialog(id),
-        }),
-      { dismissOnMask: false, dismissOnBack: closable, onClose: () => this.dialogClosed(id) },
-    );
-    this.updateDialogId = id;
+    this.updateDialog = {
+      kind,
+      closable: kind !== 0,
+      versionName: text(info.versionName),
+      releaseDesc: text(info.releaseDesc),
+    };
+  }
+
+  /** The close picture or the back button (the view offers neither for a forced update). */
+  closeUpdateDialog(): void {
+    this.updateDialog = null;
   }
 
   /** "立即更新": hands the package to the update service and closes the dialog, also the forced one. */
   startUpdate(): void {
-    if (this.updateDialogId !== null) Overlay.closeDialog(this.updateDialogId);
+    this.updateDialog = null;
     const url = text(this.versionInfo.packageUrl);
     if (!isAcceptedPackageUrl(url)) {
       AppUtils.showToast('更新地址无效');
@@ -194,10 +200,6 @@ export class RootLogic implements Controller {
         openInstaller: true,
       })
       .catch(() => AppUtils.showToast('更新包下载失败'));
-  }
-
-  private dialogClosed(id: number): void {
-    if (this.updateDialogId === id) this.updateDialogId = null;
   }
 
   /** Lets the home feed play its videos only while its tab is shown. */

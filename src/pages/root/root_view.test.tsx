@@ -80,6 +80,7 @@ describe('RootPage', () => {
     expect(screen.getByText('发现新版本')).toBeTruthy();
     expect(screen.getByText('v1.3.0')).toBeTruthy();
     expect(screen.getByText('新功能')).toBeTruthy();
+    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: true, dismissOnMask: false });
     fireEvent.press(screen.getByTestId('update-dialog-close'));
     expect(screen.queryByTestId('update-dialog')).toBeNull();
     expect(Overlay.dialogs).toHaveLength(0);
@@ -96,6 +97,8 @@ describe('RootPage', () => {
     await act(async () => jest.advanceTimersByTimeAsync(2000));
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
     expect(screen.queryByTestId('update-dialog-close')).toBeNull();
+    // Modal, and the back key may not close it.
+    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: false, dismissOnMask: false });
     screen.unmount();
   });
 });

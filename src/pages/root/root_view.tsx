@@ -3,7 +3,7 @@ import { useContext, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { AppConfig } from '@/values/app_config';
-import { argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
@@ -13,10 +13,7 @@ import { Tap } from '@/widgets/tap';
 import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/home_revision_v1_view';
 import { MineTabPage } from '@/routes/root_tabs';
 import { RootLogic } from './root_logic';
-
-const BACKGROUND = argb(0xff070707);
-const UNSELECTED = argb(0xff868686);
-const SELECTED = argb(0xffffffff);
+import { RootUpdateDialog } from './update_dialog';
 
 const TABS: readonly [active: string, inactive: string, label: string][] = [
   ['tb_home_active.png', 'tb_home.png', '首页'],
@@ -54,6 +51,7 @@ export const RootPage = observer(function RootPage() {
         {AppConfig.appEnvironment === 'development' ? <BetaBanner /> : null}
       </View>
       <BottomBar items={items} current={logic.tabIndex} onTap={(i) => logic.onTabTap(i)} />
+      <RootUpdateDialog logic={logic} />
     </View>
   );
 });
@@ -82,7 +80,9 @@ function BottomBar({
             style={[styles.item, { paddingBottom: w(6) }]}
           >
             {selected ? item.activeIcon : item.icon}
-            <AppText style={{ fontSize: sp(12), color: selected ? SELECTED : UNSELECTED, marginTop: w(2) }}>
+            <AppText
+              style={{ fontSize: sp(12), color: selected ? Colors.white : Colors.textDim, marginTop: w(2) }}
+            >
               {item.label}
             </AppText>
           </Tap>
@@ -118,21 +118,21 @@ function BetaBanner() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
+  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', backgroundColor: BACKGROUND },
+  bar: { flexDirection: 'row', backgroundColor: Colors.background },
   item: { flex: 1, alignItems: 'center' },
   bannerBox: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },
   banner: {
     position: 'absolute',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(0xffd32f2f),
+    backgroundColor: Colors.badge,
     transform: [{ rotate: '45deg' }],
   },
   bannerText: {
-    textShadowColor: argb(0x44000000),
+    textShadowColor: Colors.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },

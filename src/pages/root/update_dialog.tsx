@@ -1,10 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
+import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
+import type { RootLogic } from './root_logic';
 
 interface Props {
   closable: boolean;
@@ -13,6 +16,31 @@ interface Props {
   onUpdate(): void;
   onClose(): void;
 }
+
+/**
+ * The root page's update dialog, while the logic holds one: modal, and the back key closes it
+ * only when the update may be declined.
+ */
+export const RootUpdateDialog = observer(function RootUpdateDialog({ logic }: { logic: RootLogic }) {
+  const dialog = logic.updateDialog;
+  return (
+    <RouteDialog
+      visible={dialog !== null}
+      dismissOnBack={dialog?.closable ?? false}
+      onDismiss={() => logic.closeUpdateDialog()}
+    >
+      {dialog ? (
+        <UpdateDialog
+          closable={dialog.closable}
+          versionName={dialog.versionName}
+          releaseDesc={dialog.releaseDesc}
+          onUpdate={() => logic.startUpdate()}
+          onClose={() => logic.closeUpdateDialog()}
+        />
+      ) : null}
+    </RouteDialog>
+  );
+});
 
 /** The new-version card, with the close picture below it when the update may be declined. */
 export function UpdateDialog({ closable, versionName, releaseDesc, onUpdate, onClose }: Props) {
@@ -55,5 +83,5 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', backgroundColor: Colors.dialogCard },
   titleRow: { flexDirection: 'row', alignItems: 'baseline' },
   notes: { flex: 1 },
-  button: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colors.confirmButton },
+  button: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colors.confirm },
 });

@@ -5,7 +5,6 @@ import { FakeFileCache } from '@platform/file_cache/fake';
 import { fakeLocation } from '@platform/location/fake';
 import { fakeVideo } from '@platform/video/fake';
 import { fakeWeChat } from '@platform/wechat/fake';
-import { Overlay } from '@/common/overlay';
 import { FakeHttp } from '@/platform/http/fake';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
@@ -25,7 +24,6 @@ let nav: RecordingNav;
 
 function start(): SplashLogic {
   const logic = new SplashLogic();
-  logic.setAgreementRenderer(() => () => null);
   logic.onInit();
   return logic;
 }
@@ -61,29 +59,29 @@ afterEach(() => {
 describe('agreement dialog', () => {
   it('shows after the first frame on a first start; the back key may not close it', () => {
     const logic = start();
-    expect(Overlay.dialogs).toHaveLength(0);
+    expect(logic.dialog).toBeNull();
     logic.onReady();
-    expect(Overlay.dialogs).toHaveLength(1);
-    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: false, dismissOnMask: false });
+    expect(logic.dialog).toBe('agreement');
   });
 
   it('"同意" closes it for good: the next start shows none', () => {
     const first = start();
     first.onReady();
     first.acceptAgreement();
-    expect(Overlay.dialogs).toHaveLength(0);
+    expect(first.dialog).toBeNull();
     expect(Storage.get('isShowAgreement')).toBe(false);
     expect(fakeShell.exited).toBe(0);
 
-    start().onReady();
-    expect(Overlay.dialogs).toHaveLength(0);
+    const next = start();
+    next.onReady();
+    expect(next.dialog).toBeNull();
   });
 
   it('"拒绝" closes it and ends the app', () => {
     const logic = start();
     logic.onReady();
     logic.rejectAgreement();
-    expect(Overlay.dialogs).toHaveLength(0);
+    expect(logic.dialog).toBeNull();
     expect(fakeShell.exited).toBe(1);
     expect(Storage.get('isShowAgreement')).toBeUndefined();
   });

@@ -1,10 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
 import { appShell } from '@platform/app_shell';
 import { videoService } from '@platform/video';
 import type { VideoPlayer } from '@platform/video/types';
 import { wechat } from '@platform/wechat';
-import { Overlay } from '@/common/overlay';
 import { Scope, type Disposer } from '@/common/scope';
 import type { Controller } from '@/common/controller';
 import { AppNav } from '@/routes/app_nav';
@@ -22,9 +20,6 @@ import { AppConfig } from '@/values/app_config';
 export const POLL_MS = 100;
 const DEFAULT_VIDEO_PATH = StaticPaths.splashVideo;
 
-/** Draws the agreement dialog; the page supplies it so that the logic stays free of views. */
-export type AgreementDialogRenderer = (logic: SplashLogic) => () => ReactNode;
-
 /**
  * The splash page: the looping splash video, the agreement dialog on first use, and the start
  * button that checks the sign-in and replaces the stack with the root or the sign-in page.
@@ -39,18 +34,17 @@ export class SplashLogic implements Controller {
   readonly prodVideoUrl = AppConfig.splashVideoProdUrl || HttpUtils.baseUrl() + DEFAULT_VIDEO_PATH;
   /** The address the back end announced last; it plays once it is in the cache. */
   readonly storedVideoUrl: string = Storage.getString('videoUrl');
-  agreementDialogId: number | null = null;
+  /** The agreement card, until it is answered; it must be answered (no back key, no mask). */
+  dialog: 'agreement' | null = null;
   refreshing = false;
   private opening = false;
-  private renderAgreement: AgreementDialogRenderer | undefined;
 
   constructor() {
-    makeAutoObservable<SplashLogic, 'opening' | 'renderAgreement'>(this, {
+    makeAutoObservable<SplashLogic, 'opening'>(this, {
       scope: false,
       player: observableRef,
       pollTimer: false,
       opening: false,
-      renderAgreement: false,
       devVideoUrl: false,
       prodVideoUrl: false,
       storedVideoUrl: false,
@@ -59,11 +53,6 @@ export class SplashLogic implements Controller {
 
   get environmentVideoUrl(): string {
     return AppConfig.appEnvironment === 'production' ? this.prodVideoUrl : this.devVideoUrl;
-  }
-
-  /** The page hands over how the agreement dialog looks before the first frame. */
-  setAgreementRenderer(render: AgreementDialogRenderer): void {
-    this.renderAgreement = render;
   }
 
   onInit(): void {
@@ -96,7 +85,7 @@ export class SplashLogic implements Controller {
     this.player?.dispose();
     this.player = null;
     this.stopPoll();
-    if (this.agreementDialogId !== null) Overlay.closeDialog(this.agreementDialogId);
+    this.dialog = null;
   }
 
   private async pollTick(): Promise<void> {
@@ -141,11 +130,7 @@ export class SplashLogic implements Controller {
   }
 
   showAgreementDialog(): void {
-    if (this.agreementDialogId !== null || !this.renderAgreement) return;
-    this.agreementDialogId = Overlay.openDialog(this.renderAgreement(this), {
-      dismissOnBack: false,
-      dismissOnMask: false,
-    });
+    this.dialog = 'agreement';
   }
 
   /** "同意": never shown again (until sign-out removes the flag). */
@@ -161,8 +146,7 @@ export class SplashLogic implements Controller {
   }
 
   private closeAgreement(): void {
-    if (this.agreementDialogId !== null) Overlay.closeDialog(this.agreementDialogId);
-    this.agreementDialogId = null;
+    this.dialog = null;
   }
 
   /** "探索飞行": the privacy consent, then the sign-in check. A second tap while it runs is ignored. */

@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { useLogic } from '@/common/screen';
 import { openPolicy } from '@/pages/login/policy_links';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
+import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
-import { Colors, argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { ScreenUtil, sp, w } from '@/values/screen';
 import { SplashLogic } from './splash_logic';
-
-const LINK = argb(0xff33c85a);
 
 /**
  * The agreement card. Not the shared dialog card: it is narrower and of fixed height, and its
@@ -65,15 +63,8 @@ function AgreementDialog({ logic }: { logic: SplashLogic }) {
 
 const VideoView = videoService.VideoView;
 
-function agreementRenderer(logic: SplashLogic) {
-  return function renderAgreement() {
-    return <AgreementDialog logic={logic} />;
-  };
-}
-
 export const SplashPage = observer(function SplashPage() {
   const logic = useLogic(SplashLogic);
-  useState(() => logic.setAgreementRenderer(agreementRenderer));
   const player = logic.player;
   const ratio = ScreenUtil.width / ScreenUtil.height;
   return (
@@ -100,6 +91,9 @@ export const SplashPage = observer(function SplashPage() {
       <Tap style={styles.explore} testID="splash-explore" onPress={() => logic.explore()}>
         <AppText style={PageStyles.text_white_18sp_w700}>探索飞行</AppText>
       </Tap>
+      <RouteDialog visible={logic.dialog === 'agreement'} dismissOnBack={false}>
+        <AgreementDialog logic={logic} />
+      </RouteDialog>
     </View>
   );
 });
@@ -112,7 +106,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000',
+    backgroundColor: Colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -141,7 +135,7 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   scroll: { flex: 1, marginTop: w(10) },
   scrollContent: { alignItems: 'flex-start' },
-  link: { color: LINK, fontSize: sp(12) },
+  link: { color: Colors.confirm, fontSize: sp(12) },
   buttons: { flexDirection: 'row', marginTop: w(12), gap: w(15) },
   button: {
     flex: 1,
@@ -150,6 +144,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reject: { backgroundColor: Colors.cancelButton },
-  accept: { backgroundColor: Colors.confirmButton },
+  reject: { backgroundColor: Colors.cancel },
+  accept: { backgroundColor: Colors.confirm },
 });

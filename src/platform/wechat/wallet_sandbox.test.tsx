@@ -1,4 +1,3 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Overlay } from '@/common/overlay';
 import { alipay as webAlipay } from '@/platform/alipay/index.web';
 import { wechat as webWeChat } from './index.web';
@@ -20,16 +19,16 @@ beforeEach(() => {
   global.fetch = sandbox as unknown as typeof fetch;
 });
 
-/** Draws the open sheet and answers it as the user would. */
+/** Answers the open sheet as the user would. */
 async function answer(choice: 'wallet-pay' | 'wallet-cancel' | 'back') {
   const sheet = Overlay.topDialog;
   expect(sheet?.sheet).toBe(true);
   if (choice === 'back') {
     Overlay.closeTopDialog();
   } else {
-    render(<>{sheet?.render()}</>);
-    expect(screen.getByTestId('wallet-sheet')).toBeTruthy();
-    fireEvent.press(screen.getByTestId(choice));
+    // The overlay draws the sheet from this description (see the overlay root's tests).
+    expect(sheet?.prompt?.spec.kind).toBe('wallet');
+    sheet?.prompt?.answer(choice === 'wallet-pay' ? 'confirm' : 'cancel');
   }
   await new Promise((r) => setImmediate(r));
   expect(Overlay.hasDialog).toBe(false);

@@ -1,5 +1,4 @@
 import type { Binding, BindingScope } from '@/common/screen';
-import { presentScenicSpotSheet } from '../scenic_spot_sheet/scenic_spot_sheet';
 import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
 import { HomeRevisionV1Logic } from './home_revision_v1_logic';
 
@@ -7,6 +6,6 @@ export class HomeRevisionV1Binding implements Binding<undefined> {
   dependencies(scope: BindingScope<undefined>): void {
     scope.lazyPut(HomeRevisionV1Logic, () => new HomeRevisionV1Logic());
     // The state behind the sheet of the feed's spots lives as long as the feed.
-    scope.lazyPut(ScenicSpotSheetLogic, () => new ScenicSpotSheetLogic(presentScenicSpotSheet));
+    scope.lazyPut(ScenicSpotSheetLogic, () => new ScenicSpotSheetLogic());
   }
 }

@@ -4,19 +4,18 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { useLogic } from '@/common/screen';
 import { NavigationContext } from '@/routes/navigation_context';
-import { argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { ScreenUtil, sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { buildWeatherIcon, weatherIconPath } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
 import { textOf } from '@/utils/json_read';
+import { ScenicSpotSheetDialog } from '../scenic_spot_sheet/scenic_spot_sheet';
 import { FeedPager } from './feed_pager';
 import { HomeRevisionV1Logic, feedIndexOf, isVideo } from './home_revision_v1_logic';
 import { SwipeGuideOverlay, guideWanted } from './swipe_guide_overlay';
 
-const GREEN = argb(0xff33c85a);
-const BADGE_RED = argb(0xfff44336);
 const VideoView = videoService.VideoView;
 
 /** Tells the feed whether its route is the one on top: a screen pushed over it hides the feed. */
@@ -72,6 +71,7 @@ export const HomeRevisionV1Page = observer(function HomeRevisionV1Page() {
         />
       ) : null}
       {showGuide ? <SwipeGuideOverlay /> : null}
+      <ScenicSpotSheetDialog />
     </View>
   );
 });
@@ -157,16 +157,16 @@ const MediaItem = observer(function MediaItem({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  fill: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
+  fill: { flex: 1, backgroundColor: Colors.black },
   centre: { alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', bottom: 0, alignSelf: 'center' },
   bottomBlock: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  badge: { alignSelf: 'flex-start', backgroundColor: BADGE_RED },
-  badgeText: { color: '#ffffff', fontWeight: '700' },
+  badge: { alignSelf: 'flex-start', backgroundColor: Colors.danger },
+  badgeText: { color: Colors.white, fontWeight: '700' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-end' },
   shrink: { flexShrink: 1 },
-  hours: { color: '#ffffff' },
-  flyButton: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: GREEN },
+  hours: { color: Colors.white },
+  flyButton: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colors.confirm },
   pressed: { opacity: 0.8 },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Storage } from '@/utils/storage';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { SwipeAnimation } from './swipe_animation';
@@ -51,7 +52,7 @@ export function SwipeGuideOverlay() {
 }
 
 const styles = StyleSheet.create({
-  mask: { backgroundColor: 'rgba(0, 0, 0, 0.8)', justifyContent: 'flex-end', alignItems: 'center' },
+  mask: { backgroundColor: Colors.maskStrong, justifyContent: 'flex-end', alignItems: 'center' },
   bottom: { alignItems: 'center' },
-  text: { color: '#ffffff' },
+  text: { color: Colors.white },
 });

@@ -1,22 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
-import { Colors, argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
-import { titleBar } from '@/widgets/common_widgets';
+import { PrimaryButton } from '@/widgets/buttons';
 import { LinearGradient } from '@/widgets/graphics';
+import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
+import { TitleBar } from '@/widgets/title_bar';
 import { ALIPAY, WECHAT_PAY, channelRows } from '@/services/payment/payment_contract';
 import { textOf } from '@/utils/json_read';
 import { cardCountLabel, cardPackageTitle, shown, type FlyCardPackageInfo } from './pay_models';
 import { PayLogic } from './pay_logic';
 
-const GREEN = argb(0xff33c85a);
-const CARD = argb(0xff1c1c1c);
-const GREY = '#8A8A8A';
-const Gold = { light: '#FFE7A8', dark: '#E0B25A', text: '#3A2A0C' } as const;
+const Gold = { light: Colors.goldLight, dark: Colors.goldDark, text: Colors.goldText } as const;
 
 /** A bundled picture at a square size in design units. */
 function Picture({ path, size, testID }: { path: string; size: number; testID?: string }) {
@@ -36,8 +35,8 @@ const tick = (on: boolean, size = 18) => (
 export const PayPage = observer(function PayPage() {
   const logic = useLogic(PayLogic);
   return (
-    <View testID="page-pay" style={styles.page}>
-      {titleBar('支付', { testID: 'pay-back' }, styles.header)}
+    <Screen testID="page-pay">
+      <TitleBar title="支付" back={{ testID: 'pay-back' }} style={styles.header} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.card}>
           <View style={styles.banner}>
@@ -59,7 +58,7 @@ export const PayPage = observer(function PayPage() {
         {logic.showsChannels && <ChannelBox />}
       </ScrollView>
       <BottomBar />
-    </View>
+    </Screen>
   );
 });
 
@@ -144,7 +143,7 @@ const CardPackageTile = observer(function CardPackageTile({
     <Tap
       testID={`pay-card-package-${index}`}
       accessibilityState={{ selected: chosen }}
-      style={[styles.cardPackageTile, { backgroundColor: chosen ? argb(0xffffd56e) : argb(0xff1b1a17) }]}
+      style={[styles.cardPackageTile, { backgroundColor: chosen ? Colors.goldChosen : Colors.goldTile }]}
       onPress={() => logic.selectCardPackage(index)}
     >
       <View style={styles.cornerTag}>
@@ -236,13 +235,13 @@ const BottomBar = observer(function BottomBar() {
   if (logic.takesFromCard) {
     return (
       <View style={styles.bottom}>
-        <Tap
+        <PrimaryButton
           testID="pay-use-card"
-          style={[styles.button, styles.fullButton]}
+          label="立即使用"
+          style={styles.button}
+          textStyle={styles.buttonText}
           onPress={() => logic.useCardTapped()}
-        >
-          <AppText style={styles.buttonText}>立即使用</AppText>
-        </Tap>
+        />
       </View>
     );
   }
@@ -257,40 +256,43 @@ const BottomBar = observer(function BottomBar() {
         <AppText style={styles.totalLabel}>合计：</AppText>
         <AppText testID="pay-total" style={styles.total}>{`￥${logic.price}`}</AppText>
         <View style={styles.flex} />
-        <Tap testID="pay-submit" style={styles.button} onPress={() => logic.payTapped()}>
-          <AppText style={styles.buttonText}>立即支付</AppText>
-        </Tap>
+        <PrimaryButton
+          testID="pay-submit"
+          label="立即支付"
+          style={styles.button}
+          textStyle={styles.buttonText}
+          onPress={() => logic.payTapped()}
+        />
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background, paddingTop: 56 },
   header: { paddingHorizontal: w(20), marginBottom: w(10) },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: w(20), paddingBottom: w(20) },
-  card: { backgroundColor: CARD, borderRadius: w(15), padding: w(14), marginTop: w(15) },
+  card: { backgroundColor: Colors.card, borderRadius: w(15), padding: w(14), marginTop: w(15) },
   banner: { flexDirection: 'row', alignItems: 'center', gap: w(10), marginBottom: w(12) },
   bannerTitle: { color: Colors.white, fontSize: sp(18), fontWeight: '700' },
-  bannerNote: { color: GREY, fontSize: sp(12), marginTop: w(4) },
+  bannerNote: { color: Colors.textFaint, fontSize: sp(12), marginTop: w(4) },
   tileRow: { gap: w(10) },
   packageTile: {
     width: w(120),
     borderRadius: w(12),
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: '#2A2A2A',
+    backgroundColor: Colors.tile,
     padding: w(10),
   },
-  packageTileChosen: { borderColor: GREEN },
+  packageTileChosen: { borderColor: Colors.confirm },
   tileName: { color: Colors.white, fontSize: sp(14), fontWeight: '700' },
   tilePrice: { color: Colors.white, fontSize: sp(20), fontWeight: '700', marginTop: w(6) },
-  struck: { color: GREY, fontSize: sp(12), textDecorationLine: 'line-through', marginTop: w(2) },
+  struck: { color: Colors.textFaint, fontSize: sp(12), textDecorationLine: 'line-through', marginTop: w(2) },
   newUserTile: { borderRadius: w(12), padding: w(14) },
   goldName: { color: Gold.text, fontSize: sp(15), fontWeight: '700' },
   goldPrice: { color: Gold.text, fontSize: sp(22), fontWeight: '700', marginTop: w(6) },
-  goldStruck: { color: '#7A6640' },
+  goldStruck: { color: Colors.goldStruck },
   goldSmall: { color: Gold.text, fontSize: sp(12), marginTop: w(4) },
   sectionTitle: { color: Colors.white, fontSize: sp(16), fontWeight: '700', marginBottom: w(10) },
   cardPackageTile: { width: w(130), borderRadius: w(12), overflow: 'hidden' },
@@ -299,7 +301,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#FF5A36',
+    backgroundColor: Colors.discount,
     borderBottomLeftRadius: w(10),
     paddingHorizontal: w(6),
     paddingVertical: w(2),
@@ -308,14 +310,14 @@ const styles = StyleSheet.create({
   cornerText: { color: Colors.white, fontSize: sp(10) },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: w(6) },
   small: { fontSize: sp(12), marginTop: w(4) },
-  darkText: { color: '#000000' },
+  darkText: { color: Colors.black },
   whiteText: { color: Colors.white },
-  strip: { backgroundColor: 'rgba(0,0,0,0.25)', paddingVertical: w(4), alignItems: 'center' },
+  strip: { backgroundColor: Colors.maskLight, paddingVertical: w(4), alignItems: 'center' },
   stripText: { color: Colors.white, fontSize: sp(11) },
   agreementRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(12) },
   agreementTick: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
-  agreementText: { color: GREY, fontSize: sp(12) },
-  link: { color: GREEN, fontSize: sp(12) },
+  agreementText: { color: Colors.textFaint, fontSize: sp(12) },
+  link: { color: Colors.confirm, fontSize: sp(12) },
   cardTile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -325,16 +327,15 @@ const styles = StyleSheet.create({
   },
   cardTileText: { flex: 1 },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: w(6), marginTop: w(12) },
-  note: { color: GREY, fontSize: sp(12) },
+  note: { color: Colors.textFaint, fontSize: sp(12) },
   channelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(10), gap: w(10) },
   channelName: { flex: 1, color: Colors.white, fontSize: sp(15) },
-  bottom: { backgroundColor: CARD, paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: w(24) },
-  noDeduction: { color: '#FF9F43', fontSize: sp(12), marginBottom: w(6) },
+  bottom: { backgroundColor: Colors.card, paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: w(24) },
+  noDeduction: { color: Colors.notice, fontSize: sp(12), marginBottom: w(6) },
   totalRow: { flexDirection: 'row', alignItems: 'center' },
   totalLabel: { color: Colors.white, fontSize: sp(14) },
   total: { color: Colors.white, fontSize: sp(22), fontWeight: '700' },
   flex: { flex: 1 },
-  button: { backgroundColor: GREEN, borderRadius: w(25), paddingHorizontal: w(28), paddingVertical: w(12) },
-  fullButton: { alignItems: 'center' },
+  button: { paddingHorizontal: w(28) },
   buttonText: { color: Colors.white, fontSize: sp(16), fontWeight: '700' },
 });

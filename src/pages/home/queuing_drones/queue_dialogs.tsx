@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { Circle, Svg } from '@/widgets/graphics';
+import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
-import type { QueueDialogViews, QueuingDronesLogic } from './queuing_drones_logic';
-
-const GREEN = argb(0xff33c85a);
-const GREY_BUTTON = argb(0xff444444);
+import type { QueuingDronesLogic } from './queuing_drones_logic';
 
 /** The queue's centred modal card. */
 function QueueCard({ children, testID }: { children: ReactNode; testID: string }) {
@@ -38,7 +36,7 @@ function WideButton({ label, onPress, testID }: { label: string; onPress(): void
       testID={testID}
       onPress={onPress}
       style={{
-        backgroundColor: GREEN,
+        backgroundColor: Colors.confirm,
         borderRadius: w(25),
         paddingHorizontal: w(80),
         paddingVertical: w(10),
@@ -59,20 +57,13 @@ export function CountdownRing({ remaining, total }: { remaining: number; total: 
   return (
     <View style={{ width: size, height: size }} testID="countdown-ring">
       <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          stroke={argb(0xff3e3e3e)}
-          strokeWidth={stroke}
-          fill="none"
-        />
+        <Circle cx={size / 2} cy={size / 2} r={r} stroke={Colors.track} strokeWidth={stroke} fill="none" />
         {fraction > 0 ? (
           <Circle
             cx={size / 2}
             cy={size / 2}
             r={r}
-            stroke={GREEN}
+            stroke={Colors.confirm}
             strokeWidth={stroke}
             strokeLinecap="round"
             fill="none"
@@ -127,8 +118,8 @@ function LeaveDialog({ logic }: { logic: QueuingDronesLogic }) {
         退出本次排队，再次进入需要重新排队
       </AppText>
       <View style={[styles.row, { marginTop: w(30), gap: w(20) }]}>
-        {button('确定', GREY_BUTTON, () => logic.leaveQueue(), 'leave-confirm')}
-        {button('取消', GREEN, () => logic.cancelLeave(), 'leave-cancel')}
+        {button('确定', Colors.cancel, () => logic.leaveQueue(), 'leave-confirm')}
+        {button('取消', Colors.confirm, () => logic.cancelLeave(), 'leave-cancel')}
       </View>
     </QueueCard>
   );
@@ -145,16 +136,32 @@ function LapsedDialog({ logic }: { logic: QueuingDronesLogic }) {
   );
 }
 
-export const queueDialogViews: QueueDialogViews = {
-  countdown: (logic) => <CountdownDialog logic={logic} />,
-  leave: (logic) => <LeaveDialog logic={logic} />,
-  lapsed: (logic) => <LapsedDialog logic={logic} />,
-};
+/**
+ * The queue's cards, as the logic's `dialog` names them. All modal; only the leave card gives way
+ * to the back key (as "取消").
+ */
+export const QueueDialogs = observer(function QueueDialogs({ logic }: { logic: QueuingDronesLogic }) {
+  const open = logic.dialog;
+  const dismiss = () => logic.dismissDialog();
+  return (
+    <>
+      <RouteDialog visible={open === 'countdown'} dismissOnBack={false} onDismiss={dismiss}>
+        <CountdownDialog logic={logic} />
+      </RouteDialog>
+      <RouteDialog visible={open === 'leave'} onDismiss={dismiss}>
+        <LeaveDialog logic={logic} />
+      </RouteDialog>
+      <RouteDialog visible={open === 'lapsed'} dismissOnBack={false} onDismiss={dismiss}>
+        <LapsedDialog logic={logic} />
+      </RouteDialog>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: argb(0xff1c1c1c) },
+  card: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colors.dialogCard },
   center: { alignItems: 'center', justifyContent: 'center' },
-  seconds: { color: '#ffffff', fontWeight: '700' },
+  seconds: { color: Colors.white, fontWeight: '700' },
   centerText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   half: { flex: 1, alignItems: 'center' },

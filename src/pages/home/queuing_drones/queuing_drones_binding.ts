@@ -1,10 +1,9 @@
 import type { Binding, BindingScope } from '@/common/screen';
 import type { QueueRouteArgs } from '@/routes/route_args';
-import { queueDialogViews } from './queue_dialogs';
 import { QueuingDronesLogic } from './queuing_drones_logic';
 
 export class QueuingDronesBinding implements Binding<QueueRouteArgs> {
   dependencies(scope: BindingScope<QueueRouteArgs>): void {
-    scope.lazyPut(QueuingDronesLogic, () => new QueuingDronesLogic(scope.arg, queueDialogViews));
+    scope.lazyPut(QueuingDronesLogic, () => new QueuingDronesLogic(scope.arg));
   }
 }

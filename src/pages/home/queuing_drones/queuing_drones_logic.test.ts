@@ -2,7 +2,6 @@ import { BookingPaths, QueuePaths } from '@/api/paths';
 import { pressBack, setAppState } from '@platform/app_shell/fake';
 import { fakeVibrator } from '@platform/vibration/fake';
 import { Get } from '@/common/registry';
-import { Overlay } from '@/common/overlay';
 import { bindingScope } from '@/common/screen';
 import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
@@ -54,6 +53,7 @@ afterEach(() => jest.useRealTimers());
 async function open(args: QueueRouteArgs | undefined = ARGS): Promise<QueuingDronesLogic> {
   new QueuingDronesBinding().dependencies(bindingScope(ROUTE, args as QueueRouteArgs));
   const logic = Get.find(QueuingDronesLogic, ROUTE);
+  current = logic;
   await flush();
   return logic;
 }
@@ -64,7 +64,9 @@ const advance = async (ms: number) => {
 };
 const queueCalls = () => api.callsTo(USER_QUEUE_PATH).length;
 const vibration = () => fakeVibrator.calls.map((c) => c.kind);
-const dialogs = () => Overlay.dialogs.length;
+/** The logic opened last, and whether it shows a card. */
+let current: QueuingDronesLogic | undefined;
+const dialogs = () => (current?.dialog ? 1 : 0);
 
 describe('entering the queue', () => {
   it('enqueues, loads the air line and asks for the place at once, then every 5 s', async () => {
@@ -125,8 +127,7 @@ describe('the take-off countdown', () => {
   it('stops the poll, vibrates, and counts down from deadTime by the clock', async () => {
     queueReply = assigned(NOW + 90_500);
     const logic = await open();
-    expect(dialogs()).toBe(1);
-    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: false, dismissOnMask: false });
+    expect(logic.dialog).toBe('countdown');
     expect(vibration()).toEqual(['pattern']);
     expect(logic.remainingSeconds).toBe(90);
 
@@ -211,7 +212,7 @@ describe('leaving', () => {
   it('system back opens the leave dialog; "取消" closes it and the poll goes on', async () => {
     const logic = await open();
     expect(pressBack()).toBe(true);
-    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: true, dismissOnMask: false });
+    expect(logic.dialog).toBe('leave');
     // With a dialog open the press is left to the dialog layer.
     expect(pressBack()).toBe(false);
     logic.cancelLeave();
@@ -295,8 +296,7 @@ describe('back in the foreground', () => {
     await flush();
     expect(api.callsTo(USER_QUEUE_PATH).at(-1)?.cancelToken).toBeInstanceOf(AbortSignal);
     expect(vibration()).toEqual(['pattern', 'cancel']);
-    expect(dialogs()).toBe(1);
-    expect(Overlay.topDialog?.dismissOnBack).toBe(false);
+    expect(logic.dialog).toBe('lapsed');
     logic.leaveQueue();
     expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
   });

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
 import { appShell } from '@platform/app_shell';
 import type { AppStateName } from '@platform/app_shell/types';
 import { Get } from '@/common/registry';
@@ -31,12 +30,8 @@ export const COURSE_IMAGES: readonly string[] = [
   'assets/images/course3.webp',
 ];
 
-/** The three modal cards of the queue, drawn by the view. */
-export interface QueueDialogViews {
-  countdown(logic: QueuingDronesLogic): ReactNode;
-  leave(logic: QueuingDronesLogic): ReactNode;
-  lapsed(logic: QueuingDronesLogic): ReactNode;
-}
+/** The queue's modal cards; the view draws the one named here. */
+export type QueueDialog = 'countdown' | 'leave' | 'lapsed';
 
 type Phase = 'waiting' | 'countdown' | 'lapsed' | 'leaving';
 
@@ -57,21 +52,19 @@ export class QueuingDronesLogic implements Controller {
   remainingSeconds = 0;
   totalSeconds = 0;
   phase: Phase = 'waiting';
+  /** The card on screen, if any; the countdown and the lapsed card refuse the back key. */
+  dialog: QueueDialog | null = null;
 
   private readonly user: UserInfoController;
   private pollTimer: Disposer | undefined;
   private cancelToken = new AbortController();
   private deadTime = 0;
   private countdownTicker: Disposer | undefined;
-  private dialogIds = new Map<keyof QueueDialogViews, number>();
   private listeners: Disposer[] = [];
   private leaveCheck: Disposer | undefined;
   private dequeued = false;
 
-  constructor(
-    arg: QueueRouteArgs | undefined,
-    private readonly views: QueueDialogViews,
-  ) {
+  constructor(arg: QueueRouteArgs | undefined) {
     this.routeArgs = isMap(arg) ? { ...arg } : {};
     this.user = Get.find(UserInfoController);
     makeAutoObservable<
@@ -81,11 +74,9 @@ export class QueuingDronesLogic implements Controller {
       | 'cancelToken'
       | 'deadTime'
       | 'countdownTicker'
-      | 'dialogIds'
       | 'listeners'
       | 'leaveCheck'
       | 'dequeued'
-      | 'views'
     >(this, {
       scope: false,
       courseImages: false,
@@ -94,11 +85,9 @@ export class QueuingDronesLogic implements Controller {
       cancelToken: false,
       deadTime: false,
       countdownTicker: false,
-      dialogIds: false,
       listeners: false,
       leaveCheck: false,
       dequeued: false,
-      views: false,
       airLineDetail: observableRef,
       queueInfo: observableRef,
       routeArgs: observableRef,
@@ -171,7 +160,7 @@ export class QueuingDronesLogic implements Controller {
     this.deadTime = deadTime;
     this.totalSeconds = AppUtils.getSecondsDifference(deadTime);
     this.remainingSeconds = this.totalSeconds;
-    this.openOwnDialog('countdown', { dismissOnBack: false });
+    this.dialog = 'countdown';
     void AppUtils.openVibration();
     this.tickCountdown();
     if (this.isCountingDown) {
@@ -198,7 +187,7 @@ export class QueuingDronesLogic implements Controller {
     if (this.phase !== 'countdown') return;
     this.phase = 'leaving';
     void AppUtils.closeVibration();
-    AppUtils.closeAllDialog();
+    this.closeDialogs();
     const mediaInfo = this.airLineDetail.mediaInfo;
     this.routeArgs = {
       ...this.routeArgs,
@@ -250,8 +239,8 @@ export class QueuingDronesLogic implements Controller {
   }
 
   showDeleteQueue(): void {
-    if (this.phase !== 'waiting' || this.dialogIds.has('leave')) return;
-    this.openOwnDialog('leave', { dismissOnBack: true });
+    if (this.phase !== 'waiting' || this.dialog !== null) return;
+    this.dialog = 'leave';
   }
 
   /** "确定" of the leave dialog, and "重新排队" of the lapsed one. */
@@ -259,17 +248,21 @@ export class QueuingDronesLogic implements Controller {
     if (this.phase === 'leaving') return;
     this.phase = 'leaving';
     this.safeCancelTimer();
-    AppUtils.closeAllDialog();
+    this.closeDialogs();
     this.leaveTo('/root');
   }
 
   cancelLeave(): void {
-    const id = this.dialogIds.get('leave');
-    if (id !== undefined) Overlay.closeDialog(id);
+    if (this.dialog === 'leave') this.dialog = null;
+  }
+
+  /** The user closed the card on screen with the back key (only the leave card allows it). */
+  dismissDialog(): void {
+    this.dialog = null;
   }
 
   showNotQueue(): void {
-    this.openOwnDialog('lapsed', { dismissOnBack: false });
+    this.dialog = 'lapsed';
   }
 
   /** Back in the foreground: the place may have lapsed meanwhile. */
@@ -296,13 +289,13 @@ export class QueuingDronesLogic implements Controller {
     this.safeCancelTimer();
     this.stopCountdown();
     void AppUtils.closeVibration();
-    AppUtils.closeAllDialog();
+    this.closeDialogs();
     this.showNotQueue();
   }
 
   /** The system back opens the leave dialog; an open dialog handles the press itself. */
   private onSystemBack(): boolean {
-    if (Overlay.hasDialog) return false;
+    if (this.dialog !== null || Overlay.hasDialog) return false;
     if (this.phase !== 'waiting') return true;
     this.showDeleteQueue();
     return true;
@@ -322,19 +315,14 @@ export class QueuingDronesLogic implements Controller {
     this.stopCountdown();
     // A page removed during the countdown (a lapsed sign-in, say) must not leave the phone buzzing.
     if (this.phase === 'countdown') void AppUtils.closeVibration();
-    // Only this page's cards: the screen that replaced it may already show its own.
-    for (const id of this.dialogIds.values()) Overlay.closeDialog(id);
+    // The view's cards close with the route; the screen that replaced it keeps its own.
+    this.dialog = null;
     void this.deleteUserQueue();
   }
 
-  private openOwnDialog(kind: keyof QueueDialogViews, options: { dismissOnBack: boolean }): void {
-    const id = Overlay.openDialog(() => this.views[kind](this), {
-      dismissOnMask: false,
-      dismissOnBack: options.dismissOnBack,
-      onClose: () => {
-        if (this.dialogIds.get(kind) === id) this.dialogIds.delete(kind);
-      },
-    });
-    this.dialogIds.set(kind, id);
+  /** Our card, and any prompt opened over this page. */
+  private closeDialogs(): void {
+    this.dialog = null;
+    AppUtils.closeAllDialog();
   }
 }

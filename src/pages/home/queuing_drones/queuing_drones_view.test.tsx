@@ -1,13 +1,14 @@
 import { QueuePaths } from '@/api/paths';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Overlay } from '@/common/overlay';
 import { Get } from '@/common/registry';
 import { RouteOwnerContext, bindingScope } from '@/common/screen';
 import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
-import { argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { OverlayRoot } from '@/widgets/overlay_root';
 import { flush, serveReplies as stubApi } from '@/api/testing/replies';
 import { QueuingDronesBinding } from './queuing_drones_binding';
@@ -77,13 +78,31 @@ describe('the dialogs', () => {
     view.unmount();
   });
 
+  it.each([
+    ['countdown', (l: QueuingDronesLogic) => l.showCountDownTakeOff(NOW + 60_000), false],
+    ['leave', (l: QueuingDronesLogic) => l.showDeleteQueue(), true],
+    ['lapsed', (l: QueuingDronesLogic) => l.showNotQueue(), false],
+  ] as const)('the %s card is modal; the back key closes it: %s', async (kind, show, closable) => {
+    const { view, logic } = await renderQueue({ currIndex: 2, count: 2 });
+    act(() => show(logic));
+    expect(screen.getByTestId(`${kind}-dialog`)).toBeTruthy();
+    expect(Overlay.topDialog).toMatchObject({ dismissOnBack: closable, dismissOnMask: false });
+    // What the app's back handler does with the top dialog.
+    act(() => {
+      if (Overlay.topDialog?.dismissOnBack) Overlay.closeTopDialog();
+    });
+    expect(logic.dialog).toBe(closable ? null : kind);
+    expect(screen.queryByTestId(`${kind}-dialog`) === null).toBe(closable);
+    view.unmount();
+  });
+
   it('offers "确定" in grey and "取消" in green to leave', async () => {
     const { view } = await renderQueue({ currIndex: 2, count: 2 });
     fireEvent.press(screen.getByTestId('queue-back'));
     const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
     expect(screen.getByText('退出本次排队，再次进入需要重新排队')).toBeTruthy();
-    expect(colour('leave-confirm')).toBe(argb(0xff444444));
-    expect(colour('leave-cancel')).toBe(argb(0xff33c85a));
+    expect(colour('leave-confirm')).toBe(Colors.cancel);
+    expect(colour('leave-cancel')).toBe(Colors.confirm);
     fireEvent.press(screen.getByTestId('leave-cancel'));
     expect(screen.queryByTestId('leave-dialog')).toBeNull();
     view.unmount();

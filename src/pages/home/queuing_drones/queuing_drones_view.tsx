@@ -2,24 +2,25 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
-import { argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
-import { titleBar } from '@/widgets/common_widgets';
-import { PictureCarousel } from '../scenic_spot_sheet/picture_carousel';
 import { flagOf, textOf } from '@/utils/json_read';
+import { Card } from '@/widgets/card';
+import { PictureCarousel } from '@/widgets/picture_carousel';
+import { Screen } from '@/widgets/screen';
+import { TitleBar } from '@/widgets/title_bar';
+import { QueueDialogs } from './queue_dialogs';
 import { QueuingDronesLogic } from './queuing_drones_logic';
-
-const CARD = argb(0xff1c1c1c);
 
 /** The wait for a drone: position, status, the air line and the notices before take-off. */
 export const QueuingDronesPage = observer(function QueuingDronesPage() {
   const logic = useLogic(QueuingDronesLogic);
   return (
-    <View testID="page-queuing-drones" style={[styles.page, { paddingHorizontal: w(20), paddingTop: 56 }]}>
-      {titleBar('排队', { testID: 'queue-back', onPress: () => logic.showDeleteQueue() })}
+    <Screen testID="page-queuing-drones" style={{ paddingHorizontal: w(20) }}>
+      <TitleBar title="排队" back={{ testID: 'queue-back', onPress: () => logic.showDeleteQueue() }} />
       <ScrollView style={styles.fill} showsVerticalScrollIndicator={false}>
         <View style={[styles.carousel, { marginTop: w(20), borderRadius: w(14) }]}>
           <PictureCarousel
@@ -41,7 +42,8 @@ export const QueuingDronesPage = observer(function QueuingDronesPage() {
           </AppText>
         </InfoCard>
       </ScrollView>
-    </View>
+      <QueueDialogs logic={logic} />
+    </Screen>
   );
 });
 
@@ -64,7 +66,7 @@ function Dots({ active, count }: { active: number; count: number }) {
             height: w(6),
             borderRadius: w(3),
             marginHorizontal: w(2.5),
-            backgroundColor: i === active ? '#ffffff' : CARD,
+            backgroundColor: i === active ? Colors.white : Colors.card,
           }}
         />
       ))}
@@ -74,19 +76,14 @@ function Dots({ active, count }: { active: number; count: number }) {
 
 function InfoCard({ icon, title, children }: { icon: ReactNode; title: ReactNode; children: ReactNode }) {
   return (
-    <View
-      style={[
-        styles.card,
-        { marginTop: w(15), borderRadius: w(15), paddingHorizontal: w(14), paddingVertical: w(12) },
-      ]}
-    >
+    <Card style={{ marginTop: w(15), paddingHorizontal: w(14), paddingVertical: w(12) }}>
       <View style={styles.row}>
         {icon}
         {title}
       </View>
       <View style={{ height: w(10) }} />
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -107,13 +104,7 @@ const QueueCard = observer(function QueueCard({ logic }: { logic: QueuingDronesL
     );
   }
   return (
-    <View
-      testID="queue-card"
-      style={[
-        styles.card,
-        { marginTop: 0, borderRadius: w(15), paddingHorizontal: w(14), paddingVertical: w(12) },
-      ]}
-    >
+    <Card testID="queue-card" style={{ marginTop: 0, paddingHorizontal: w(14), paddingVertical: w(12) }}>
       <View style={styles.bottomRow}>
         <LineUpIcon />
         <AppText style={[PageStyles.text_white_18sp_w700, { marginRight: w(4) }]}>正在排队中</AppText>
@@ -125,7 +116,7 @@ const QueueCard = observer(function QueueCard({ logic }: { logic: QueuingDronesL
       <View testID="queue-status" style={{ marginTop: w(5) }}>
         {status}
       </View>
-    </View>
+    </Card>
   );
 });
 
@@ -154,10 +145,8 @@ const FlyLineIcon = () => <CardIcon path="assets/images/fly_line.png" />;
 const NoticeIcon = () => <CardIcon path="assets/images/notices.png" />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff070707) },
   fill: { flex: 1 },
   carousel: { overflow: 'hidden' },
-  card: { backgroundColor: CARD },
   row: { flexDirection: 'row', alignItems: 'center' },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   dots: {

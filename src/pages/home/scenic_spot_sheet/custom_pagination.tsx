@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { w } from '@/values/screen';
 
 /** The page indicator of the spot's pictures: one short bar per page, the shown one white. */
@@ -15,7 +15,7 @@ export function CustomPagination({ activeIndex, itemCount }: { activeIndex: numb
             height: w(3),
             borderRadius: w(5),
             marginRight: w(4),
-            backgroundColor: i === activeIndex ? '#ffffff' : argb(0xff1c1c1c),
+            backgroundColor: i === activeIndex ? Colors.white : Colors.card,
           }}
         />
       ))}

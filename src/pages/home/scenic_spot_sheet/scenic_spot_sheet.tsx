@@ -1,35 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, Image, PanResponder, StyleSheet, View } from 'react-native';
 import { Get } from '@/common/registry';
-import { Overlay } from '@/common/overlay';
-import { argb } from '@/values/colors';
+import { useRouteOwner } from '@/common/screen';
+import { Colors } from '@/values/colors';
 import { h, ScreenUtil, w } from '@/values/screen';
 import { noData } from '@/widgets/common_widgets';
+import { PictureCarousel } from '@/widgets/picture_carousel';
+import { RouteDialog } from '@/widgets/route_dialog';
 import { SelectAirLinePage } from '../select_air_line/select_air_line_view';
 import { intOf, isMap, textOf } from '@/utils/json_read';
 import { CustomPagination } from './custom_pagination';
-import { PictureCarousel } from './picture_carousel';
 import { ScenicSpotSheetLogic, type ScenicSpotInfo } from './scenic_spot_sheet_logic';
-
-let openSheetId: number | undefined;
-
-/** Opens the sheet of the logic's spot; a sheet already open shows the new state instead. */
-export function presentScenicSpotSheet(logic: ScenicSpotSheetLogic): void {
-  if (openSheetId !== undefined && Overlay.dialogs.some((d) => d.id === openSheetId)) return;
-  const id = Overlay.openDialog(
-    () => <ScenicSpotSheet logic={logic} onDismiss={() => Overlay.closeDialog(id)} />,
-    {
-      sheet: true,
-      dismissOnMask: true,
-      dismissOnBack: true,
-      onClose: () => {
-        if (openSheetId === id) openSheetId = undefined;
-      },
-    },
-  );
-  openSheetId = id;
-}
 
 /**
  * The sheet state of the feed's route (registered by the root page's binding, and by the feed's own
@@ -37,7 +19,7 @@ export function presentScenicSpotSheet(logic: ScenicSpotSheetLogic): void {
  */
 export function scenicSpotSheetLogic(): ScenicSpotSheetLogic {
   if (Get.isRegistered(ScenicSpotSheetLogic)) return Get.find(ScenicSpotSheetLogic);
-  return Get.put(ScenicSpotSheetLogic, new ScenicSpotSheetLogic(presentScenicSpotSheet));
+  return Get.put(ScenicSpotSheetLogic, new ScenicSpotSheetLogic());
 }
 
 /**
@@ -49,6 +31,30 @@ export function showScenicSpotSheet(spot: ScenicSpotInfo): void {
   void logic.getScenicSpotDetails(intOf(spot.id));
   logic.setSelectedSpot(spot);
 }
+
+/**
+ * The sheet while its logic says so: a tap on the mask, the back button or a drag down closes
+ * it. Declared by the feed's view, so it belongs to the feed's route.
+ */
+export const ScenicSpotSheetDialog = observer(function ScenicSpotSheetDialog(props: {
+  logic?: ScenicSpotSheetLogic;
+}) {
+  const owner = useRouteOwner();
+  // The route's own, which "立即飞行" opens while that route is on top.
+  const [logic] = useState(
+    () =>
+      props.logic ??
+      (Get.isRegistered(ScenicSpotSheetLogic, owner)
+        ? Get.find(ScenicSpotSheetLogic, owner)
+        : scenicSpotSheetLogic()),
+  );
+  const close = useCallback(() => logic.closeSheet(), [logic]);
+  return (
+    <RouteDialog visible={logic.sheetOpen} sheet dismissOnMask onDismiss={close}>
+      <ScenicSpotSheet logic={logic} onDismiss={close} />
+    </RouteDialog>
+  );
+});
 
 interface SheetProps {
   logic: ScenicSpotSheetLogic;
@@ -134,8 +140,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheet: { width: '100%' },
   handleArea: { alignItems: 'center' },
-  handle: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { flex: 1, overflow: 'hidden', backgroundColor: argb(0xff070707) },
-  picture: { overflow: 'hidden', backgroundColor: argb(0xff1c1c1c) },
+  handle: { backgroundColor: Colors.mask },
+  panel: { flex: 1, overflow: 'hidden', backgroundColor: Colors.background },
+  picture: { overflow: 'hidden', backgroundColor: Colors.card },
   indicator: { position: 'absolute', left: 0, right: 0 },
 });

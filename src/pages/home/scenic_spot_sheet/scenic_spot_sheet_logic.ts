@@ -10,8 +10,6 @@ export type ScenicSpotInfo = JsonMap;
 /** One air line of a spot; every key may be missing. */
 export type AirLineInfo = JsonMap;
 
-export type SheetPresenter = (logic: ScenicSpotSheetLogic) => void;
-
 /**
  * The state behind a scenic spot's sheet: the spot chosen on the feed, its details and its air
  * lines. It outlives each sheet; every opening of the sheet reads it again.
@@ -22,15 +20,16 @@ export class ScenicSpotSheetLogic implements Controller {
   selectedSpot: ScenicSpotInfo = {};
   spotDetails: ScenicSpotInfo = {};
   airLineList: AirLineInfo[] = [];
+  /** The sheet is on screen (the feed's view draws it); a new spot reuses an open sheet. */
+  sheetOpen = false;
   /** The spot the sheet was last asked for, and so the one `airLineList` must belong to. */
   private sheetSpotId: number | undefined = undefined;
   /** The spot whose lines `airLineList` holds. */
   private listSpotId: number | undefined = undefined;
 
-  constructor(private readonly present: SheetPresenter = () => {}) {
-    makeAutoObservable<ScenicSpotSheetLogic, 'present' | 'sheetSpotId' | 'listSpotId'>(this, {
+  constructor() {
+    makeAutoObservable<ScenicSpotSheetLogic, 'sheetSpotId' | 'listSpotId'>(this, {
       scope: false,
-      present: false,
       sheetSpotId: false,
       listSpotId: false,
       selectedSpot: observableRef,
@@ -76,6 +75,15 @@ export class ScenicSpotSheetLogic implements Controller {
   }
 
   showScenicSpot(): void {
-    this.present(this);
+    this.sheetOpen = true;
+  }
+
+  /** Dragged down, the mask tapped, the back button, or a line chosen. */
+  closeSheet(): void {
+    this.sheetOpen = false;
+  }
+
+  onClose(): void {
+    this.sheetOpen = false;
   }
 }

@@ -5,7 +5,7 @@ import { Overlay } from '@/common/overlay';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { OverlayRoot } from '@/widgets/overlay_root';
-import { presentScenicSpotSheet, ScenicSpotSheet } from '../scenic_spot_sheet/scenic_spot_sheet';
+import { ScenicSpotSheet, ScenicSpotSheetDialog } from '../scenic_spot_sheet/scenic_spot_sheet';
 import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
 import { serveReplies as stubApi } from '@/api/testing/replies';
 import { SelectAirLineLogic } from './select_air_line_logic';
@@ -17,7 +17,7 @@ function sheetLogic(
   lines: AirLineInfo[] = [],
   spot = {},
 ): ScenicSpotSheetLogic {
-  const logic = Get.put(ScenicSpotSheetLogic, new ScenicSpotSheetLogic(presentScenicSpotSheet));
+  const logic = Get.put(ScenicSpotSheetLogic, new ScenicSpotSheetLogic());
   // The state as the replies leave it.
   Object.assign(logic, { spotDetails: details, airLineList: lines, selectedSpot: spot });
   return logic;
@@ -78,11 +78,18 @@ describe('air-line cards', () => {
     const api = stubApi({ [URGE_PATH]: { code: 200, msg: '' } });
     AppNav.setDriver(new RecordingNav('/root'));
     const logic = sheetLogic({ id: 1 }, lines);
-    const view = render(<OverlayRoot />);
+    const view = render(
+      <>
+        <ScenicSpotSheetDialog logic={logic} />
+        <OverlayRoot />
+      </>,
+    );
     act(() => logic.showScenicSpot());
+    expect(Overlay.topDialog).toMatchObject({ sheet: true, dismissOnMask: true, dismissOnBack: true });
     expect(Get.isRegistered(SelectAirLineLogic)).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('air-line-0-button')));
     expect(screen.queryByTestId('scenic-spot-sheet')).toBeNull();
+    expect(logic.sheetOpen).toBe(false);
     expect(api.callsTo(URGE_PATH)).toHaveLength(1);
     expect(Overlay.toast?.text).toBe('已催促运营人员,请耐心等待');
     // The list's controller went with the sheet.

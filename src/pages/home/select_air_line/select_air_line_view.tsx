@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Get, PERMANENT } from '@/common/registry';
 import { useRouteOwner } from '@/common/screen';
-import { argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
@@ -13,10 +13,6 @@ import { Tap } from '@/widgets/tap';
 import type { AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
 import { intOf, textOf } from '@/utils/json_read';
 import { SelectAirLineLogic, canFly, isQueueing } from './select_air_line_logic';
-
-const ORANGE = argb(0xfff58e18);
-const GREEN = argb(0xff33c85a);
-const RED = argb(0xfff44336);
 
 let embedded = 0;
 
@@ -80,9 +76,9 @@ const SpotHeader = observer(function SpotHeader({ logic }: { logic: SelectAirLin
 
 /** What a card's button says and looks like, by whether the line flies and people queue. */
 export function airLineButton(line: AirLineInfo): { label: string; colour: string; inset: number } {
-  if (!canFly(line)) return { label: '催上线', colour: ORANGE, inset: 15 };
-  if (isQueueing(line)) return { label: '排队', colour: ORANGE, inset: 35 };
-  return { label: '立即飞行', colour: GREEN, inset: 35 };
+  if (!canFly(line)) return { label: '催上线', colour: Colors.warning, inset: 15 };
+  if (isQueueing(line)) return { label: '排队', colour: Colors.warning, inset: 35 };
+  return { label: '立即飞行', colour: Colors.confirm, inset: 35 };
 }
 
 function AirLineCard({
@@ -130,7 +126,7 @@ function AirLineCard({
                 width: w(8),
                 height: w(8),
                 borderRadius: w(5),
-                backgroundColor: queueing ? RED : GREEN,
+                backgroundColor: queueing ? Colors.danger : Colors.confirm,
               }}
             />
             <AppText style={[PageStyles.text_white_14sp_w400, { marginLeft: w(6) }]}>
@@ -162,8 +158,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   centerRow: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: argb(0xff1c1c1c) },
-  picture: { overflow: 'hidden', backgroundColor: argb(0xff363636) },
+  card: { backgroundColor: Colors.card },
+  picture: { overflow: 'hidden', backgroundColor: Colors.divider },
   divider: { justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xff363636) },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
 });

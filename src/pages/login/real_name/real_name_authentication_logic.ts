@@ -57,6 +57,8 @@ export class RealNameAuthenticationLogic implements Controller {
   backImagePath = '';
   currentSide = '';
   imageSize = 0;
+  /** The sheet offering the camera or the album, while open. */
+  dialog: 'imageSource' | null = null;
   private submitting = false;
 
   constructor() {
@@ -68,6 +70,17 @@ export class RealNameAuthenticationLogic implements Controller {
   /** A tap on a card: the side whose picture is chosen next. */
   setSide(side: 'front' | 'back'): void {
     this.currentSide = side;
+  }
+
+  /** A tap on a card: that side's picture, from the camera or the album. */
+  chooseImage(side: 'front' | 'back'): void {
+    this.setSide(side);
+    this.dialog = 'imageSource';
+  }
+
+  /** A choice or "取消" on the sheet, or a tap on the mask. */
+  closeImageSource(): void {
+    this.dialog = null;
   }
 
   /** "拍照": camera access (with its dialogs), then the camera. */

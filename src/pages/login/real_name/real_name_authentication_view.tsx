@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Overlay } from '@/common/overlay';
 import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { AppTextInput } from '@/widgets/app_text_input';
+import { PrimaryButton } from '@/widgets/buttons';
+import { RouteDialog } from '@/widgets/route_dialog';
+import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
-import { Colors, argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { RealNameAuthenticationLogic } from './real_name_authentication_logic';
-
-const GREEN = argb(0xff33c85a);
-const GREY = argb(0xff868686);
-const CARD = argb(0xff1c1c1c);
 
 function SourceSheet({ logic, close }: { logic: RealNameAuthenticationLogic; close: () => void }) {
   const choose = (action: () => Promise<void>) => () => {
@@ -37,12 +35,18 @@ function SourceSheet({ logic, close }: { logic: RealNameAuthenticationLogic; clo
 }
 
 /** The source sheet: camera or album; a tap on the mask closes it. */
-export function buildChooseImage(logic: RealNameAuthenticationLogic): void {
-  const id = Overlay.openDialog(() => <SourceSheet logic={logic} close={() => Overlay.closeDialog(id)} />, {
-    sheet: true,
-    dismissOnMask: true,
-  });
-}
+const ImageSourceSheet = observer(function ImageSourceSheet({
+  logic,
+}: {
+  logic: RealNameAuthenticationLogic;
+}) {
+  const close = () => logic.closeImageSource();
+  return (
+    <RouteDialog visible={logic.dialog === 'imageSource'} sheet dismissOnMask onDismiss={close}>
+      <SourceSheet logic={logic} close={close} />
+    </RouteDialog>
+  );
+});
 
 function IdCard({
   testID,
@@ -99,12 +103,9 @@ function Field({ label, value, testID }: { label: string; value: string; testID:
 
 export const RealNameAuthenticationPage = observer(function RealNameAuthenticationPage() {
   const logic = useLogic(RealNameAuthenticationLogic);
-  const choose = (side: 'front' | 'back') => () => {
-    logic.setSide(side);
-    buildChooseImage(logic);
-  };
+  const choose = (side: 'front' | 'back') => () => logic.chooseImage(side);
   return (
-    <View style={styles.page} testID="page-real-name">
+    <Screen style={styles.page} testID="page-real-name">
       <Tap testID="real-name-skip" style={styles.skip} onPress={() => logic.skip()}>
         <AppText style={PageStyles.text_grey_12sp_w400}>跳过</AppText>
       </Tap>
@@ -137,19 +138,23 @@ export const RealNameAuthenticationPage = observer(function RealNameAuthenticati
           证件照不清晰或信息不匹配，实名认证将被驳回。
         </AppText>
       </ScrollView>
-      <Tap style={styles.next} testID="real-name-next" onPress={() => logic.submit()}>
-        <AppText style={PageStyles.text_white_18sp_w700}>下一步</AppText>
-      </Tap>
-    </View>
+      <PrimaryButton
+        style={styles.next}
+        testID="real-name-next"
+        label="下一步"
+        onPress={() => logic.submit()}
+      />
+      <ImageSourceSheet logic={logic} />
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background, paddingHorizontal: w(20), paddingTop: 56 },
+  page: { paddingHorizontal: w(20) },
   skip: {
     alignSelf: 'flex-end',
     borderWidth: 1,
-    borderColor: GREY,
+    borderColor: Colors.textDim,
     borderRadius: w(20),
     paddingHorizontal: w(12),
     paddingVertical: w(4),
@@ -159,24 +164,24 @@ const styles = StyleSheet.create({
   title: { color: Colors.white, fontSize: sp(30), fontWeight: '700', marginTop: w(20) },
   intro: { marginTop: w(12) },
   cards: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(24), gap: w(15) },
-  card: { flex: 1, backgroundColor: CARD, borderRadius: 12, alignItems: 'center', paddingVertical: w(16) },
+  card: {
+    flex: 1,
+    backgroundColor: Colors.card,
+    borderRadius: 12,
+    alignItems: 'center',
+    paddingVertical: w(16),
+  },
   cardImage: { width: w(120), height: w(80) },
   cardLabel: { marginTop: w(10) },
-  green: { color: GREEN },
+  green: { color: Colors.confirm },
   row: { marginTop: w(16) },
   rowLabel: { marginBottom: w(8) },
-  field: { backgroundColor: CARD },
+  field: { backgroundColor: Colors.card },
   reqTitle: { marginTop: w(24) },
   reqText: { marginTop: w(8) },
-  next: {
-    height: w(50),
-    marginBottom: w(40),
-    backgroundColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  next: { height: w(50), marginBottom: w(40), borderRadius: 0, paddingVertical: 0 },
   sheet: {
-    backgroundColor: CARD,
+    backgroundColor: Colors.card,
     borderRadius: w(26),
     marginHorizontal: w(22),
     marginBottom: w(30),
@@ -189,7 +194,7 @@ const styles = StyleSheet.create({
     height: w(46),
     marginTop: w(12),
     borderRadius: w(14),
-    backgroundColor: argb(0xff444444),
+    backgroundColor: Colors.cancel,
     alignItems: 'center',
     justifyContent: 'center',
   },

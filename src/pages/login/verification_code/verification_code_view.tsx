@@ -4,15 +4,14 @@ import { Animated, Keyboard, StyleSheet, View, type TextStyle, type ViewStyle } 
 import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
-import { backBtn } from '@/widgets/common_widgets';
+import { Screen } from '@/widgets/screen';
+import { BackButton } from '@/widgets/title_bar';
 import { Tap } from '@/widgets/tap';
-import { Colors, argb } from '@/values/colors';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { CODE_LENGTH, VerificationCodeLogic } from './verification_code_logic';
 
-const GREEN = argb(0xff33c85a);
-const DARK = argb(0xff1c1c1c);
 const TOP_PX = 56;
 
 interface PinTheme {
@@ -27,7 +26,7 @@ function makePinTheme(): PinTheme {
       width: w(47),
       height: w(47),
       borderRadius: w(8),
-      backgroundColor: argb(0xff212121),
+      backgroundColor: Colors.field,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -108,7 +107,7 @@ const ResendButton = observer(function ResendButton({ logic }: { logic: Verifica
       testID="vcode-resend"
       accessibilityState={{ disabled: !active }}
       onPress={() => logic.onResendTap()}
-      style={[styles.resend, { backgroundColor: active ? GREEN : DARK }]}
+      style={[styles.resend, { backgroundColor: active ? Colors.confirm : Colors.card }]}
     >
       <AppText style={active ? PageStyles.text_white_16sp_w400 : PageStyles.text_grey_16sp_w400}>
         {logic.resendLabel}
@@ -121,20 +120,22 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
   const logic = useLogic(VerificationCodeLogic);
   const [theme] = useState(makePinTheme);
   return (
-    <View testID="page-verification-code" style={styles.page}>
-      <View style={styles.back}>{backBtn(Colors.white)}</View>
+    <Screen testID="page-verification-code" safeTop={false} style={styles.page}>
+      <View style={styles.back}>
+        <BackButton />
+      </View>
       <AppText style={[PageStyles.text_white_26sp_w700, styles.title]}>安全验证</AppText>
       <AppText style={[PageStyles.text_grey_16sp_w400, styles.sentTo]}>
         短信验证码已发送至:{logic.phone}{' '}
       </AppText>
       <CodeEntry logic={logic} theme={theme} />
       <ResendButton logic={logic} />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background, paddingTop: TOP_PX, paddingHorizontal: w(20) },
+  page: { paddingTop: TOP_PX, paddingHorizontal: w(20) },
   back: { alignSelf: 'flex-start' },
   // The title's top sits 120 units below the top of the screen.
   title: { marginTop: Math.max(0, w(120) - TOP_PX - w(30)) },
