@@ -7,7 +7,8 @@ import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { Tap } from '@/widgets/tap';
-import { Card, ListRow } from './account_frame';
+import { Card } from '@/widgets/card';
+import { ListRow } from '@/widgets/list_row';
 import { MineLogic, distanceText, durationText, timesText } from './mine_logic';
 
 /** The mine tab (also "/mine"): header, flight totals, the account menu, feedback, operations. */
@@ -66,25 +67,24 @@ export const MinePage = observer(function MinePage() {
       </View>
 
       {signedIn ? (
-        <Card testID="mine-menu" style={{ marginTop: w(20), padding: w(15) }}>
+        <Card testID="mine-menu" style={{ marginTop: w(20), paddingVertical: w(7) }}>
           {logic.menuLabels.map((label) => (
             <ListRow
               key={label}
               testID={`mine-row-${label}`}
               title={label}
               onPress={() => logic.onMenuTap(label)}
-              style={label === '设置' ? undefined : { marginBottom: w(15) }}
             />
           ))}
         </Card>
       ) : null}
 
-      <Card style={{ marginTop: w(20), padding: w(15) }}>
+      <Card style={{ marginTop: w(20) }}>
         <ListRow testID="mine-row-feedback" title="意见反馈" onPress={() => logic.openFeedback()} />
       </Card>
 
       {logic.isOperator ? (
-        <Card style={{ marginTop: w(20), padding: w(15) }}>
+        <Card style={{ marginTop: w(20) }}>
           <ListRow testID="mine-row-operations" title="运营管理" onPress={() => logic.openOperations()} />
         </Card>
       ) : null}

@@ -5,7 +5,9 @@ import { useLogic } from '@/common/screen';
 import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
-import { Card, Screen, TitleBar } from '../account_frame';
+import { Card } from '@/widgets/card';
+import { Screen } from '@/widgets/screen';
+import { TitleBar } from '@/widgets/title_bar';
 import { FlyRecordLogic, distanceText, flyTimeText, startTimeText } from './fly_record_logic';
 
 /** "/FlyRecord": one card per past flight. */

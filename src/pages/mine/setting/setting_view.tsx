@@ -1,19 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useLogic } from '@/common/screen';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppDialogCard } from '@/widgets/app_dialog';
 import { AppText } from '@/widgets/app_text';
 import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
-import { CARD, Card, ListRow, Screen, TitleBar } from '../account_frame';
+import { Card } from '@/widgets/card';
+import { ListRow } from '@/widgets/list_row';
+import { Screen } from '@/widgets/screen';
+import { TitleBar } from '@/widgets/title_bar';
 import { SettingLogic } from './setting_logic';
 
 /** "/Setting": four cards of rows and the sign-out button below them. */
 export const SettingPage = observer(function SettingPage() {
   const logic = useLogic(SettingLogic);
-  const card = { padding: w(15), marginTop: w(20) };
+  const card = { marginTop: w(20) };
   return (
     <Screen testID="page-setting" style={{ paddingHorizontal: w(20) }}>
       <TitleBar title="设置" />
@@ -32,7 +36,6 @@ export const SettingPage = observer(function SettingPage() {
               testID={`setting-row-${label}`}
               title={label}
               onPress={() => logic.onMenuTap(label)}
-              style={label === '版本更新' ? undefined : { marginBottom: w(28) }}
             />
           ))}
         </Card>
@@ -67,5 +70,5 @@ export const SettingPage = observer(function SettingPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  logout: { alignItems: 'center', justifyContent: 'center', backgroundColor: CARD },
+  logout: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.card },
 });

@@ -1,11 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
+import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { Tap } from '@/widgets/tap';
-import { DIVIDER, Screen, TEXT_DIM, TitleBar } from '../../account_frame';
+import { Screen } from '@/widgets/screen';
+import { TitleBar } from '@/widgets/title_bar';
 import { AboutLogic } from './about_logic';
 
 /** "/About": logo, name, version, contact, the filing line and the ownership notice. */
@@ -13,7 +15,7 @@ export function AboutPage() {
   const logic = useLogic(AboutLogic);
   const divider = {
     height: 1,
-    backgroundColor: DIVIDER,
+    backgroundColor: Colors.hairline,
     alignSelf: 'stretch' as const,
     marginVertical: w(20),
   };
@@ -43,7 +45,7 @@ export function AboutPage() {
       <View style={[styles.column, { marginBottom: w(80) }]}>
         <Tap testID="about-icp" onPress={() => logic.openFilingSite()} style={styles.filing}>
           <AppText style={PageStyles.text_grey_12sp_w400}>{logic.filingLine}</AppText>
-          <AppText style={{ color: TEXT_DIM, marginLeft: w(4) }}>›</AppText>
+          <AppText style={{ color: Colors.textDim, marginLeft: w(4) }}>›</AppText>
         </Tap>
         {logic.ownershipLines.map((line) => (
           <AppText key={line} style={[PageStyles.text_grey_12sp_w400, { marginTop: w(6) }]}>

@@ -6,8 +6,10 @@ import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
-import { Tap } from '@/widgets/tap';
-import { CARD, Card, Screen, TEXT_DIM, TitleBar } from '../../account_frame';
+import { PrimaryButton } from '@/widgets/buttons';
+import { Card } from '@/widgets/card';
+import { Screen } from '@/widgets/screen';
+import { TitleBar } from '@/widgets/title_bar';
 import { LogoffLogic } from './logoff_logic';
 
 const LINES = [
@@ -43,22 +45,14 @@ export const LogoffPage = observer(function LogoffPage() {
         <AppText numberOfLines={2} style={[PageStyles.text_grey_12sp_w400, { marginTop: w(20) }]}>
           请注意，注销你的账号并不代表本账号注销前的账号行为和相关责任得到豁免或减轻。
         </AppText>
-        <Tap
+        <PrimaryButton
           testID="logoff-button"
+          label={logic.buttonLabel}
           disabled={!on}
-          accessibilityState={{ disabled: !on }}
-          onPress={() => void logic.logoff()}
-          style={[
-            styles.full,
-            styles.button,
-            { height: w(60), borderRadius: w(30), marginTop: w(40) },
-            { backgroundColor: on ? Colors.confirmButton : CARD },
-          ]}
-        >
-          <AppText style={{ fontSize: sp(18), color: on ? Colors.white : TEXT_DIM }}>
-            {logic.buttonLabel}
-          </AppText>
-        </Tap>
+          onPress={() => logic.logoff()}
+          style={[styles.full, { height: w(60), borderRadius: w(30), marginTop: w(40), paddingVertical: 0 }]}
+          textStyle={{ fontSize: sp(18), fontWeight: '400', color: on ? Colors.white : Colors.textDim }}
+        />
       </ScrollView>
     </Screen>
   );
@@ -66,5 +60,4 @@ export const LogoffPage = observer(function LogoffPage() {
 
 const styles = StyleSheet.create({
   full: { alignSelf: 'stretch' },
-  button: { alignItems: 'center', justifyContent: 'center' },
 });

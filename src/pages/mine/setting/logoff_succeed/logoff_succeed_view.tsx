@@ -4,7 +4,7 @@ import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
-import { Tap } from '@/widgets/tap';
+import { PrimaryButton } from '@/widgets/buttons';
 import { LogoffSucceedLogic } from './logoff_succeed_logic';
 
 /** "/LogoffSucceed": the account is gone; "确认" closes the application. */
@@ -16,13 +16,12 @@ export function LogoffSucceedPage() {
         <AppText style={[PageStyles.text_white_18sp_w700, { lineHeight: w(22) }]}>✓</AppText>
       </View>
       <AppText style={[PageStyles.text_grey_14sp_w400, { marginTop: w(15) }]}>已完成注销</AppText>
-      <Tap
+      <PrimaryButton
         testID="logoff-succeed-confirm"
+        label="确认"
         onPress={() => logic.confirm()}
-        style={[styles.button, { marginTop: w(40), paddingVertical: w(14), borderRadius: w(25) }]}
-      >
-        <AppText style={PageStyles.text_white_18sp_w700}>确认</AppText>
-      </Tap>
+        style={[styles.button, { marginTop: w(40) }]}
+      />
     </View>
   );
 }
@@ -30,5 +29,5 @@ export function LogoffSucceedPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   check: { borderColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
-  button: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colors.confirmButton },
+  button: { alignSelf: 'stretch' },
 });

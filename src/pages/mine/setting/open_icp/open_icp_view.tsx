@@ -1,7 +1,8 @@
 import { webViewService } from '@platform/webview';
 import { useLogic } from '@/common/screen';
 import { w } from '@/values/screen';
-import { Screen, TitleBar } from '../../account_frame';
+import { Screen } from '@/widgets/screen';
+import { TitleBar } from '@/widgets/title_bar';
 import { OpenIcpLogic } from './open_icp_logic';
 
 /** "/OpenIcp": the filing query site below an empty title bar. */
