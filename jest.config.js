@@ -1,6 +1,18 @@
 /** Jest runs logic and view tests under jest-expo; every platform service resolves to its fake. */
+const expoPreset = require('jest-expo/jest-preset');
+
+const scriptPattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[scriptPattern];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [scriptPattern]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./scripts/jest_dynamic_import.js')] },
+    ],
+  },
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   globalSetup: './jest.global_setup.js',
   setupFilesAfterEnv: ['./jest.setup.ts'],

@@ -1,17 +1,19 @@
 /**
- * Start-up figures: the web bundle's size (raw and gzip) and the median time from navigation to
- * the first frame of "/splash" in headless Chromium with 4x CPU throttling, beside the same figures
- * for a blank app of the same SDK built in the same run. Prints figures; asserts nothing.
+ * Start-up figures: the web bundle's size (raw and gzip), the median time from navigation to the
+ * first frame of "/splash", and, for a first start, the time until the sign-in page is usable
+ * (its phone field takes input), in headless Chromium with 4x CPU throttling, beside the same
+ * figures for a blank app of the same SDK built in the same run. Prints figures and the goals
+ * beside them; asserts nothing.
  *
  *   npm run bench            (RUNS=9 to change the number of page loads per app)
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { startServer } from '../backend/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { startBundle, type Sizes } from './start_bundle';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.env.RUNS ?? 7);
@@ -25,43 +27,40 @@ function build(cwd: string, outDir: string): void {
   });
 }
 
-interface Sizes {
-  /** The scripts index.html loads before the first frame. */
-  startRaw: number;
-  startGzip: number;
-  /** Every script of the build, lazily loaded chunks included. */
-  allRaw: number;
-}
-
-function bundleSize(dir: string): Sizes {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const startFiles = new Set([...html.matchAll(/src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
-  const sizes: Sizes = { startRaw: 0, startGzip: 0, allRaw: 0 };
-  for (const f of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(jsDir, f));
-    sizes.allRaw += bytes.length;
-    if (startFiles.has(f)) {
-      sizes.startRaw += bytes.length;
-      sizes.startGzip += gzipSync(bytes, { level: 9 }).length;
-    }
-  }
-  return sizes;
-}
-
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-async function firstFrameTimes(webDir: string, testId: string): Promise<number[]> {
+const nextFrame = (page: Page) =>
+  page.evaluate(
+    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  );
+
+interface Times {
+  firstFrame: number[];
+  /** First start: from navigation through the agreement and "探索飞行" until the phone field takes input. */
+  signInUsable: number[];
+}
+
+/** The app's first start up to a sign-in page that takes input. */
+async function signInUsable(page: Page): Promise<number> {
+  await page.getByTestId('agreement-accept').click();
+  await page.getByTestId('splash-explore').click();
+  const phone = page.getByTestId('login-phone');
+  await phone.fill('1');
+  if ((await phone.inputValue()) !== '1') throw new Error('The phone field did not take input.');
+  return nextFrame(page);
+}
+
+async function startTimes(webDir: string, testId: string, signIn: boolean): Promise<Times> {
   const server = await startServer({ port: 0, webDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
   });
-  const times: number[] = [];
+  const times: Times = { firstFrame: [], signInUsable: [] };
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -71,10 +70,8 @@ async function firstFrameTimes(webDir: string, testId: string): Promise<number[]
       await page.goto(`${server.url}/`, { waitUntil: 'commit' });
       await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
       // The element is in the tree; the next animation frame is the first one that shows it.
-      const t = await page.evaluate(
-        () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-      );
-      times.push(t);
+      times.firstFrame.push(await nextFrame(page));
+      if (signIn) times.signInUsable.push(await signInUsable(page));
       await context.close();
     }
   } finally {
@@ -84,6 +81,9 @@ async function firstFrameTimes(webDir: string, testId: string): Promise<number[]
   return times;
 }
 
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
 async function main(): Promise<void> {
   const appDir = path.join(root, 'dist-bench', 'app');
   const blankDir = path.join(root, 'dist-bench', 'blank');
@@ -91,24 +91,33 @@ async function main(): Promise<void> {
   build(root, appDir);
   build(path.join(root, 'bench', 'blank'), blankDir);
 
-  const rows: [string, Sizes, number[]][] = [
-    ['Kestrova', bundleSize(appDir), await firstFrameTimes(appDir, 'page-splash')],
-    ['blank app', bundleSize(blankDir), await firstFrameTimes(blankDir, 'blank-root')],
+  const rows: [string, Sizes, Times][] = [
+    ['Kestrova', startBundle(appDir), await startTimes(appDir, 'page-splash', true)],
+    ['blank app', startBundle(blankDir), await startTimes(blankDir, 'blank-root', false)],
   ];
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(`\nStart-up, headless Chromium, 375 x 812, CPU throttled 4x, ${runs} loads each (median):`);
-  console.log('app          start JS raw  start JS gzip  all JS raw    first frame');
+  console.log('app          start JS raw  start JS gzip  all JS raw    first frame  sign-in usable');
   for (const [name, size, times] of rows) {
+    const signIn = times.signInUsable.length ? ms(median(times.signInUsable)) : '-';
     console.log(
-      `${name.padEnd(12)} ${kb(size.startRaw).padEnd(13)} ${kb(size.startGzip).padEnd(14)} ${kb(size.allRaw).padEnd(13)} ${median(times).toFixed(0)} ms`,
+      `${name.padEnd(12)} ${kb(size.startRaw).padEnd(13)} ${kb(size.startGzip).padEnd(14)} ${kb(size.allRaw).padEnd(13)} ${ms(median(times.firstFrame)).padEnd(12)} ${signIn}`,
     );
   }
-  const [app, blank] = rows;
+  const [[, appSize, app], [, , blank]] = rows;
+  const frameRatio = median(app.firstFrame) / median(blank.firstFrame);
+  const signInRatio = median(app.signInUsable) / median(app.firstFrame);
+  const goal = (met: boolean) => (met ? 'met' : 'NOT met');
+  console.log('\nGoals:');
   console.log(
-    `\nAt start the app loads ${kb(app[1].startGzip - blank[1].startGzip)} gzip more than the blank app and draws its first frame ${(median(app[2]) - median(blank[2])).toFixed(0)} ms later.`,
+    `  first frame of "/splash" / blank app's   ${frameRatio.toFixed(2)}x   (at most 1.5x: ${goal(frameRatio <= 1.5)})`,
+  );
+  console.log(
+    `  start JS gzip                            ${kb(appSize.startGzip)}   (at most 300 KiB: ${goal(appSize.startGzip <= 300 * 1024)}; npm test fails past 330 KiB)`,
+  );
+  console.log(
+    `  sign-in usable (first start) / first frame  ${signInRatio.toFixed(2)}x   (figure to watch; includes the two taps)`,
   );
 }
-
 main().catch((e: unknown) => {
   console.error(e);
   process.exit(1);

@@ -1,4 +1,4 @@
-// Sums the Jest and Playwright results into one closing line.
+// Sums the Jest, start-bundle and Playwright results into one closing line.
 import { existsSync, readFileSync } from 'node:fs';
 
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
@@ -10,6 +10,12 @@ const jest = read('reports/jest.json');
 if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+} else missing = true;
+
+const bundle = read('reports/bundle.json');
+if (bundle) {
+  passed += bundle.passed;
+  failed += bundle.failed;
 } else missing = true;
 
 const e2e = read('reports/e2e.json');

@@ -1,7 +1,6 @@
 import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appShell } from '@platform/app_shell';
 import { Get } from '@/common/registry';
@@ -9,6 +8,7 @@ import { InitBinding } from '@/common/init_binding';
 import { Overlay } from '@/common/overlay';
 import { FontSettingController } from '@/controller/font_setting_controller';
 import { AppNavigator } from '@/routes/app_navigator';
+import { GestureRoot } from '@/routes/gesture_root';
 import { navigationRef } from '@/routes/app_nav';
 import { FontFamilyContext } from '@/widgets/app_text';
 import { ErrorBoundary } from '@/widgets/error_boundary';
@@ -67,7 +67,7 @@ export function KestrovaApp() {
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <FontFamilyContext.Provider value={fontFamily}>
           <View style={styles.root} testID="app-root">
@@ -86,7 +86,7 @@ export function KestrovaApp() {
           </View>
         </FontFamilyContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

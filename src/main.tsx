@@ -1,26 +1,36 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { kvStore } from '@platform/kv';
+import { secureStore } from '@platform/secure_store';
 import { systemUi } from '@platform/system_ui';
 import { Get } from '@/common/registry';
 import { setScopeErrorReporter } from '@/common/scope';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
-import { Storage } from '@/utils/storage';
 import { KestrovaApp } from './kestrova_app';
 import { wireSignInExpiry } from './sign_in_expiry';
 
 /**
  * The start-up body, in order. A failing step goes to the crash reporter and the later steps do
- * not run. The HTTP client's configuration is started and not awaited: requests wait for it.
+ * not run. Only the plain store holds the first frame (the splash page reads it as it draws).
+ * The encrypted store opens behind the first frame (on the web it is IndexedDB and WebCrypto),
+ * and the HTTP client is configured once it is open: requests wait for the client, so every
+ * decision that needs the stored token or cookies waits for the store.
  */
 export async function startUp(): Promise<void> {
   // The media engine and the face detector set themselves up when first used; the screen size
   // comes from the window, which is known before the first frame.
-  void systemUi.lockPortrait().catch((e: unknown) => CrashReporter.report(e, 'startup'));
+  const report = (e: unknown) => CrashReporter.report(e, 'startup');
+  void systemUi.lockPortrait().catch(report);
   systemUi.setLightStatusBar();
-  await Storage.open();
+  await kvStore.open();
   wireSignInExpiry();
-  HttpUtils.init().catch((e: unknown) => CrashReporter.report(e, 'startup'));
+  // A store that cannot be opened leaves the user signed out; requests still go out.
+  secureStore
+    .open()
+    .catch(report)
+    .then(() => HttpUtils.init())
+    .catch(report);
 }
 
 /** Holds the first frame back until the start-up body has run. */

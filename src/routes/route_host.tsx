@@ -1,32 +1,51 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { View, StyleSheet } from 'react-native';
 import { Overlay } from '@/common/overlay';
 import { Get } from '@/common/registry';
 import { RouteOwnerContext, bindingScope, type Binding } from '@/common/screen';
+import { CrashReporter } from '@/utils/crash_reporter';
+import { Colors } from '@/values/colors';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { argOf, type RouteName } from './route_args';
+import { loadScreen, screenOf, type RouteEntry, type RouteScreen } from './route_entry';
 
-export interface RouteEntry {
-  name: RouteName;
-  page: ComponentType;
-  binding?: Binding<never>;
-  /** Off for screens that must ask before the user leaves them. */
-  swipeBack?: boolean;
-}
+export type { RouteEntry, RouteScreen } from './route_entry';
 
 interface Props {
   entry: RouteEntry;
   routeKey: string;
   arg: unknown;
+  /** Called once the route has drawn its first frame, with the routes it names to fetch next. */
+  onDrawn?: (prefetch: readonly RouteName[]) => void;
 }
 
 /**
- * Wraps every route: runs its binding once with the route instance as owner, marks its
- * controllers ready after the first frame, and deletes them (running their close steps) when the
- * route is removed.
+ * Wraps every route: brings the screen's code in if it is not loaded yet (the route shows the
+ * plain background meanwhile), then runs its binding once with the route instance as owner,
+ * marks its controllers ready after the first frame, and deletes them (running their close
+ * steps) when the route is removed.
  */
-export function RouteHost({ entry, routeKey, arg }: Props) {
+export function RouteHost({ entry, routeKey, arg, onDrawn }: Props) {
+  const [screen, setScreen] = useState(() => screenOf(entry));
+  useEffect(() => {
+    if (screen) return;
+    let live = true;
+    loadScreen(entry).then(
+      (next) => live && setScreen(next),
+      (e: unknown) => CrashReporter.report(e, 'handler'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, screen]);
+
+  if (!screen) return <View style={styles.blank} testID="route-loading" />;
+  return <LoadedRoute entry={entry} screen={screen} routeKey={routeKey} arg={arg} onDrawn={onDrawn} />;
+}
+
+function LoadedRoute({ entry, screen, routeKey, arg, onDrawn }: Props & { screen: RouteScreen }) {
   const [owner] = useState(() => {
-    (entry.binding as Binding<unknown> | undefined)?.dependencies(
+    (screen.binding as Binding<unknown> | undefined)?.dependencies(
       bindingScope(routeKey, argOf(entry.name, arg)),
     );
     return routeKey;
@@ -36,15 +55,18 @@ export function RouteHost({ entry, routeKey, arg }: Props) {
     let frame: number | undefined = requestAnimationFrame(() => {
       frame = undefined;
       Get.markReady(owner);
+      if (entry.prefetch?.length) onDrawn?.(entry.prefetch);
     });
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       Get.deleteOwner(owner);
       Overlay.closeRouteDialogs(owner);
     };
+    // The route's first frame happens once; later prop changes do not start it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owner]);
 
-  const Page = entry.page;
+  const Page = screen.page;
   return (
     <RouteOwnerContext.Provider value={owner}>
       <ErrorBoundary>
@@ -53,3 +75,7 @@ export function RouteHost({ entry, routeKey, arg }: Props) {
     </RouteOwnerContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: Colors.background },
+});

@@ -5,7 +5,7 @@ import type { SecureStore } from '@platform/secure_store/types';
 import { AppConfig, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, TENANT_ID } from '@/values/app_config';
 import { toApiResponse, type ApiResponse } from './api_response';
 import { AppUtils } from './app_util';
-import { PersistentCookieJar } from './cookie_jar';
+import type { PersistentCookieJar } from './cookie_jar';
 import { HttpClient, toClientError, type ClientFailureKind, type Method } from './http_client';
 import { HttpGate } from './http_gate';
 import { cookieManager, requestLogger, signInExpiredHandler } from './http_interceptors';
@@ -80,7 +80,11 @@ async function configure(setup: HttpSetup): Promise<void> {
   const baseUrl = (setup.baseUrl ?? defaultBaseUrl(transport)).replace(/\/+$/, '');
   configuredBaseUrl = baseUrl;
   // The jar lives in the encrypted store: its cookies are the sign-in. The browser keeps its own.
-  jar = transport.keepsCookies ? undefined : PersistentCookieJar.open(setup.store ?? secureStore);
+  // Loaded only where it is used, so the web build (whose browser keeps the cookies) never
+  // fetches the cookie library.
+  jar = transport.keepsCookies
+    ? undefined
+    : (await import('./cookie_jar')).PersistentCookieJar.open(setup.store ?? secureStore);
   await transport.pinCertificates({
     origin: new URL(baseUrl).origin,
     digests: setup.certDigests ?? AppConfig.certDigests,

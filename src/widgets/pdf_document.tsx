@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useLogic } from '@/common/screen';
 import { Colors } from '@/values/colors';
 import { w } from '@/values/screen';
+import {
+  DocumentBinding,
+  DocumentLogic,
+  type DocumentSpec,
+  type PdfDocumentSource,
+} from './bundled_document';
 import { PdfDocumentView } from './pdf_document_view';
 import { Screen } from './screen';
 import { TitleBar } from './title_bar';
-
-/** What a document screen's logic offers its view: the document's bytes once they are read. */
-export interface PdfDocumentSource {
-  readonly pdfData: Uint8Array | undefined;
-}
 
 /**
  * The document screen shared by the agreements and policies: a title bar with the back button,
@@ -38,6 +41,17 @@ export const PdfDocumentScreen = observer(function PdfDocumentScreen({
     </Screen>
   );
 });
+
+/** The document screen: the document its route names, under its title. */
+export const PdfDocumentPage = observer(function PdfDocumentPage() {
+  const logic = useLogic(DocumentLogic);
+  return <PdfDocumentScreen testID={logic.spec.testID} title={logic.spec.title} source={logic} />;
+});
+
+/** A document route's screen: the one document page, bound to that route's document. */
+export function documentScreen(spec: DocumentSpec): { page: ComponentType; binding: DocumentBinding } {
+  return { page: PdfDocumentPage, binding: new DocumentBinding(spec) };
+}
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: w(20), marginBottom: w(20) },

@@ -8,6 +8,7 @@ import { Overlay } from '@/common/overlay';
 import { navigationRef } from '@/routes/app_nav';
 import { AppNavigator } from '@/routes/app_navigator';
 import { AppPages } from '@/routes/app_pages';
+import { preloadRoutes } from '@/routes/route_entry';
 import { OverlayRoot } from '@/widgets/overlay_root';
 
 const VERSION_PATH = AppPaths.versionLast;
@@ -25,6 +26,9 @@ function renderRoot() {
 
 // Each test unmounts at its end: the shared clean-up empties the overlay after the test.
 const shown = (i: number) => screen.getByTestId(`tab-body-${i}`, { includeHiddenElements: true });
+
+// The root page's chunk is loaded before the tests, so that it draws at once as on a later visit.
+beforeAll(() => preloadRoutes(AppPages.routes, ['/root']));
 
 beforeEach(() => {
   jest.useFakeTimers();

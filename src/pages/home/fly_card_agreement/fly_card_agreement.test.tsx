@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Get } from '@/common/registry';
 import { AppNavigator } from '@/routes/app_navigator';
+import { preloadRoutes } from '@/routes/route_entry';
 import { navigationRef } from '@/routes/app_nav';
 import { readAssetBytes } from '@/widgets/pdf_document_source';
-import { FlyCardAgreementBinding } from './fly_card_agreement_binding';
-import { FLY_CARD_AGREEMENT_PDF, FlyCardAgreementLogic } from './fly_card_agreement_logic';
-import { FlyCardAgreementPage } from './fly_card_agreement_view';
+import { DocumentLogic } from '@/widgets/bundled_document';
+import { FLY_CARD_AGREEMENT, flyCardAgreementRoute } from './route';
 
 jest.mock('@/widgets/pdf_document_source', () => ({ readAssetBytes: jest.fn() }));
 
@@ -31,6 +31,9 @@ function held() {
   return (bytes: Uint8Array | null) => release(bytes);
 }
 
+// The screens' chunks are loaded first, so that they draw at once as on a later visit.
+beforeAll(() => preloadRoutes([flyCardAgreementRoute], ['/FlyCardAgreement']));
+
 beforeEach(() => {
   read.mockReset();
   mockPdfProps.length = 0;
@@ -41,17 +44,13 @@ describe('the agreement document screen', () => {
     const release = held();
     render(
       <NavigationContainer ref={navigationRef}>
-        <AppNavigator
-          routes={[
-            { name: '/FlyCardAgreement', page: FlyCardAgreementPage, binding: new FlyCardAgreementBinding() },
-          ]}
-          initialRoute="/FlyCardAgreement"
-        />
+        <AppNavigator routes={[flyCardAgreementRoute]} initialRoute="/FlyCardAgreement" />
       </NavigationContainer>,
     );
     expect(screen.getByText('畅飞次卡服务协议')).toBeTruthy();
+    expect(screen.getByTestId('page-fly-card-agreement')).toBeTruthy();
     expect(screen.getByTestId('pdf-loading')).toBeTruthy();
-    expect(read).toHaveBeenCalledWith(FLY_CARD_AGREEMENT_PDF);
+    expect(read).toHaveBeenCalledWith(FLY_CARD_AGREEMENT.asset);
 
     await act(async () => release(PDF));
     expect(screen.queryByTestId('pdf-loading')).toBeNull();
@@ -68,16 +67,16 @@ describe('the agreement document screen', () => {
 
   it('leaves the document absent (the indicator stays) when the asset cannot be read', async () => {
     read.mockResolvedValueOnce(null);
-    const logic = Get.put(FlyCardAgreementLogic, new FlyCardAgreementLogic(), 'doc');
+    const logic = Get.put(DocumentLogic, new DocumentLogic(FLY_CARD_AGREEMENT), 'doc');
     await act(async () => {});
     expect(logic.pdfData).toBeUndefined();
   });
 
   it('reads the asset anew for every visit, and a visit left early keeps nothing', async () => {
     read.mockResolvedValue(PDF);
-    const first = Get.put(FlyCardAgreementLogic, new FlyCardAgreementLogic(), 'visit-1');
+    const first = Get.put(DocumentLogic, new DocumentLogic(FLY_CARD_AGREEMENT), 'visit-1');
     const release = held();
-    const second = Get.put(FlyCardAgreementLogic, new FlyCardAgreementLogic(), 'visit-2');
+    const second = Get.put(DocumentLogic, new DocumentLogic(FLY_CARD_AGREEMENT), 'visit-2');
     Get.deleteOwner('visit-2');
     await act(async () => release(PDF));
     expect(read).toHaveBeenCalledTimes(2);
