@@ -54,62 +54,21 @@ function ownFiles(folder, screens) {
 
 const related = (a, b) => a === b || a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
 
-/*
- * TEMPORARY: screen-to-screen imports that the structure work under way removes (shared JSON
- * readers leave `loose_values.ts`, the carousel moves to src/widgets, the feed and the spot sheet
- * get small interfaces of their own). Delete each line as its import goes; delete the list when empty.
- * Keys are the importing screen, values the files it may still import.
- */
-const TEMPORARY_SCREEN_IMPORTS = {
-  'src/pages/splash': ['src/pages/login/policy_links.ts'],
-  'src/pages/root': [
-    'src/pages/home/home_revision_v1/home_revision_v1_logic.ts',
-    'src/pages/home/home_revision_v1/home_revision_v1_view.tsx',
-    'src/pages/home/scenic_spot_sheet/scenic_spot_sheet.tsx',
-    'src/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic.ts',
-  ],
-  'src/pages/home/home_revision_v1': [
-    'src/pages/home/scenic_spot_sheet/scenic_spot_sheet.tsx',
-    'src/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic.ts',
-    'src/pages/home/select_air_line/loose_values.ts',
-  ],
-  'src/pages/home/scenic_spot_sheet': [
-    'src/pages/home/select_air_line/select_air_line_view.tsx',
-    'src/pages/home/select_air_line/loose_values.ts',
-  ],
-  'src/pages/home/select_air_line': ['src/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic.ts'],
-  'src/pages/home/queuing_drones': [
-    'src/pages/home/scenic_spot_sheet/picture_carousel.tsx',
-    'src/pages/home/select_air_line/loose_values.ts',
-  ],
-  'src/pages/home/pay': ['src/pages/home/select_air_line/api_stub.ts'],
-};
-// The same, for tests that still share another screen's request stub or logic.
-const TEMPORARY_TEST_IMPORTS = {
-  'src/pages/home/queuing_drones': ['src/pages/home/select_air_line/api_stub.ts'],
-  'src/pages/home/scenic_spot_sheet': ['src/pages/home/select_air_line/api_stub.ts'],
-  'src/pages/home/select_air_line': ['src/pages/home/scenic_spot_sheet/scenic_spot_sheet.tsx'],
-  'src/pages/home/home_revision_v1': ['src/pages/root/root_logic.ts'],
-  // The policy screens' test also opens them from the sign-in page's links.
-  'src/pages/mine/setting': ['src/pages/login/policy_links.ts'],
-};
-
 function screenZones() {
   const screens = screenFolders();
   return screens.flatMap((screen) => {
     const others = screens.filter((s) => !related(s, screen)).flatMap((s) => ownFiles(s, screens));
     if (others.length === 0) return [];
-    // `except` globs of a glob zone are matched against absolute paths.
-    const allowed = [
-      ...(TEMPORARY_SCREEN_IMPORTS[screen] ?? []),
-      ...(TEMPORARY_TEST_IMPORTS[screen] ?? []),
-    ].map((f) => `${path.join(ROOT, f)}?(x)`);
+    // `except` globs of a glob zone are matched against absolute paths. A screen's `public.ts` is
+    // the small interface it offers the others.
+    const allowed = [path.join(ROOT, PAGES, '**', 'public.ts')];
     return [
       {
         target: ownFiles(screen, screens),
         from: others,
         except: allowed,
-        message: 'A screen imports no other screen: share through src/services or src/widgets.',
+        message:
+          "A screen imports no other screen, only the other's public.ts: share through it, src/services or src/widgets.",
       },
     ];
   });
@@ -121,17 +80,6 @@ const LAYER_ZONES = [
     from: ['./src/routes', './src/widgets', './src/pages'],
     message: 'Platform services and utilities sit below routes, widgets and pages: take a callback instead.',
   },
-];
-
-/*
- * TEMPORARY: platform and utility files that still reach up a layer while their owners convert
- * them (the permission prompt and the web wallet sheet move their views to src/widgets; the reply
- * envelope takes its map type from json_read). Delete each line as it is fixed.
- */
-const TEMPORARY_LAYER_IMPORTERS = [
-  'src/utils/permission_util.ts',
-  'src/utils/api_response.ts',
-  'src/platform/wechat/wallet_sandbox.tsx',
 ];
 
 /** Native packages: pages reach them only through src/platform, src/widgets or src/routes. */
@@ -154,17 +102,6 @@ const THEMED_WIDGETS = {
   importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity'],
   message: 'Use AppText, AppTextInput and Tap from src/widgets instead.',
 };
-
-/*
- * TEMPORARY: logic files that still import React while the dialog work converts them (dialog
- * state replaces the view elements they build). Delete each line as it is fixed.
- */
-const TEMPORARY_REACT_LOGIC = [
-  'src/pages/login/login_logic.ts',
-  'src/pages/root/root_logic.ts',
-  'src/pages/splash/splash_logic.ts',
-  'src/pages/home/queuing_drones/queuing_drones_logic.ts',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -206,7 +143,7 @@ module.exports = defineConfig([
   {
     // Tests may wire the layers together (a utility's prompt drawn by the real overlay).
     files: ['src/platform/**', 'src/utils/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...TEMPORARY_LAYER_IMPORTERS],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: ROOT, zones: LAYER_ZONES }],
     },
@@ -230,7 +167,6 @@ module.exports = defineConfig([
   {
     // A Logic is a plain class, tested without React: it holds state, the view draws it.
     files: ['src/**/*_logic.ts'],
-    ignores: TEMPORARY_REACT_LOGIC,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -127,6 +127,11 @@ describe('layer rules let the allowed imports through', () => {
       "import { COUNTDOWN_S } from '../login_logic';\nexport const x = COUNTDOWN_S;\n",
     ],
     [
+      'a screen uses the interface another screen offers',
+      'src/pages/root/probe.ts',
+      "import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/public';\nexport const x = HomeRevisionV1Logic;\n",
+    ],
+    [
       'a page uses a platform service',
       'src/pages/home/pay/probe_view.tsx',
       "import { AnimationView } from '@platform/animation';\nexport const x = AnimationView;\n",

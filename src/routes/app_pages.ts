@@ -2,7 +2,7 @@ import { flyCardAgreementRoute } from '@/pages/home/fly_card_agreement/route';
 import { homeRevisionV1Route } from '@/pages/home/home_revision_v1/route';
 import { payRoute } from '@/pages/home/pay/route';
 import { queuingDronesRoute } from '@/pages/home/queuing_drones/route';
-import { selectAirLineRoute } from '@/pages/home/select_air_line/route';
+import { selectAirLineRoute } from '@/pages/home/scenic_spot_sheet/select_air_line/route';
 import { loginRoute } from '@/pages/login/route';
 import { realNameAuthenticationRoute } from '@/pages/login/real_name/route';
 import { verificationCodeRoute } from '@/pages/login/verification_code/route';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/routes/route_args';
+import type { JsonMap } from '@/utils/json_read';
 import { isMap } from './json_read';
 
 /**

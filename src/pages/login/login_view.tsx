@@ -10,7 +10,7 @@ import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { CaptchaDialog } from './captcha/captcha_dialog';
 import { LoginLogic } from './login_logic';
-import { openPolicy } from './policy_links';
+import { openPolicy } from '@/routes/policy_links';
 
 const TickBox = observer(function TickBox({ logic }: { logic: LoginLogic }) {
   return (

@@ -1,7 +1,7 @@
 import type { Binding, BindingScope } from '@/common/screen';
-import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/home_revision_v1_logic';
-import { ScenicSpotSheetLogic } from '@/pages/home/scenic_spot_sheet/scenic_spot_sheet_logic';
-import { MineTabBinding } from '@/routes/root_tabs';
+import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/public';
+import { ScenicSpotSheetLogic } from '@/pages/home/scenic_spot_sheet/public';
+import { MineBinding } from '@/pages/mine/public';
 import { RootLogic } from './root_logic';
 
 /**
@@ -18,6 +18,6 @@ export class RootBinding implements Binding<undefined> {
     // list) lives as long as the feed.
     scope.lazyPut(ScenicSpotSheetLogic, () => new ScenicSpotSheetLogic());
     // PhotoLogic
-    new MineTabBinding().dependencies(scope);
+    new MineBinding().dependencies(scope);
   }
 }

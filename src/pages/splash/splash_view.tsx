@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { useLogic } from '@/common/screen';
-import { openPolicy } from '@/pages/login/policy_links';
+import { openPolicy } from '@/routes/policy_links';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { RouteDialog } from '@/widgets/route_dialog';

@@ -1,5 +1,5 @@
 import type { Binding, BindingScope } from '@/common/screen';
-import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
+import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/public';
 import { HomeRevisionV1Logic } from './home_revision_v1_logic';
 
 export class HomeRevisionV1Binding implements Binding<undefined> {

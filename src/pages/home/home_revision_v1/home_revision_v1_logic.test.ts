@@ -6,7 +6,7 @@ import { FakeHttp } from '@platform/http/fake';
 import { fakeVideo, type FakeVideoPlayer } from '@platform/video/fake';
 import { Get } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
-import { RootLogic } from '@/pages/root/root_logic';
+import { RootLogic } from '@/pages/root/public';
 import { CacheManagerUtil } from '@/utils/cache_manager_util';
 import { HomeRevisionV1Logic, PAGES_PER_ITEM, feedIndexOf, isVideo } from './home_revision_v1_logic';
 

@@ -10,8 +10,8 @@ import { CrashReporter } from '@/utils/crash_reporter';
 import { BookingApi } from '@/api/booking';
 import { HomeFeedVisibility } from '@/services/home_feed/feed_visibility';
 import { textOf } from '@/utils/json_read';
-import { showScenicSpotSheet } from '../scenic_spot_sheet/scenic_spot_sheet';
-import type { ScenicSpotInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
+import { showScenicSpotSheet } from '../scenic_spot_sheet/public';
+import type { ScenicSpotInfo } from '../scenic_spot_sheet/public';
 
 /** The feed repeats its spots this many times: swiping seems endless. */
 export const PAGES_PER_ITEM = 1000;

@@ -11,7 +11,7 @@ import { AppText } from '@/widgets/app_text';
 import { buildWeatherIcon, weatherIconPath } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
 import { textOf } from '@/utils/json_read';
-import { ScenicSpotSheetDialog } from '../scenic_spot_sheet/scenic_spot_sheet';
+import { ScenicSpotSheetDialog } from '../scenic_spot_sheet/public';
 import { FeedPager } from './feed_pager';
 import { HomeRevisionV1Logic, feedIndexOf, isVideo } from './home_revision_v1_logic';
 import { SwipeGuideOverlay, guideWanted } from './swipe_guide_overlay';

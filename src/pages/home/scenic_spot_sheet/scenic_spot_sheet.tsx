@@ -8,7 +8,7 @@ import { h, ScreenUtil, w } from '@/values/screen';
 import { noData } from '@/widgets/common_widgets';
 import { PictureCarousel } from '@/widgets/picture_carousel';
 import { RouteDialog } from '@/widgets/route_dialog';
-import { SelectAirLinePage } from '../select_air_line/select_air_line_view';
+import { SelectAirLinePage } from './select_air_line/select_air_line_view';
 import { intOf, isMap, textOf } from '@/utils/json_read';
 import { CustomPagination } from './custom_pagination';
 import { ScenicSpotSheetLogic, type ScenicSpotInfo } from './scenic_spot_sheet_logic';

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { openPolicy } from '@/pages/login/policy_links';
+import { openPolicy } from '@/routes/policy_links';
 import { AppNav, navigationRef } from '@/routes/app_nav';
 import { AppNavigator } from '@/routes/app_navigator';
 import { preloadRoutes, type RouteEntry } from '@/routes/route_entry';

@@ -4,7 +4,7 @@ import { Overlay } from '@/common/overlay';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav, type NavCall } from '@/routes/fake_nav';
 import type { ApiResponse } from '@/utils/http_utils';
-import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
+import { ScenicSpotSheetLogic } from '../scenic_spot_sheet_logic';
 import { flush, serveReplies as stubApi } from '@/api/testing/replies';
 import { SelectAirLineLogic } from './select_air_line_logic';
 

@@ -5,8 +5,8 @@ import { Overlay } from '@/common/overlay';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { OverlayRoot } from '@/widgets/overlay_root';
-import { ScenicSpotSheet, ScenicSpotSheetDialog } from '../scenic_spot_sheet/scenic_spot_sheet';
-import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
+import { ScenicSpotSheet, ScenicSpotSheetDialog } from '../scenic_spot_sheet';
+import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet_logic';
 import { serveReplies as stubApi } from '@/api/testing/replies';
 import { SelectAirLineLogic } from './select_air_line_logic';
 

@@ -8,7 +8,7 @@ import { AccountApi } from '@/api/account';
 import { BookingApi } from '@/api/booking';
 import { PaymentApi } from '@/api/payment';
 import { flagOf, intOf, intOrUndefined, mapOf, textOf } from '@/utils/json_read';
-import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
+import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet_logic';
 
 /** The built-in avatars that stand for the people who took part. */
 export const AVATAR_IMAGES: readonly string[] = [

@@ -10,7 +10,7 @@ import { AppText } from '@/widgets/app_text';
 import { CircularImageList } from '@/widgets/circular_image_list';
 import { buildWeatherIcon2, noData, weatherIconPath } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
-import type { AirLineInfo } from '../scenic_spot_sheet/scenic_spot_sheet_logic';
+import type { AirLineInfo } from '../scenic_spot_sheet_logic';
 import { intOf, textOf } from '@/utils/json_read';
 import { SelectAirLineLogic, canFly, isQueueing } from './select_air_line_logic';
 
