@@ -1,4 +1,5 @@
 import { VERIFIED_USER, drag, expect, signInAs, test } from './fixtures';
+import { QueuePaths } from '../src/api/paths';
 
 test('a verified user swipes the feed, opens a spot, queues on a line with an unflown order and takes off', async ({
   page,
@@ -40,7 +41,7 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
   await expect(page.getByTestId('page-queuing-drones')).toBeVisible();
   await expect(page.getByTestId('queue-air-line-name')).toHaveText('湖心岛环线');
   await expect
-    .poll(async () => (await backend.requests('/drone-pay/app/queue/enqueue')).map((r) => r.body))
+    .poll(async () => (await backend.requests(QueuePaths.enqueue)).map((r) => r.body))
     .toEqual([{ airlineId: 101, userId: VERIFIED_USER, type: '1', duration: '10' }]);
 
   // The back end assigns a drone after a poll or two (every 5 s): the countdown opens.
@@ -57,6 +58,6 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
   await page.getByTestId('countdown-button').click();
   await expect(countdown).toBeHidden();
   await expect(page.getByTestId('page-queuing-drones')).toBeVisible();
-  expect(await backend.requests('/drone-pay/app/queue/dequeue')).toHaveLength(0);
+  expect(await backend.requests(QueuePaths.dequeue)).toHaveLength(0);
   expect(errors).toEqual([]);
 });

@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
 import { MinePaths } from '../src/api/paths';
-import { expect, test, type BackendControl } from './fixtures';
+import { expect, signInAs, test, type BackendControl } from './fixtures';
 
 const FLOWN_USER = 1001;
 
 // The records show local time: the users' zone.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-/** A returning, signed-in user on the mine tab: the session cookie is set before the app loads. */
+/** A returning, signed-in user on the mine tab. */
 async function openMineTab(page: Page, backend: BackendControl, userId = FLOWN_USER): Promise<void> {
-  const made = await page.request.post(`${backend.url}/__test__/session`, { data: { userId } });
-  expect(made.ok()).toBeTruthy();
-  await page.goto(`${backend.url}/`);
-  await page.getByTestId('agreement-accept').click();
-  await page.getByTestId('splash-explore').click();
-  await expect(page.getByTestId('page-root')).toBeVisible();
+  await signInAs(page, backend, userId);
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('page-mine')).toBeVisible();
 }

@@ -4,6 +4,7 @@ import { TENANT_ID } from '@/values/app_config';
 import { AppUtils } from './app_util';
 import { HttpUtils } from './http_utils';
 import { Storage } from './storage';
+import { FlightPaths } from '@/api/paths';
 
 /** The client's state; each value is its own text form. */
 export enum SocketStatus {
@@ -24,7 +25,7 @@ export const SocketStatusText = {
   closed: '连接已断开，请检查网络',
 } as const;
 
-export const SOCKET_PATH = '/drone-fly/ws';
+export const SOCKET_PATH = FlightPaths.socket;
 export const NORMAL_CLOSE = 1000;
 const ERROR_TEXT_LIMIT = 50;
 
