@@ -65,7 +65,9 @@ describe('request never throws on what the back end sends', () => {
         const res = await reply(JSON.stringify(body));
         if (body.code === 402) return;
         expect(isOk(res)).toBe(body.code === 200);
-        expect(okData(res)).toEqual(body.code === 200 ? body.data : undefined);
+        // What arrives is the data after a trip through JSON (-0 comes back as 0).
+        const sent: unknown = body.data === undefined ? undefined : JSON.parse(JSON.stringify(body.data));
+        expect(okData(res)).toEqual(body.code === 200 ? sent : undefined);
         expect(() => [okMap(res), okList(res), okText(res)]).not.toThrow();
       }),
       { numRuns: 300 },
