@@ -61,6 +61,8 @@ const config: ExpoConfig = {
     // The WeChat entry activities (login and payment results come back through them) and the
     // package query for WeChat.
     'expo-native-wechat',
+    // The Android map's key; without one the map view stays blank but the app runs.
+    ['react-native-maps', { androidGoogleMapsApiKey: env.KESTROVA_GOOGLE_MAPS_API_KEY ?? '' }],
   ],
   extra: {
     // Empty means "the origin that served the app" on web, and the emulator's host loopback on Android.
@@ -84,6 +86,7 @@ const config: ExpoConfig = {
       env.KESTROVA_OWNERSHIP_LINE_2 ?? 'Copyright © 2026 Kestrova. All Rights Reserved.',
     ],
     icpSiteUrl: env.KESTROVA_ICP_SITE_URL ?? '',
+    mapTileUrl: env.KESTROVA_MAP_TILE_URL ?? '',
   },
 };
 

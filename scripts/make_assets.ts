@@ -15,6 +15,7 @@ import sharp from 'sharp';
 import { signInPictures } from './assets/sign_in';
 import { bookingPictures } from './assets/booking';
 import { minePictures } from './assets/mine';
+import { mapPictures } from './assets/maps';
 import { DARK, GREEN, GREY, WHITE, stroke, svg48, svg96, type Picture } from './assets/common';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -253,6 +254,7 @@ const pictures: Picture[] = [
   ...signInPictures,
   ...bookingPictures,
   ...minePictures,
+  ...mapPictures,
 ];
 
 async function render(p: Picture): Promise<void> {

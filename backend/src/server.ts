@@ -22,7 +22,7 @@ import { BodyTooLarge, parseBody, readBody } from './http/body';
 import { clearSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from './http/cookies';
 import { sendJson, sendText } from './http/reply';
 import { serveStatic } from './http/static_files';
-import { freshState, pushBounded, sessionUser, startSession, type BackendState } from './state';
+import { delayFor, freshState, pushBounded, sessionUser, startSession, type BackendState } from './state';
 import { registerTestApi } from './test_api/control';
 
 export { SESSION_COOKIE } from './http/cookies';
@@ -193,7 +193,7 @@ export class Backend implements Api {
       return sendJson(res, 400, fail(400, 'traceId header is not a v4 UUID'));
     const cookies = parseCookies(req.headers.cookie);
 
-    const delay = this.state.delays.get(pathname);
+    const delay = delayFor(this.state, pathname, body);
     if (delay) {
       // Held back, but never past the client's giving up: no timer outlives its request.
       await new Promise<void>((resolve) => {

@@ -82,3 +82,20 @@ export const MinePaths = {
   logout: '/drone-pay/app/account/logout',
   removeAccount: '/drone-pay/app/account/removeAccount',
 } as const;
+
+export const MapPaths = {
+  nearestCity: '/drone-pay/app/scenicSpot/queryNearestCity',
+  scenicSpots: '/drone-pay/app/scenicSpot/queryScenicSpot',
+  allAreas: '/drone-pay/app/scenicSpot/queryAllArea',
+} as const;
+
+export const OperationsPaths = {
+  /** The operator's own air lines. */
+  adminAirlines: '/drone-pay/admin/airline/selectOpAlAssocInfo',
+  operationsInfo: '/drone-pay/app/airline/operationsInfo',
+  updateStatus: '/drone-pay/app/airline/updateStatus',
+  droneList: '/drone-fly/admin/subAirline/droneList',
+  droneOnline: '/drone-fly/admin/drone/online',
+  droneOffline: '/drone-fly/admin/drone/offline',
+  droneOfflineAll: '/drone-fly/admin/drone/offlineAll',
+} as const;

@@ -1,4 +1,5 @@
 import { flyCardAgreementRoute } from '@/pages/home/fly_card_agreement/route';
+import { homeRoute } from '@/pages/home/home/route';
 import { homeRevisionV1Route } from '@/pages/home/home_revision_v1/route';
 import { payRoute } from '@/pages/home/pay/route';
 import { queuingDronesRoute } from '@/pages/home/queuing_drones/route';
@@ -17,6 +18,8 @@ import { logoffSucceedRoute } from '@/pages/mine/setting/logoff_succeed/route';
 import { childInformationProtectionRoute } from '@/pages/mine/setting/child_information_protection/route';
 import { privacyPolicyRoute } from '@/pages/mine/setting/privacy_policy/route';
 import { serviceAgreementRoute } from '@/pages/mine/setting/service_agreement/route';
+import { findDroneRoute } from '@/pages/mine/find_drone/route';
+import { operationsManagementRoute } from '@/pages/mine/operations_management/route';
 import { rootRoute } from '@/pages/root/route';
 import { splashRoute } from '@/pages/splash/route';
 import type { RouteEntry } from './route_entry';
@@ -32,6 +35,7 @@ const homePages: RouteEntry[] = [
   selectAirLineRoute,
   payRoute,
   flyCardAgreementRoute,
+  homeRoute,
 ];
 const minePages: RouteEntry[] = [
   mineRoute,
@@ -45,6 +49,8 @@ const minePages: RouteEntry[] = [
   privacyPolicyRoute,
   serviceAgreementRoute,
   childInformationProtectionRoute,
+  operationsManagementRoute,
+  findDroneRoute,
 ];
 
 /** The route table: one entry per screen. */

@@ -22,6 +22,8 @@ export interface AppSettings {
   ownershipLines: string[];
   /** The filing query site ("" = the local back end's stand-in page). */
   icpSiteUrl: string;
+  /** The web map's tile address (`{z}/{x}/{y}` template, GCJ-02 tiles); empty: a plain ground. */
+  mapTileUrl: string;
 }
 
 const DEFAULTS: AppSettings = {
@@ -39,6 +41,7 @@ const DEFAULTS: AppSettings = {
   icpNumber: '京ICP备00000000号',
   ownershipLines: ['Kestrova 版权所有', 'Copyright © 2026 Kestrova. All Rights Reserved.'],
   icpSiteUrl: '',
+  mapTileUrl: '',
 };
 
 /** The build-time settings of app.config.ts. */

@@ -76,4 +76,7 @@ export const Colors = {
   maskStrong: 'rgba(0, 0, 0, 0.8)',
   maskLight: 'rgba(0, 0, 0, 0.25)',
   transparent: 'transparent',
+  /** The band behind the map home's city label. */
+  mapBand: argb(0xe6ffffff),
+  shadow: argb(0x61000000),
 } as const;

@@ -9,6 +9,8 @@ import { register as booking } from './booking/routes';
 import { register as flight } from './flight/channel';
 import { register as payment } from './payment/routes';
 import { register as mine } from './mine/routes';
+import { register as map } from './map/routes';
+import { register as operations } from './operations/routes';
 
 /**
  * Every area of the API registers its endpoints here. An area is a folder whose routes module
@@ -25,6 +27,8 @@ const areas: ((api: Api) => void)[] = [
   signIn,
   realName,
   mine,
+  map,
+  operations,
 ];
 
 export function registerAreas(api: Api): void {
