@@ -16,6 +16,8 @@ import { signInPictures } from './assets/sign_in';
 import { bookingPictures } from './assets/booking';
 import { minePictures } from './assets/mine';
 import { mapPictures } from './assets/maps';
+import { profilePictures } from './assets/profile';
+import { flightPictures } from './assets/flight';
 import { DARK, GREEN, GREY, WHITE, stroke, svg48, svg96, type Picture } from './assets/common';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -255,6 +257,8 @@ const pictures: Picture[] = [
   ...bookingPictures,
   ...minePictures,
   ...mapPictures,
+  ...profilePictures,
+  ...flightPictures,
 ];
 
 async function render(p: Picture): Promise<void> {

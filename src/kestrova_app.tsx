@@ -13,6 +13,7 @@ import { navigationRef } from '@/routes/app_nav';
 import { FontFamilyContext } from '@/widgets/app_text';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { OverlayRoot } from '@/widgets/overlay_root';
+import { GalleryPickerHost } from '@platform/image_picker';
 import { Colors } from '@/values/colors';
 import { ScreenUtil } from '@/values/screen';
 
@@ -78,16 +79,23 @@ export function KestrovaApp() {
                 onStateChange={followCurrentRoute}
                 theme={theme}
                 documentTitle={{ enabled: true, formatter: () => 'Kestrova' }}
+                onUnhandledAction={reportUnhandledAction}
               >
                 <AppNavigator />
               </NavigationContainer>
             </ErrorBoundary>
             <OverlayRoot />
+            <GalleryPickerHost />
           </View>
         </FontFamilyContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/** A move to a route the table lacks changes nothing on screen; it is said in the log. */
+function reportUnhandledAction(action: { type: string; payload?: object }): void {
+  console.warn(`Navigation: ${action.type} not handled`, JSON.stringify(action.payload ?? {}));
 }
 
 const styles = StyleSheet.create({

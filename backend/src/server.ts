@@ -63,6 +63,7 @@ interface Route {
   handler: Handler;
   /** The endpoint needs a live session. */
   needsSession: boolean;
+  maxBodyBytes?: number;
 }
 
 export class Backend implements Api {
@@ -102,6 +103,7 @@ export class Backend implements Api {
 
   private add(method: Method, routePath: string, route: Route, options: RouteOptions): void {
     const key = `${method} ${routePath}`;
+    if (options.maxBodyBytes !== undefined) route.maxBodyBytes = options.maxBodyBytes;
     this.routes.set(key, route);
     if (options.prefix) this.prefixRoutes.push({ key, route });
   }
@@ -181,7 +183,7 @@ export class Backend implements Api {
   private async handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase() as Method;
     const pathname = url.pathname;
-    const raw = await readBody(req);
+    const raw = await readBody(req, this.findRoute(method, pathname)?.maxBodyBytes);
     const body = parseBody(req.headers['content-type'], raw);
     const query = Object.fromEntries(url.searchParams);
     this.record(method, pathname, req, query, raw, body);

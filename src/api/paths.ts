@@ -99,3 +99,21 @@ export const OperationsPaths = {
   droneOffline: '/drone-fly/admin/drone/offline',
   droneOfflineAll: '/drone-fly/admin/drone/offlineAll',
 } as const;
+
+export const ProfilePaths = {
+  setPwd: '/drone-pay/app/account/setPwd',
+  changePwd: '/drone-pay/app/account/changePwd',
+  /** The account's phone number follows as the last path segment: use `changePwdSmsPath`. */
+  changePwdSms: '/drone-pay/app/account/changePwdSms/',
+  updateUserInfo: '/drone-pay/app/user/updateUserInfo',
+} as const;
+
+/** The change-password SMS path for one phone number, percent-encoded as a path segment. */
+export function changePwdSmsPath(phone: string): string {
+  return ProfilePaths.changePwdSms + encodeURIComponent(phone);
+}
+
+export const FeedbackPaths = {
+  queryStatus: '/drone-pay/app/userFeedback/queryStatus',
+  submit: '/drone-pay/app/userFeedback/submit',
+} as const;

@@ -247,14 +247,14 @@ describe('frames', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sends only while connected; earlier or later frames are dropped without an error', async () => {
+  it('sends only while connected and says so; earlier or later frames are dropped without an error', async () => {
     const channel = await start();
-    expect(() => client.sendMessage('too early')).not.toThrow();
+    expect(client.sendMessage('too early')).toBe(false);
     channel.open();
-    client.sendMessage('one');
+    expect(client.sendMessage('one')).toBe(true);
     channel.drop();
     expect(client.socketStatus).toBe(SocketStatus.socketStatusReconnecting);
-    expect(() => client.sendMessage('while reconnecting')).not.toThrow();
+    expect(client.sendMessage('while reconnecting')).toBe(false);
     expect(channel.sent).toEqual(['one']);
   });
 

@@ -206,14 +206,19 @@ export class FlightSocketClient {
     this.channelCloseCode = undefined;
   }
 
-  /** Sends one text frame while connected; at any other time the frame is dropped, never queued. */
-  sendMessage(text: string): void {
+  /**
+   * Sends one text frame while connected; at any other time the frame is dropped, never queued.
+   * True when the frame went out, so that a command that must arrive can be asked again.
+   */
+  sendMessage(text: string): boolean {
     const channel = this.channel;
-    if (this.socketStatus !== SocketStatus.socketStatusConnected || !channel) return;
+    if (this.socketStatus !== SocketStatus.socketStatusConnected || !channel) return false;
     try {
       channel.send(text);
+      return true;
     } catch {
       // The link went down under us; the frame is lost like any other sent while down.
+      return false;
     }
   }
 

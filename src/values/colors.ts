@@ -34,6 +34,9 @@ export const Colors = {
   /** Older names of `cancel` and `confirm`. */
   cancelButton: argb(0xff444444),
   confirmButton: argb(0xff33c85a),
+  /** The avatar designer's tab bar and its selected tab. */
+  tabBar: argb(0xff1c1c1f),
+  tabSelected: argb(0xff5a5a5f),
   /** Secondary text and unselected tabs. */
   textDim: argb(0xff868686),
   /** Fine print on the pay page. */

@@ -2,6 +2,9 @@ import type { Api } from '../api';
 import { register as signIn } from './account/sign_in';
 import { register as userInfo } from './account/user_info';
 import { register as realName } from './account/real_name';
+import { register as password } from './account/password';
+import { register as nickname } from './account/nickname';
+import { register as feedback } from './feedback/routes';
 import { register as splash } from './app/splash';
 import { register as version } from './app/version';
 import { register as mediaFiles } from './app/media_files';
@@ -29,6 +32,9 @@ const areas: ((api: Api) => void)[] = [
   mine,
   map,
   operations,
+  password,
+  nickname,
+  feedback,
 ];
 
 export function registerAreas(api: Api): void {

@@ -1,5 +1,6 @@
 import type { Api } from '../api';
 import { lastSmsCode } from '../areas/account/sign_in';
+import { lastPwdSmsCode } from '../areas/account/password';
 import { Users } from '../areas/account/users';
 import { flightControl } from '../areas/flight/channel';
 import { mountWalletSandbox } from '../areas/payment/sandbox_wallet';
@@ -34,6 +35,7 @@ export interface ControlReply {
  *   GET  state                         switches and sessions count, for debugging
  *   ...  flight/<op>                   the flight channel's controls (routes/flight_ws.ts)
  *   GET  sms?phone=P                   the sign-in code last sent to P ({code}; 404 when none)
+ *   GET  pwd-sms?phone=P               the change-password code last sent to P (likewise)
  *
  * Switches read by the areas: "captcha" ("pass", "fail", "unavailable", "silent"; see captcha/),
  * "idLongTerm" (the recognised identity card is valid for life), "splashVideoUrl".
@@ -110,6 +112,12 @@ export function handleControl(
       return { status: 200, body: { ok: true } };
     case 'GET sms': {
       const code = lastSmsCode(state, url.searchParams.get('phone') ?? '');
+      return code === undefined
+        ? { status: 404, body: { error: 'no code sent' } }
+        : { status: 200, body: { code } };
+    }
+    case 'GET pwd-sms': {
+      const code = lastPwdSmsCode(state, url.searchParams.get('phone') ?? '');
       return code === undefined
         ? { status: 404, body: { error: 'no code sent' } }
         : { status: 200, body: { code } };

@@ -13,7 +13,7 @@ describe('command frames', () => {
   const sent: string[] = [];
   beforeEach(() => {
     sent.length = 0;
-    jest.spyOn(WebSocketUtil, 'sendMessage').mockImplementation((t: string) => void sent.push(t));
+    jest.spyOn(WebSocketUtil, 'sendMessage').mockImplementation((t: string) => sent.push(t) > 0);
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123.9);
   });
   afterEach(() => jest.restoreAllMocks());
