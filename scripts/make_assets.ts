@@ -15,6 +15,7 @@ import sharp from 'sharp';
 import { signInPictures } from './assets/sign_in';
 import { bookingPictures } from './assets/booking';
 import { minePictures } from './assets/mine';
+import { moneyPictures } from './assets/money';
 import { mapPictures } from './assets/maps';
 import { profilePictures } from './assets/profile';
 import { flightPictures } from './assets/flight';
@@ -256,6 +257,7 @@ const pictures: Picture[] = [
   ...signInPictures,
   ...bookingPictures,
   ...minePictures,
+  ...moneyPictures,
   ...mapPictures,
   ...profilePictures,
   ...flightPictures,

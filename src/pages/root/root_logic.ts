@@ -19,6 +19,7 @@ import { AppApi } from '@/api/app';
 import { ManualUpdateCheck } from '@/services/app_update/manual_update_check';
 import { HomeFeedVisibility } from '@/services/home_feed/feed_visibility';
 import { textOrNumberOf as text } from '@/utils/json_read';
+import { RootTabs } from '@/services/root_tabs/root_tabs';
 
 /** Two back presses at most this far apart end the application. */
 export const EXIT_WINDOW_MS = 4000;
@@ -83,6 +84,7 @@ export class RootLogic implements Controller {
       ManualUpdateCheck.attach({ checkManually: () => void this.upDateApp({ isManualUpdates: true }) }),
     );
     this.scope.add(appShell.onBackPress(() => this.handleBackPress()));
+    this.scope.add(RootTabs.attach(this));
   }
 
   onClose(): void {
