@@ -79,6 +79,13 @@ const config: ExpoConfig = {
     captchaScriptUrl: env.KESTROVA_CAPTCHA_SCRIPT_URL ?? '',
     splashVideoDevUrl: env.KESTROVA_SPLASH_VIDEO_DEV_URL ?? '',
     splashVideoProdUrl: env.KESTROVA_SPLASH_VIDEO_PROD_URL ?? '',
+    contactEmail: env.KESTROVA_CONTACT_EMAIL ?? 'service@kestrova.example',
+    icpNumber: env.KESTROVA_ICP_NUMBER ?? '京ICP备00000000号',
+    ownershipLines: [
+      env.KESTROVA_OWNERSHIP_LINE_1 ?? 'Kestrova 版权所有',
+      env.KESTROVA_OWNERSHIP_LINE_2 ?? 'Copyright © 2026 Kestrova. All Rights Reserved.',
+    ],
+    icpSiteUrl: env.KESTROVA_ICP_SITE_URL ?? '',
     mapTileUrl: env.KESTROVA_MAP_TILE_URL ?? '',
   },
 };

@@ -14,6 +14,7 @@ module.exports = {
     ],
   },
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+  globalSetup: './jest.global_setup.js',
   setupFilesAfterEnv: ['./jest.setup.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts',

@@ -20,6 +20,8 @@ export interface RequestContext {
   res: ServerResponse;
   /** Starts a session for a user and sets its cookie on this reply. */
   signIn(userId: number): string;
+  /** Ends this request's session and expires its cookie on this reply. */
+  signOut(): void;
 }
 
 /** The context of an endpoint that needs a session: the user is known. */

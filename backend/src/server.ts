@@ -256,6 +256,11 @@ export class Backend implements Api {
         setCookies.push(started.cookie);
         return started.sid;
       },
+      signOut: () => {
+        const sid = cookies[SESSION_COOKIE];
+        if (sid) this.state.sessions.delete(sid);
+        setCookies.push(clearSessionCookie(this.secure));
+      },
     };
     try {
       const envelope = await route.handler(ctx);

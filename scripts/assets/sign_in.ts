@@ -35,7 +35,7 @@ const rotors = [
   )
   .join('');
 
-const logo = svg(
+export const logo = svg(
   96,
   96,
   `<rect width="96" height="96" rx="22" fill="${GREEN}"/>` +

@@ -72,6 +72,17 @@ export const FlightPaths = {
   socket: '/drone-fly/ws',
 } as const;
 
+export const MinePaths = {
+  /** The signed-in user's flight totals. */
+  flyRecordSum: '/drone-fly/app/flyRecord/sum',
+  /** One page of the signed-in user's flight records. */
+  flyRecordPage: '/drone-fly/app/flyRecord/page',
+  /** The medals earned; a GET whose data travels as query parameters. */
+  medalList: '/drone-pay/app/flyLevel/MedalList',
+  logout: '/drone-pay/app/account/logout',
+  removeAccount: '/drone-pay/app/account/removeAccount',
+} as const;
+
 /** The account centre's money: orders and refunds, the deposit, fly cards and redeem codes. */
 export const OrderPaths = {
   page: '/drone-pay/app/userOrder/page',

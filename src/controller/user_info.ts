@@ -48,6 +48,11 @@ export class UserInfo {
     return UserInfo.fromReply(data, deposit, flag(data.operation));
   }
 
+  /** A record as `toJson` wrote it (the stored copy); wrong types fall back to the empty record's. */
+  static fromJson(data: JsonMap): UserInfo {
+    return UserInfo.fromReply(data, int(data.depositStatus), flag(data.operationStatus));
+  }
+
   /** The fields both replies carry alike; the two that differ are read by the caller. */
   private static fromReply(data: JsonMap, depositStatus: number, operationStatus: boolean): UserInfo {
     return new UserInfo(

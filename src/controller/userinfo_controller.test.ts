@@ -69,3 +69,51 @@ describe('UserInfoController', () => {
     expect(c.isLogin).toBe(true);
   });
 });
+
+describe('the stored record at start', () => {
+  const record = new UserInfo(1001, '13800000001', '飞手', 'https://a/p.png', 1, 2, 'tok', true, true);
+
+  it('reads back what saveUerInfo stored, every field', () => {
+    secureData.set('userInfo', JSON.stringify(record.toJson()));
+    expect(started().userInfo.toJson()).toEqual(record.toJson());
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a damaged entry', '{not json'],
+    ['a list', '[1,2]'],
+    ['a text', '"x"'],
+  ])('%s: the empty record', (_, raw) => {
+    if (raw !== undefined) secureData.set('userInfo', raw);
+    expect(started().userInfo.toJson()).toEqual(UserInfo.empty().toJson());
+  });
+});
+
+describe('whenUserIdKnown', () => {
+  it('runs at once for a known id', () => {
+    const c = started();
+    c.saveUerInfo(UserInfo.fromSignIn({ userId: 5 }));
+    const seen: number[] = [];
+    c.whenUserIdKnown((id) => seen.push(id));
+    expect(seen).toEqual([5]);
+  });
+
+  it('waits for a record with an id, runs once, and never with 0', () => {
+    const c = started();
+    const seen: number[] = [];
+    c.whenUserIdKnown((id) => seen.push(id));
+    c.saveUerInfo(UserInfo.fromSignIn({ userId: 0, nickname: 'x' }));
+    expect(seen).toEqual([]);
+    c.saveUerInfo(UserInfo.fromSignIn({ userId: 9 }));
+    c.saveUerInfo(UserInfo.fromSignIn({ userId: 10 }));
+    expect(seen).toEqual([9]);
+  });
+
+  it('a cancelled wait never runs', () => {
+    const c = started();
+    const seen: number[] = [];
+    c.whenUserIdKnown((id) => seen.push(id))();
+    c.saveUerInfo(UserInfo.fromSignIn({ userId: 9 }));
+    expect(seen).toEqual([]);
+  });
+});

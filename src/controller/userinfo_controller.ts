@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, when } from 'mobx';
 import { Scope } from '@/common/scope';
 import type { Controller } from '@/common/controller';
 import { Storage } from '@/utils/storage';
@@ -34,6 +34,12 @@ export class UserInfoController implements Controller {
   }
 
   onInit(): void {
+    // A returning user's record, until the root page's refresh replaces it: screens that open
+    // before that reply still know who is signed in.
+    const stored = Storage.get('userInfo');
+    if (stored !== null && typeof stored === 'object' && !Array.isArray(stored)) {
+      this.userInfo = UserInfo.fromJson(stored as Record<string, unknown>);
+    }
     const avatar = Storage.get('currentAvatar');
     this.currentAvatar = typeof avatar === 'string' && avatar !== '' ? avatar : this.avatarList[0];
     const color = Storage.get('currentColor');
@@ -43,6 +49,17 @@ export class UserInfoController implements Controller {
   saveUerInfo(info: UserInfo): void {
     this.userInfo = info;
     Storage.set('userInfo', info.toJson());
+  }
+
+  /**
+   * Runs `effect` once with the signed-in user's id, at once when it is known, else as soon as a
+   * record with an id arrives; never with 0. The returned call cancels a wait not yet ended.
+   */
+  whenUserIdKnown(effect: (userId: number) => void): () => void {
+    return when(
+      () => this.userInfo.userId !== 0,
+      () => effect(this.userInfo.userId),
+    );
   }
 
   /** A changed nickname shown everywhere at once; the stored record is left as it was. */

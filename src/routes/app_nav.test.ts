@@ -41,3 +41,28 @@ describe('AppNav.back', () => {
     expect(nav.calls.filter((c) => c.op === 'pop')).toHaveLength(dialogs.length === 0 ? 1 : 0);
   });
 });
+
+describe('AppNav.backTo', () => {
+  it.each([
+    ['an open route: the pages above it go', '/Setting', true, ['/root', '/FlyRecord', '/Setting']],
+    ['the newest of two of that name', '/FlyRecord', true, ['/root', '/FlyRecord', '/Setting', '/FlyRecord']],
+    [
+      'the top route: nothing to pop',
+      '/About',
+      true,
+      ['/root', '/FlyRecord', '/Setting', '/FlyRecord', '/About'],
+    ],
+    [
+      'a route not open: nothing changes',
+      '/Order',
+      false,
+      ['/root', '/FlyRecord', '/Setting', '/FlyRecord', '/About'],
+    ],
+  ] as const)('%s', (_name, target, found, stack) => {
+    const nav = new RecordingNav('/root');
+    for (const name of ['/FlyRecord', '/Setting', '/FlyRecord', '/About']) nav.push(name);
+    AppNav.setDriver(nav);
+    expect(AppNav.backTo(target)).toBe(found);
+    expect(nav.stack.map((r) => r.name)).toEqual(stack);
+  });
+});

@@ -11,6 +11,14 @@ import { faceCameraRoute } from '@/pages/login/face_camera/route';
 import { loginRoute } from '@/pages/login/route';
 import { realNameAuthenticationRoute } from '@/pages/login/real_name/route';
 import { verificationCodeRoute } from '@/pages/login/verification_code/route';
+import { mineRoute } from '@/pages/mine/route';
+import { flightLevelRoute } from '@/pages/mine/flight_level/route';
+import { flyRecordRoute } from '@/pages/mine/fly_record/route';
+import { settingRoute } from '@/pages/mine/setting/route';
+import { aboutRoute } from '@/pages/mine/setting/about/route';
+import { openIcpRoute } from '@/pages/mine/setting/open_icp/route';
+import { logoffRoute } from '@/pages/mine/setting/logoff/route';
+import { logoffSucceedRoute } from '@/pages/mine/setting/logoff_succeed/route';
 import { feedbackRoute } from '@/pages/mine/feedback/route';
 import { childInformationProtectionRoute } from '@/pages/mine/setting/child_information_protection/route';
 import { diyAvatarRoute } from '@/pages/mine/setting/diy_avatar/route';
@@ -53,6 +61,14 @@ const homePages: RouteEntry[] = [
   flightControlRoute,
 ];
 const minePages: RouteEntry[] = [
+  mineRoute,
+  flightLevelRoute,
+  flyRecordRoute,
+  settingRoute,
+  aboutRoute,
+  openIcpRoute,
+  logoffRoute,
+  logoffSucceedRoute,
   privacyPolicyRoute,
   serviceAgreementRoute,
   childInformationProtectionRoute,

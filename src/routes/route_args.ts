@@ -1,3 +1,5 @@
+import type { MedalRecord } from '@/api/mine';
+
 /** The argument maps that travel between screens. Back-end records stay loose maps. */
 import type { JsonMap } from '@/utils/json_read';
 
@@ -67,7 +69,8 @@ export interface RouteArgs {
   '/PrivacyPolicy': undefined;
   '/ServiceAgreement': undefined;
   '/OperationsManagement': undefined;
-  '/FlightLevel': JsonMap[];
+  /** The mine tab's own medal list (the same object, so that later updates show). */
+  '/FlightLevel': readonly MedalRecord[];
   '/DiyAvatar': undefined;
   '/ChildInformationProtection': undefined;
   '/Logoff': undefined;

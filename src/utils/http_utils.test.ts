@@ -352,6 +352,19 @@ describe('cookies', () => {
     expect(FakeHttp.calls[0].headers.Cookie).toBeUndefined();
   });
 
+  it('are forgotten by clearCookies, in memory and in the store, also across a restart', async () => {
+    signedInReply('/signin');
+    await HttpUtils.request('/signin');
+    HttpUtils.clearCookies();
+    await HttpUtils.request('/next');
+    expect(FakeHttp.callsTo('/next')[0].headers.Cookie).toBeUndefined();
+    expect(secureData.has(COOKIE_STORE_KEY)).toBe(false);
+    HttpUtils.resetForTest();
+    await HttpUtils.init();
+    await HttpUtils.request('/after-restart');
+    expect(FakeHttp.callsTo('/after-restart')[0].headers.Cookie).toBeUndefined();
+  });
+
   it('are left to the platform when it keeps them itself (the browser)', async () => {
     HttpUtils.resetForTest();
     await HttpUtils.init({ transport: { ...httpTransport, keepsCookies: true } });

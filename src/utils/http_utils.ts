@@ -183,6 +183,14 @@ export class HttpUtils {
     return jar?.cookieHeader(url) ?? '';
   }
 
+  /**
+   * Forgets the sign-in cookies (sign-out, account removal), in memory and in the store. The
+   * browser keeps its own jar, which the back end's reply clears.
+   */
+  static clearCookies(): void {
+    jar?.clear();
+  }
+
   /** Test helper: an unconfigured client and a closed gate again. */
   static resetForTest(): void {
     client = undefined;

@@ -14,6 +14,14 @@ export interface AppSettings {
   /** The splash video played until the back end has announced one ("" = the local back end's). */
   splashVideoDevUrl: string;
   splashVideoProdUrl: string;
+  /** The about page's contact address. */
+  contactEmail: string;
+  /** The site's filing number, shown on the about page. */
+  icpNumber: string;
+  /** The maker's two-line ownership notice. */
+  ownershipLines: string[];
+  /** The filing query site ("" = the local back end's stand-in page). */
+  icpSiteUrl: string;
   /** The web map's tile address (`{z}/{x}/{y}` template, GCJ-02 tiles); empty: a plain ground. */
   mapTileUrl: string;
 }
@@ -29,6 +37,10 @@ const DEFAULTS: AppSettings = {
   captchaScriptUrl: '',
   splashVideoDevUrl: '',
   splashVideoProdUrl: '',
+  contactEmail: 'service@kestrova.example',
+  icpNumber: '京ICP备00000000号',
+  ownershipLines: ['Kestrova 版权所有', 'Copyright © 2026 Kestrova. All Rights Reserved.'],
+  icpSiteUrl: '',
   mapTileUrl: '',
 };
 

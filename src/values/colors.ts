@@ -72,6 +72,15 @@ export const Colors = {
   /** An unchosen tile on the pay page. */
   tile: '#2A2A2A',
   textShadow: argb(0x44000000),
+  /** A thin line between the rows of a page (the about page). */
+  hairline: argb(0xff242424),
+  /** The flight-level page: its gradient, gold, the condition and date lines, the chosen mark. */
+  levelTop: argb(0xff292521),
+  levelBottom: argb(0xff201d1a),
+  levelGold: argb(0xffe9ca9c),
+  levelCondition: argb(0xffbdb39a),
+  levelAcquired: argb(0xff797263),
+  levelMark: argb(0xffffe7c5),
   /** Masks over the page: dialogs, the swipe guide, a strip on a picture. */
   mask: 'rgba(0, 0, 0, 0.5)',
   maskStrong: 'rgba(0, 0, 0, 0.8)',

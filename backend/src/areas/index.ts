@@ -11,6 +11,7 @@ import { register as mediaFiles } from './app/media_files';
 import { register as booking } from './booking/routes';
 import { register as flight } from './flight/channel';
 import { register as payment } from './payment/routes';
+import { register as mine } from './mine/routes';
 import { register as orders } from './orders/routes';
 import { register as deposit } from './deposit/routes';
 import { register as flyCards } from './fly_cards/routes';
@@ -34,6 +35,7 @@ const areas: ((api: Api) => void)[] = [
   flyCards,
   signIn,
   realName,
+  mine,
   map,
   operations,
   password,

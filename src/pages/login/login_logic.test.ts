@@ -49,8 +49,9 @@ beforeEach(() => {
   jest.spyOn(AppUtils, 'showToast').mockImplementation((text) => void events.push(`toast ${text}`));
   loading = jest.spyOn(AppUtils, 'loadingShow');
   fakeNetwork.types = ['wifi'];
-  users = Get.put(UserInfoController, new UserInfoController());
+  // Cleared first: the controller reads a stored record back at start.
   secureData.clear();
+  users = Get.put(UserInfoController, new UserInfoController());
 });
 afterEach(() => {
   for (const logic of opened) {

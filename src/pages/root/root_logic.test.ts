@@ -11,6 +11,7 @@ import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
+import { ManualUpdateCheck } from '@/services/app_update/manual_update_check';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { RootLogic } from './root_logic';
 
@@ -300,5 +301,21 @@ describe('the user record', () => {
     open();
     await jest.advanceTimersByTimeAsync(0);
     expect(FakeHttp.callsTo(USER_INFO_PATH)).toHaveLength(0);
+  });
+});
+
+describe('the manual check other screens ask for', () => {
+  it('runs the check as a manual one while the root page is open, and nothing after it closed', async () => {
+    offer({ versionCode: 12 });
+    const { seen } = toasts();
+    open();
+    ManualUpdateCheck.run();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(FakeHttp.callsTo(VERSION_PATH)).toHaveLength(1);
+    expect(seen).toEqual(['当前版本为最新版本']);
+    Get.deleteOwner('root-1');
+    ManualUpdateCheck.run();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(FakeHttp.callsTo(VERSION_PATH)).toHaveLength(1);
   });
 });

@@ -16,6 +16,7 @@ import { AppUtils } from '@/utils/app_util';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { AccountApi } from '@/api/account';
 import { AppApi } from '@/api/app';
+import { ManualUpdateCheck } from '@/services/app_update/manual_update_check';
 import { HomeFeedVisibility } from '@/services/home_feed/feed_visibility';
 import { textOrNumberOf as text } from '@/utils/json_read';
 import { RootTabs } from '@/services/root_tabs/root_tabs';
@@ -79,6 +80,9 @@ export class RootLogic implements Controller {
     systemUi.lockPortrait().catch((e: unknown) => CrashReporter.report(e, 'handler'));
     if (this.userInfoController.isLogin) void this.getUserInfo();
     this.scope.timeout(() => void this.upDateApp(), UPDATE_CHECK_DELAY_MS);
+    this.scope.add(
+      ManualUpdateCheck.attach({ checkManually: () => void this.upDateApp({ isManualUpdates: true }) }),
+    );
     this.scope.add(appShell.onBackPress(() => this.handleBackPress()));
     this.scope.add(RootTabs.attach(this));
   }

@@ -11,6 +11,7 @@ import { buildBottomBar, type BottomBarItem } from '@/widgets/common_widgets';
 import { SafeAreaInsetsContext } from '@/widgets/safe_area';
 import { Tap } from '@/widgets/tap';
 import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/public';
+import { MinePage } from '@/pages/mine/public';
 import { RootLogic } from './root_logic';
 import { RootUpdateDialog } from './update_dialog';
 
@@ -32,7 +33,7 @@ export const RootPage = observer(function RootPage() {
   const [tabs] = useState<ReactElement[]>(() => [
     <HomeRevisionV1Page key="home" />,
     <EmptyTab key="photo" />,
-    <EmptyTab key="mine" />,
+    <MinePage key="mine" />,
   ]);
   const [items] = useState<BottomBarItem[]>(() => TABS.map(([a, i, label]) => buildBottomBar(a, i, label)));
   return (

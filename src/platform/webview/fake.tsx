@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { BridgedWebViewProps, WebViewService } from './types';
+import type { BridgedWebViewProps, UrlWebViewProps, WebViewService } from './types';
 
 interface MountedView {
   html: string;
@@ -38,4 +38,39 @@ function FakeBridgedWebView({ html, channel, onMessage, style, testID }: Bridged
   return <View style={style} testID={testID ?? 'web-view'} />;
 }
 
-export const webViewService = { BridgedWebView: FakeBridgedWebView } satisfies WebViewService;
+/** The outside pages on screen, newest last; `navigate` plays a link tapped in the newest one. */
+export const fakeUrlViews = {
+  mounted: [] as { uri: string; shown: string; onShouldLoad: (url: string) => boolean }[],
+  get current() {
+    return this.mounted[this.mounted.length - 1];
+  },
+  /** True when the view went there. */
+  navigate(url: string): boolean {
+    const view = this.current;
+    if (!view || !view.onShouldLoad(url)) return false;
+    view.shown = url;
+    return true;
+  },
+};
+
+function FakeUrlWebView({ uri, onShouldLoad, style, testID }: UrlWebViewProps) {
+  const latest = useRef(onShouldLoad);
+  useEffect(() => {
+    latest.current = onShouldLoad;
+  }, [onShouldLoad]);
+  useEffect(() => {
+    const view = { uri, shown: '', onShouldLoad: (url: string) => latest.current(url) };
+    if (view.onShouldLoad(uri)) view.shown = uri;
+    fakeUrlViews.mounted.push(view);
+    return () => {
+      const i = fakeUrlViews.mounted.indexOf(view);
+      if (i >= 0) fakeUrlViews.mounted.splice(i, 1);
+    };
+  }, [uri]);
+  return <View style={style} testID={testID ?? 'url-web-view'} />;
+}
+
+export const webViewService = {
+  BridgedWebView: FakeBridgedWebView,
+  UrlWebView: FakeUrlWebView,
+} satisfies WebViewService;

@@ -1,4 +1,8 @@
 import { NativeBridgedWebView } from './native_view';
+import { NativeUrlWebView } from './native_url_view';
 import type { WebViewService } from './types';
 
-export const webViewService = { BridgedWebView: NativeBridgedWebView } satisfies WebViewService;
+export const webViewService = {
+  BridgedWebView: NativeBridgedWebView,
+  UrlWebView: NativeUrlWebView,
+} satisfies WebViewService;

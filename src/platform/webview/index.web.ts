@@ -1,4 +1,8 @@
 import { WebBridgedWebView } from './web_view.web';
+import { WebUrlWebView } from './url_view.web';
 import type { WebViewService } from './types';
 
-export const webViewService = { BridgedWebView: WebBridgedWebView } satisfies WebViewService;
+export const webViewService = {
+  BridgedWebView: WebBridgedWebView,
+  UrlWebView: WebUrlWebView,
+} satisfies WebViewService;

@@ -64,6 +64,11 @@ export const Users = {
     id === undefined ? undefined : table(state).byId.get(id),
   byPhone: (state: BackendState, phone: string) =>
     [...table(state).byId.values()].find((u) => u.loginPhone === phone),
+  /** Deletes an account and ends every session it has. */
+  remove(state: BackendState, id: number): void {
+    table(state).byId.delete(id);
+    for (const [sid, session] of state.sessions) if (session.userId === id) state.sessions.delete(sid);
+  },
   /** A new, unverified account for a phone number. */
   create(state: BackendState, phone: string): UserRecord {
     const t = table(state);

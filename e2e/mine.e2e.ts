@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { MinePaths } from '../src/api/paths';
+import { expect, signInAs, test, type BackendControl } from './fixtures';
+
+const FLOWN_USER = 1001;
+
+// The records show local time: the users' zone.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+/** A returning, signed-in user on the mine tab. */
+async function openMineTab(page: Page, backend: BackendControl, userId = FLOWN_USER): Promise<void> {
+  await signInAs(page, backend, userId);
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('page-mine')).toBeVisible();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('mine-row-设置').click();
+  await expect(page.getByTestId('page-setting')).toBeVisible();
+}
+
+async function sessions(page: Page, backend: BackendControl): Promise<number> {
+  const res = await page.request.get(`${backend.url}/__test__/state`);
+  return ((await res.json()) as { sessions: number }).sessions;
+}
+
+const sessionCookie = async (page: Page) =>
+  (await page.context().cookies()).filter((c) => c.name === 'KSESSION' && c.value !== '');
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test('the mine tab shows the totals and the level badge; the badge opens the level page; the records list the flights', async ({
+  page,
+  backend,
+}) => {
+  const errors = collectErrors(page);
+  await openMineTab(page, backend);
+  const tab = page.getByTestId('page-mine');
+  await expect(tab.getByText('飞行者1001')).toBeVisible();
+  // Six seeded flights: 9753 m, 2250 s, two medals.
+  await expect(page.getByTestId('mine-distance')).toHaveText('9.753km', { timeout: 6000 });
+  await expect(page.getByTestId('mine-duration')).toHaveText('37.5min');
+  await expect(page.getByTestId('mine-times')).toHaveText('6');
+  await expect(page.getByTestId('level-badge-003')).toBeVisible();
+  const sent = await backend.requests(MinePaths.medalList);
+  expect(sent.map((r) => [r.method, r.query.userId])).toEqual([['GET', String(FLOWN_USER)]]);
+  expect((await backend.requests(MinePaths.flyRecordSum)).map((r) => r.body)).toEqual([
+    { userId: FLOWN_USER, tenantId: 1 },
+  ]);
+
+  await page.getByTestId('mine-level-badge').click();
+  const level = page.getByTestId('page-flight-level');
+  await expect(level).toBeVisible();
+  await expect(level.getByTestId('level-condition')).toHaveText('累计安全飞行5次');
+  await expect(level.getByTestId('level-acquired')).toHaveText('2026-06-05获得');
+  await level.getByTestId('level-slot-0').click();
+  await expect(level.getByTestId('level-condition')).toHaveText('累计安全飞行1次');
+  await expect(level.getByTestId('level-slot-2-locked')).toBeVisible();
+  await level.getByTestId('back-btn').click();
+  await expect(level).toBeHidden();
+
+  await page.getByTestId('mine-row-飞行记录').click();
+  const records = page.getByTestId('page-fly-record');
+  await expect(records.getByTestId('fly-record-5')).toBeVisible();
+  await expect(records.getByTestId('fly-record-0')).toContainText('古城线');
+  await expect(records.getByTestId('fly-record-0')).toContainText('2250.5m');
+  await expect(records.getByTestId('fly-record-0')).toContainText('450s');
+  await expect(records.getByTestId('fly-record-0')).toContainText('2026-06-06 10:30:00');
+  expect(errors).toEqual([]);
+});
+
+test('sign-out: the sign-in page replaces everything, the session and its cookie are gone, a reload stays signed out', async ({
+  page,
+  backend,
+}) => {
+  const errors = collectErrors(page);
+  await openMineTab(page, backend);
+  expect(await sessionCookie(page)).toHaveLength(1);
+  await openSettings(page);
+
+  await page.getByTestId('setting-logout').click();
+  const dialog = page.getByTestId('logout-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('logout-dialog-cancel').click();
+  await expect(dialog).toBeHidden();
+  expect(await backend.requests(MinePaths.logout)).toHaveLength(0);
+
+  await page.getByTestId('setting-logout').click();
+  await page.getByTestId('logout-dialog-confirm').click();
+  await expect(page.getByTestId('page-login')).toBeVisible();
+  await expect(page.getByTestId('page-setting')).toHaveCount(0);
+  await expect(page.getByTestId('page-root')).toHaveCount(0);
+  expect(await sessionCookie(page)).toEqual([]);
+  expect(await sessions(page, backend)).toBe(0);
+
+  // The agreement flag went with the account: the next start asks again, then signs in afresh.
+  await page.reload();
+  await page.getByTestId('agreement-accept').click();
+  await page.getByTestId('splash-explore').click();
+  await expect(page.getByTestId('page-login')).toBeVisible();
+  await expect(page.getByTestId('page-root')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('account removal: the countdown, the removal, the success page alone on the stack', async ({
+  page,
+  backend,
+}) => {
+  const errors = collectErrors(page);
+  await openMineTab(page, backend);
+  await openSettings(page);
+  await page.getByTestId('setting-row-注销账户').click();
+  const button = page.getByTestId('logoff-button');
+  await expect(button).toContainText('申请注销（10s）');
+  await button.click({ force: true });
+  await expect(button).toContainText('我已确认，继续注销', { timeout: 12_000 });
+  expect(await backend.requests(MinePaths.removeAccount)).toHaveLength(0);
+
+  await button.click();
+  const done = page.getByTestId('page-logoff-succeed');
+  await expect(done).toBeVisible();
+  await expect(done.getByText('已完成注销')).toBeVisible();
+  // Nothing of the removed account is left to go back to.
+  for (const id of ['page-logoff', 'page-setting', 'page-root'])
+    await expect(page.getByTestId(id)).toHaveCount(0);
+  await expect(done.getByTestId('back-btn')).toHaveCount(0);
+  expect(await backend.requests(MinePaths.removeAccount)).toHaveLength(1);
+  expect(await sessionCookie(page)).toEqual([]);
+  expect(await sessions(page, backend)).toBe(0);
+
+  await done.getByTestId('logoff-succeed-confirm').click();
+  await expect(page).toHaveURL('about:blank');
+  expect(errors).toEqual([]);
+});
+
+test('about: the version, the contact address and the filing line, which opens the filing site in the app', async ({
+  page,
+  backend,
+}) => {
+  const errors = collectErrors(page);
+  await openMineTab(page, backend);
+  await openSettings(page);
+  await page.getByTestId('setting-row-关于Kestrova').click();
+  const about = page.getByTestId('page-about');
+  await expect(about.getByTestId('about-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
+  await expect(about.getByTestId('about-email')).toHaveText('service@kestrova.example');
+  await about.getByTestId('about-icp').click();
+
+  const site = page.frameLocator('[data-testid="open-icp-web"]');
+  await expect(site.locator('#icp-stand-in')).toHaveText('ICP备案查询');
+  await site.locator('#icp-next').click();
+  await expect(site.locator('#icp-result')).toBeVisible();
+  // The frame is sandboxed: it cannot reach the app's window or storage.
+  const sandbox = await page.getByTestId('open-icp-web').getAttribute('sandbox');
+  expect(sandbox).not.toContain('allow-same-origin');
+  expect(sandbox).not.toContain('allow-top-navigation');
+  await page.getByTestId('page-open-icp').getByTestId('back-btn').click();
+  await expect(about).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('each policy row of the settings opens its document', async ({ page, backend }) => {
+  const errors = collectErrors(page);
+  await openMineTab(page, backend);
+  await openSettings(page);
+  for (const [row, pageId] of [
+    ['用户服务协议', 'page-service-agreement'],
+    ['个人信息保护及隐私政策', 'page-privacy-policy'],
+    ['儿童个人信息保护政策', 'page-child-information-protection'],
+  ]) {
+    await page.getByTestId(`setting-row-${row}`).click();
+    const doc = page.getByTestId(pageId);
+    await expect(doc.getByTestId('pdf-document')).toBeVisible();
+    await doc.getByTestId('document-back').click();
+    await expect(doc).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});
