@@ -3,8 +3,8 @@ import { AppNav } from './app_nav';
 import type { RouteName } from './route_args';
 
 /**
- * Routes reachable this way in development builds: the map home and the face check, which no
- * screen opens, and the pages the account centre links once it is in.
+ * Routes reachable this way in development builds: the map home, the face check and the deposit,
+ * which no screen opens, and the pages the account centre links once it is in.
  */
 export const DEV_ROUTES: readonly RouteName[] = [
   '/home',
@@ -13,6 +13,7 @@ export const DEV_ROUTES: readonly RouteName[] = [
   '/SettingPwd',
   '/PersonalInformation',
   '/Feedback',
+  '/Deposit',
 ];
 
 /**
