@@ -7,6 +7,7 @@ import { register as version } from './app/version';
 import { register as mediaFiles } from './app/media_files';
 import { register as booking } from './booking/routes';
 import { register as flight } from './flight/channel';
+import { register as flyRecords } from './flight/fly_records';
 import { register as payment } from './payment/routes';
 
 /**
@@ -15,6 +16,7 @@ import { register as payment } from './payment/routes';
  */
 const areas: ((api: Api) => void)[] = [
   flight,
+  flyRecords,
   userInfo,
   version,
   splash,
