@@ -11,7 +11,11 @@ export interface NavDriver {
   replace(name: string, arg?: unknown): void;
   replaceAll(name: string, arg?: unknown): void;
   pop(): void;
+  /** Pops back to the newest route of this name; false (and nothing popped) when there is none. */
+  backTo?(name: string): boolean;
   currentRoute(): string | undefined;
+  /** Recording drivers may say which routes exist. */
+  isKnown?(name: string): boolean;
 }
 
 const containerDriver: NavDriver = {
@@ -22,6 +26,16 @@ const containerDriver: NavDriver = {
     navigationRef.isReady() &&
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] })),
   pop: () => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack(),
+  backTo: (name) => {
+    if (!navigationRef.isReady()) return false;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const index = routes.map((r) => r.name).lastIndexOf(name);
+    if (index < 0) return false;
+    // Plain pops keep the route's own argument (a pop-to would replace it).
+    const count = routes.length - 1 - index;
+    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+    return true;
+  },
   currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
 };
 
@@ -53,8 +67,20 @@ export const AppNav = {
     }
     driver.pop();
   },
+  /**
+   * Back to an open route, closing every page above it (their dialogs go with them). Nothing
+   * happens, and false comes back, when no route of that name is open.
+   */
+  backTo(name: RouteName): boolean {
+    return driver.backTo?.(name) ?? false;
+  },
   currentRoute(): string | undefined {
     return driver.currentRoute();
+  },
+  /** Whether the route table has this route (a screen not built yet has none). */
+  isKnown(name: RouteName): boolean {
+    if (driver !== containerDriver) return driver.isKnown?.(name) ?? true;
+    return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
   },
   /** Tests install a recording driver; `undefined` restores the real one. */
   setDriver(next: NavDriver | undefined): void {

@@ -1,3 +1,5 @@
+import { flightExceptionRoute } from '@/pages/home/flight_exception/route';
+import { flightRecordsRoute } from '@/pages/home/flight_records/route';
 import { flyCardAgreementRoute } from '@/pages/home/fly_card_agreement/route';
 import { homeRevisionV1Route } from '@/pages/home/home_revision_v1/route';
 import { payRoute } from '@/pages/home/pay/route';
@@ -9,6 +11,7 @@ import { verificationCodeRoute } from '@/pages/login/verification_code/route';
 import { childInformationProtectionRoute } from '@/pages/mine/setting/child_information_protection/route';
 import { privacyPolicyRoute } from '@/pages/mine/setting/privacy_policy/route';
 import { serviceAgreementRoute } from '@/pages/mine/setting/service_agreement/route';
+import { photoRoute } from '@/pages/photo/route';
 import { rootRoute } from '@/pages/root/route';
 import { splashRoute } from '@/pages/splash/route';
 import type { RouteEntry } from './route_entry';
@@ -18,6 +21,7 @@ import type { RouteEntry } from './route_entry';
 const startPages: RouteEntry[] = [splashRoute];
 const loginPages: RouteEntry[] = [loginRoute, verificationCodeRoute, realNameAuthenticationRoute];
 const rootPages: RouteEntry[] = [rootRoute];
+const mediaPages: RouteEntry[] = [photoRoute, flightRecordsRoute, flightExceptionRoute];
 const homePages: RouteEntry[] = [
   homeRevisionV1Route,
   queuingDronesRoute,
@@ -30,5 +34,5 @@ const minePages: RouteEntry[] = [privacyPolicyRoute, serviceAgreementRoute, chil
 /** The route table: one entry per screen. */
 export const AppPages = {
   initial: '/splash' as const,
-  routes: [...startPages, ...loginPages, ...rootPages, ...homePages, ...minePages],
+  routes: [...startPages, ...loginPages, ...rootPages, ...homePages, ...mediaPages, ...minePages],
 };

@@ -1,7 +1,7 @@
 import type { NavDriver } from './app_nav';
 
 export interface NavCall {
-  op: 'push' | 'replace' | 'replaceAll' | 'pop';
+  op: 'push' | 'replace' | 'replaceAll' | 'pop' | 'backTo';
   name?: string;
   arg?: unknown;
 }
@@ -10,6 +10,8 @@ export interface NavCall {
 export class RecordingNav implements NavDriver {
   stack: { name: string; arg?: unknown }[];
   calls: NavCall[] = [];
+  /** Routes the table lacks (screens not built yet). */
+  unknown = new Set<string>();
 
   constructor(initial = '/splash') {
     this.stack = [{ name: initial }];
@@ -30,6 +32,16 @@ export class RecordingNav implements NavDriver {
   pop(): void {
     this.calls.push({ op: 'pop' });
     if (this.stack.length > 1) this.stack.pop();
+  }
+  backTo(name: string): boolean {
+    this.calls.push({ op: 'backTo', name });
+    const index = this.stack.map((r) => r.name).lastIndexOf(name);
+    if (index < 0) return false;
+    this.stack = this.stack.slice(0, index + 1);
+    return true;
+  }
+  isKnown(name: string): boolean {
+    return !this.unknown.has(name);
   }
   currentRoute(): string | undefined {
     return this.stack[this.stack.length - 1]?.name;

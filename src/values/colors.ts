@@ -61,6 +61,8 @@ export const Colors = {
   goldTile: argb(0xff1b1a17),
   /** An unchosen tile on the pay page. */
   tile: '#2A2A2A',
+  /** Day headers of the media tab. */
+  dayHeader: argb(0xffbebebe),
   textShadow: argb(0x44000000),
   /** Masks over the page: dialogs, the swipe guide, a strip on a picture. */
   mask: 'rgba(0, 0, 0, 0.5)',

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { mediaFiles } from '@platform/media_files';
 import { systemUi } from '@platform/system_ui';
 import { videoThumbnailer } from '@platform/video_thumbnail';
@@ -47,7 +47,7 @@ export class PhotoLogic implements Controller {
       userInfoController: false,
       mediaList: false,
       dateMap: false,
-      dateFileList: observable.ref,
+      dateFileList: observableRef,
       generation: false,
     });
   }

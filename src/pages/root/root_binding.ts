@@ -1,6 +1,7 @@
 import type { Binding, BindingScope } from '@/common/screen';
 import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/public';
 import { ScenicSpotSheetLogic } from '@/pages/home/scenic_spot_sheet/public';
+import { PhotoLogic } from '@/pages/photo/public';
 import { RootLogic } from './root_logic';
 
 /**
@@ -16,6 +17,7 @@ export class RootBinding implements Binding<undefined> {
     // The state behind the sheet of the feed's spots (found by type by the sheet and its air-line
     // list) lives as long as the feed.
     scope.lazyPut(ScenicSpotSheetLogic, () => new ScenicSpotSheetLogic());
-    // PhotoLogic, MineLogic
+    scope.lazyPut(PhotoLogic, () => new PhotoLogic());
+    // MineLogic
   }
 }

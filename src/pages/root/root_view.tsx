@@ -11,6 +11,7 @@ import { buildBottomBar, type BottomBarItem } from '@/widgets/common_widgets';
 import { SafeAreaInsetsContext } from '@/widgets/safe_area';
 import { Tap } from '@/widgets/tap';
 import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/public';
+import { PhotoPage } from '@/pages/photo/public';
 import { RootLogic } from './root_logic';
 import { RootUpdateDialog } from './update_dialog';
 
@@ -31,7 +32,7 @@ export const RootPage = observer(function RootPage() {
   // Built once: switching tabs only hides and shows them, so each keeps its state.
   const [tabs] = useState<ReactElement[]>(() => [
     <HomeRevisionV1Page key="home" />,
-    <EmptyTab key="photo" />,
+    <PhotoPage key="photo" />,
     <EmptyTab key="mine" />,
   ]);
   const [items] = useState<BottomBarItem[]>(() => TABS.map(([a, i, label]) => buildBottomBar(a, i, label)));

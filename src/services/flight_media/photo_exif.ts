@@ -87,7 +87,9 @@ export function buildExifBlock(fields: PhotoExifFields): Uint8Array {
     gps[piexif.GPSIFD.GPSLongitudeRef] = home.longitude < 0 ? 'W' : 'E';
     gps[piexif.GPSIFD.GPSLongitude] = toDms(home.longitude);
   }
-  const dumped = piexif.dump({ '0th': {}, Exif: exif, GPS: gps } as unknown as Parameters<typeof piexif.dump>[0]);
+  const dumped = piexif.dump({ '0th': {}, Exif: exif, GPS: gps } as unknown as Parameters<
+    typeof piexif.dump
+  >[0]);
   return bytesOf(dumped.slice('Exif\0\0'.length));
 }
 
@@ -119,7 +121,8 @@ export function photoWithExif(png: Uint8Array, fields: PhotoExifFields): Uint8Ar
 export function decodeUserComment(raw: unknown): string | null {
   let text: string;
   if (typeof raw === 'string') text = raw;
-  else if (raw instanceof Uint8Array || Array.isArray(raw)) text = binaryString(Uint8Array.from(raw as ArrayLike<number>));
+  else if (raw instanceof Uint8Array || Array.isArray(raw))
+    text = binaryString(Uint8Array.from(raw as ArrayLike<number>));
   else return null;
   if (text.startsWith('ASCII\0\0\0')) text = text.slice(8);
   text = text.replace(/\0+$/, '').trim();

@@ -1,4 +1,4 @@
-import exifr from 'exifr';
+import { gps as readGps, parse } from 'exifr';
 import { decodeUserComment } from './photo_exif';
 
 /** What a photo's EXIF block says, read back with a general EXIF reader. */
@@ -11,7 +11,7 @@ export interface PhotoExifRead {
 }
 
 export async function readPhotoExif(bytes: Uint8Array): Promise<PhotoExifRead> {
-  const tags = (await exifr.parse(bytes, {
+  const tags = (await parse(bytes, {
     tiff: true,
     exif: true,
     gps: true,
@@ -20,9 +20,8 @@ export async function readPhotoExif(bytes: Uint8Array): Promise<PhotoExifRead> {
     mergeOutput: true,
     userComment: true,
   })) as Record<string, unknown> | undefined;
-  const gps = (await exifr.gps(bytes).catch(() => undefined)) as
-    | { latitude?: number; longitude?: number }
-    | undefined;
+  const gps = (await readGps(bytes).catch(() => undefined)) as
+    { latitude?: number; longitude?: number } | undefined;
   const date = tags?.DateTimeOriginal;
   return {
     dateTimeOriginal: typeof date === 'string' ? date : null,

@@ -35,17 +35,30 @@ const sessionOf = async (userId: number) =>
   ((await call('/__test__/session', { userId })) as unknown as { cookie: string }).cookie;
 
 describe('flight record by order number', () => {
-  const record = { userId: 1001, airlineName: '环湖线', startTime: 1_700_000_000_000, flyTime: 125, flyDistance: 830.5 };
+  const record = {
+    userId: 1001,
+    airlineName: '环湖线',
+    startTime: 1_700_000_000_000,
+    flyTime: 125,
+    flyDistance: 830.5,
+  };
 
   it('answers "not ready" for the set number of tries, then the record', async () => {
     recordFlight(server.state, 'KS1', record);
     await call('/__test__/switch', { name: 'flyRecordNotReadyTries', value: 2 });
     const cookie = await sessionOf(1001);
     const codes = [];
-    for (let i = 0; i < 3; i++) codes.push((await call(FlightPaths.flyRecordByOrderNo, { orderNo: 'KS1', tenantId: 1 }, cookie)).code);
+    for (let i = 0; i < 3; i++)
+      codes.push((await call(FlightPaths.flyRecordByOrderNo, { orderNo: 'KS1', tenantId: 1 }, cookie)).code);
     expect(codes).toEqual([500, 500, 200]);
     const last = await call(FlightPaths.flyRecordByOrderNo, { orderNo: 'KS1', tenantId: 1 }, cookie);
-    expect(last.data).toEqual({ orderNo: 'KS1', airlineName: '环湖线', startTime: 1_700_000_000_000, flyTime: 125, flyDistance: 830.5 });
+    expect(last.data).toEqual({
+      orderNo: 'KS1',
+      airlineName: '环湖线',
+      startTime: 1_700_000_000_000,
+      flyTime: 125,
+      flyDistance: 830.5,
+    });
   });
 
   it.each([
@@ -54,7 +67,11 @@ describe('flight record by order number', () => {
     ['an order number that is no text', 1001, 42],
   ])('refuses %s', async (_, userId, orderNo) => {
     recordFlight(server.state, 'KS1', record);
-    const reply = await call(FlightPaths.flyRecordByOrderNo, { orderNo, tenantId: 1 }, await sessionOf(userId));
+    const reply = await call(
+      FlightPaths.flyRecordByOrderNo,
+      { orderNo, tenantId: 1 },
+      await sessionOf(userId),
+    );
     expect(reply.code).toBe(500);
     expect(reply.data).toBeUndefined();
   });
