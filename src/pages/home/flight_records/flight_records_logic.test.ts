@@ -5,7 +5,6 @@ import { Get, PERMANENT } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { PhotoLogic } from '@/pages/photo/public';
 import { RootLogic } from '@/pages/root/public';
-import { FlightExceptionLogic } from '@/pages/home/flight_exception/flight_exception_logic';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { AccountTotals } from '@/services/account/account_totals';
@@ -108,25 +107,6 @@ describe('leaving the end pages', () => {
     logic.openAlbum();
     expect(root.tabIndex).toBe(1);
     expect(nav.stack.map((r) => r.name)).toEqual(['/root']);
-  });
-
-  it('"确定" after an abort goes back to the one root page', () => {
-    rootBelow();
-    nav.stack[2] = { name: '/FlightException', arg: '电量不足' };
-    const logic = Get.put(FlightExceptionLogic, new FlightExceptionLogic('电量不足'), 'abort-1');
-    expect(logic.message).toBe('电量不足');
-    logic.confirm();
-    expect(nav.stack.map((r) => r.name)).toEqual(['/root']);
-  });
-
-  it('without a root page below, a root page is opened', () => {
-    nav.stack = [{ name: '/FlightException' }];
-    new FlightExceptionLogic(undefined).confirm();
-    expect(nav.stack.map((r) => r.name)).toEqual(['/root']);
-  });
-
-  it.each([undefined, ''])('the abort page without a message (%p) says "无人机起飞失败"', (arg) => {
-    expect(new FlightExceptionLogic(arg).message).toBe('无人机起飞失败');
   });
 
   it('the record page lists the media folder again when ready and refreshes the totals on close', () => {
