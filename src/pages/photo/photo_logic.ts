@@ -8,6 +8,7 @@ import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AccountApi } from '@/api/account';
+import { PendingMediaWrites } from '@/services/flight_media/pending_writes';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { textOrNumberOf } from '@/utils/json_read';
 import { groupByDay, isVideoPath, pathOf, type DateFile, type MediaFileInfo } from './media_groups';
@@ -66,6 +67,9 @@ export class PhotoLogic implements Controller {
     const stored = this.userInfoController.userInfo.userId;
     const storedId = stored > 0 ? String(stored) : '';
     try {
+      // A flight's last photo or recording may still be being written.
+      await PendingMediaWrites.settled();
+      if (!this.current(gen)) return;
       if (storedId !== '') await this.list(storedId, gen);
       if (!this.current(gen)) return;
       const res = await AccountApi.userInfo({ loading: false });
