@@ -61,6 +61,8 @@ const config: ExpoConfig = {
     // The WeChat entry activities (login and payment results come back through them) and the
     // package query for WeChat.
     'expo-native-wechat',
+    // The Android map's key; without one the map view stays blank but the app runs.
+    ['react-native-maps', { androidGoogleMapsApiKey: env.KESTROVA_GOOGLE_MAPS_API_KEY ?? '' }],
   ],
   extra: {
     // Empty means "the origin that served the app" on web, and the emulator's host loopback on Android.
@@ -77,6 +79,7 @@ const config: ExpoConfig = {
     captchaScriptUrl: env.KESTROVA_CAPTCHA_SCRIPT_URL ?? '',
     splashVideoDevUrl: env.KESTROVA_SPLASH_VIDEO_DEV_URL ?? '',
     splashVideoProdUrl: env.KESTROVA_SPLASH_VIDEO_PROD_URL ?? '',
+    mapTileUrl: env.KESTROVA_MAP_TILE_URL ?? '',
   },
 };
 

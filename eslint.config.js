@@ -117,6 +117,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/blank/*',
+      '.stryker-tmp/*',
     ],
   },
   {

@@ -25,6 +25,7 @@ const screens: [string, string][] = [
   ['the pay page', '"page-pay"'],
   ['the queue page', '"page-queuing-drones"'],
   ['the sign-in page', '"page-login"'],
+  ['the map library', 'leaflet-container'],
 ];
 
 const cases: [string, () => string | undefined][] = [

@@ -1,4 +1,5 @@
 import { VERIFIED_USER, drag, expect, signInAs, test } from './fixtures';
+import { QueuePaths } from '../src/api/paths';
 
 test('a verified user swipes the feed, opens a spot, queues on a line with an unflown order and takes off', async ({
   page,
@@ -40,7 +41,7 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
   await expect(page.getByTestId('page-queuing-drones')).toBeVisible();
   await expect(page.getByTestId('queue-air-line-name')).toHaveText('湖心岛环线');
   await expect
-    .poll(async () => (await backend.requests('/drone-pay/app/queue/enqueue')).map((r) => r.body))
+    .poll(async () => (await backend.requests(QueuePaths.enqueue)).map((r) => r.body))
     .toEqual([{ airlineId: 101, userId: VERIFIED_USER, type: '1', duration: '10' }]);
 
   // The back end assigns a drone after a poll or two (every 5 s): the countdown opens.
@@ -51,12 +52,12 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
   expect(seconds).toBeGreaterThan(45);
   expect(seconds).toBeLessThanOrEqual(60);
 
-  // "立即起飞" hands over to the flight screen. That screen is not in the route table yet, so the
-  // navigator ignores the replacement: the countdown closes, the queue page stays without an error,
-  // and the dequeue that goes with the page's close is not sent yet.
+  // "立即起飞" hands over to the flight screen, which replaces the queue: the queue's close sends
+  // the dequeue.
   await page.getByTestId('countdown-button').click();
   await expect(countdown).toBeHidden();
-  await expect(page.getByTestId('page-queuing-drones')).toBeVisible();
-  expect(await backend.requests('/drone-pay/app/queue/dequeue')).toHaveLength(0);
+  await expect(page.getByTestId('page-flight-control')).toBeVisible();
+  await expect(page.getByTestId('page-queuing-drones')).toHaveCount(0);
+  await expect.poll(async () => (await backend.requests(QueuePaths.dequeue)).length).toBe(1);
   expect(errors).toEqual([]);
 });

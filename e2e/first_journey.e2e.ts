@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BackendControl } from './fixtures';
+import { AccountPaths } from '../src/api/paths';
 
 const PHONE = '13912345678';
 // A 1 x 1 PNG, enough for the stand-in recognition.
@@ -37,7 +38,7 @@ async function signInNewUser(page: Page, backend: BackendControl): Promise<strin
   await expect(page.getByTestId('login-send')).toHaveText(/重新发送\(\d+\)/);
 
   await page.getByTestId('login-code').fill(await smsCode(page, backend));
-  const reply = page.waitForResponse((r) => r.url().endsWith('/drone-pay/app/account/login'));
+  const reply = page.waitForResponse((r) => r.url().endsWith(AccountPaths.login));
   await page.getByTestId('login-next').click();
   const token = ((await (await reply).json()) as { data: { token: string } }).data.token;
   await expect(page.getByTestId('page-real-name')).toBeVisible();
@@ -113,7 +114,7 @@ test('the SMS sign-in through the stand-in captcha signs a new user in, and the 
   const plain = await app.evaluate(() => Object.values(localStorage).join('\n'));
   expect(plain).not.toContain(token);
 
-  const [login] = await backend.requests('/drone-pay/app/account/login');
+  const [login] = await backend.requests(AccountPaths.login);
   expect(login.body).toMatchObject({
     loginPhone: PHONE,
     loginType: 'SMS',
@@ -122,10 +123,8 @@ test('the SMS sign-in through the stand-in captcha signs a new user in, and the 
   });
 
   await passRealNameCheck(app);
-  await expect
-    .poll(async () => (await backend.requests('/drone-pay/app/auth/submitUserAuthInfo')).length)
-    .toBe(1);
-  const uploads = await backend.requests('/drone-pay/app/auth/addUserAuthInfo');
+  await expect.poll(async () => (await backend.requests(AccountPaths.submitUserAuthInfo)).length).toBe(1);
+  const uploads = await backend.requests(AccountPaths.addUserAuthInfo);
   expect(uploads.map((u) => (u.body as { cardSide: string }).cardSide)).toEqual(['FRONT', 'BACK']);
   expect((uploads[0].body as { image: unknown }).image).toMatchObject({
     filename: 'front.png',

@@ -16,8 +16,9 @@ export class BackendControl {
   ) {
     await this.post('force', { path, ...reply });
   }
-  async delay(path: string, ms: number) {
-    await this.post('delay', { path, ms });
+  /** Holds replies of `path` back; with `match`, only those whose JSON body holds its fields. */
+  async delay(path: string, ms: number, match?: Record<string, unknown>) {
+    await this.post('delay', { path, ms, ...(match ? { match } : {}) });
   }
   async setSwitch(name: string, value: unknown) {
     await this.post('switch', { name, value });

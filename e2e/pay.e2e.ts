@@ -1,4 +1,5 @@
 import { VERIFIED_USER, expect, openPay, test } from './fixtures';
+import { PaymentPaths, QueuePaths } from '../src/api/paths';
 
 test.describe('paying for a flight', () => {
   test('pays a package through the web wallet and reaches the queue', async ({ page, backend }) => {
@@ -11,14 +12,14 @@ test.describe('paying for a flight', () => {
     await expect(page.getByTestId('page-queuing-drones')).toBeVisible();
     await expect(page.getByTestId('page-pay')).toHaveCount(0);
 
-    const orders = await backend.requests('/drone-pay/app/userOrder/createPay');
+    const orders = await backend.requests(PaymentPaths.createPay);
     expect(orders.map((o) => o.body)).toEqual([
       { airlineId: 102, packageNo: 'P-10', paymentChannel: 'ALIPAY', useNewUser: false, addDeposit: false },
     ]);
-    expect(await backend.requests('/drone-pay/app/trade/query')).toHaveLength(1);
+    expect(await backend.requests(PaymentPaths.tradeQuery)).toHaveLength(1);
     // The queue is joined with the order just paid.
     await expect
-      .poll(async () => (await backend.requests('/drone-pay/app/queue/enqueue')).map((r) => r.body))
+      .poll(async () => (await backend.requests(QueuePaths.enqueue)).map((r) => r.body))
       .toEqual([{ airlineId: 102, userId: VERIFIED_USER, type: '1', duration: '10' }]);
   });
 
@@ -28,10 +29,10 @@ test.describe('paying for a flight', () => {
     await page.getByTestId('pay-use-card').click();
     await expect(page.getByTestId('page-queuing-drones')).toBeVisible();
 
-    const uses = await backend.requests('/drone-pay/app/flyCard/use');
+    const uses = await backend.requests(PaymentPaths.flyCardUse);
     expect(uses.map((u) => u.body)).toEqual([{ airlineId: 102, cardId: 501, packageNo: 'P-10' }]);
-    expect(await backend.requests('/drone-pay/app/userOrder/createPay')).toHaveLength(0);
-    expect(await backend.requests('/drone-pay/app/trade/query')).toHaveLength(0);
-    await expect.poll(async () => (await backend.requests('/drone-pay/app/queue/enqueue')).length).toBe(1);
+    expect(await backend.requests(PaymentPaths.createPay)).toHaveLength(0);
+    expect(await backend.requests(PaymentPaths.tradeQuery)).toHaveLength(0);
+    await expect.poll(async () => (await backend.requests(QueuePaths.enqueue)).length).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { VERIFIED_USER, expect, openPay, signInAs, test } from './fixtures';
+import { AccountPaths, BookingPaths } from '../src/api/paths';
 
 // A window-size change (split screen, a display-size change, a browser window resized) scales the
 // design units again and keeps the navigator: the route, its controllers and their state stay.
@@ -14,8 +15,8 @@ test.describe('resizing the window', () => {
     await expect(page.getByTestId('tab-body-2')).toBeVisible();
     // A remounted root would load its user record and its feed again.
     const loads = async () =>
-      (await backend.requests('/drone-pay/app/user/userInfo')).length +
-      (await backend.requests('/drone-pay/app/scenicSpot/queryHomePageList')).length;
+      (await backend.requests(AccountPaths.userInfo)).length +
+      (await backend.requests(BookingPaths.homePageList)).length;
     await expect.poll(loads).toBeGreaterThan(0);
     const before = await loads();
 

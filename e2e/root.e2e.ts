@@ -1,4 +1,5 @@
 import { VERIFIED_USER, expect, signInAs, test } from './fixtures';
+import { AppPaths } from '../src/api/paths';
 
 // Reaches the root page the way a returning user does: splash, the agreement, "探索飞行" and the
 // sign-in refresh.
@@ -18,7 +19,7 @@ test('signed in: the root page offers the newer version 2 s after it opens, and 
   expect(Date.now() - opened).toBeGreaterThanOrEqual(1800);
   await expect(dialog.getByText('发现新版本')).toBeVisible();
   await expect(dialog.getByText('v1.0.2')).toBeVisible();
-  const [check] = await backend.requests('/drone-pay/app/version/versionLast');
+  const [check] = await backend.requests(AppPaths.versionLast);
   expect(check.body).toMatchObject({ platform: 'Android', mac: expect.stringMatching(/^[0-9a-f]{64}$/) });
   expect(Number.isInteger((check.body as { versionCode: unknown }).versionCode)).toBe(true);
   await page.getByTestId('update-dialog-close').click();

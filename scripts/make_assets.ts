@@ -14,6 +14,9 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { signInPictures } from './assets/sign_in';
 import { bookingPictures } from './assets/booking';
+import { mapPictures } from './assets/maps';
+import { profilePictures } from './assets/profile';
+import { flightPictures } from './assets/flight';
 import { DARK, GREEN, GREY, WHITE, stroke, svg48, svg96, type Picture } from './assets/common';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -251,6 +254,9 @@ const pictures: Picture[] = [
   ...women.map((f, i) => ({ file: `assets/images/avatar/woman_0${i + 1}.webp`, px: 192, svg: avatar(f) })),
   ...signInPictures,
   ...bookingPictures,
+  ...mapPictures,
+  ...profilePictures,
+  ...flightPictures,
 ];
 
 async function render(p: Picture): Promise<void> {

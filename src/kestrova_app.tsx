@@ -13,8 +13,12 @@ import { navigationRef } from '@/routes/app_nav';
 import { FontFamilyContext } from '@/widgets/app_text';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { OverlayRoot } from '@/widgets/overlay_root';
+import { GalleryPickerHost } from '@platform/image_picker';
+import { exposeDevNav } from '@/routes/dev_nav';
 import { Colors } from '@/values/colors';
 import { ScreenUtil } from '@/values/screen';
+
+exposeDevNav();
 
 export const LOCALE = 'zh_CN';
 
@@ -78,16 +82,23 @@ export function KestrovaApp() {
                 onStateChange={followCurrentRoute}
                 theme={theme}
                 documentTitle={{ enabled: true, formatter: () => 'Kestrova' }}
+                onUnhandledAction={reportUnhandledAction}
               >
                 <AppNavigator />
               </NavigationContainer>
             </ErrorBoundary>
             <OverlayRoot />
+            <GalleryPickerHost />
           </View>
         </FontFamilyContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/** A move to a route the table lacks changes nothing on screen; it is said in the log. */
+function reportUnhandledAction(action: { type: string; payload?: object }): void {
+  console.warn(`Navigation: ${action.type} not handled`, JSON.stringify(action.payload ?? {}));
 }
 
 const styles = StyleSheet.create({

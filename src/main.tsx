@@ -5,6 +5,7 @@ import { secureStore } from '@platform/secure_store';
 import { systemUi } from '@platform/system_ui';
 import { Get } from '@/common/registry';
 import { setScopeErrorReporter } from '@/common/scope';
+import { installDevEntry } from '@/routes/dev_entry';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
 import { KestrovaApp } from './kestrova_app';
@@ -59,6 +60,7 @@ export function main(): void {
   const report = (e: unknown) => CrashReporter.report(e, 'handler');
   Get.setErrorHandler(report);
   setScopeErrorReporter(report);
+  installDevEntry();
   // The root component is registered at once (native start requires it); it draws once start-up is done.
   registerRootComponent(Root);
 }

@@ -33,6 +33,8 @@ export type SessionHandler = (ctx: SessionContext) => Envelope | Promise<Envelop
 export interface RouteOptions {
   /** The path ends in "/" and the route also answers every path beneath it (a value as the last segment). */
   prefix?: boolean;
+  /** A larger body cap than the default, for an endpoint that takes several pictures at once. */
+  maxBodyBytes?: number;
 }
 
 /** What a WebSocket endpoint gets besides the upgrade request itself. */

@@ -7,6 +7,7 @@ import { MAX_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/body';
 import { startServer } from './server';
 import { RECORD_LIMIT } from './state';
 import { makeTestCertificate } from './tls';
+import { AccountPaths, AppPaths, BookingPaths } from '../../src/api/paths';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 let server: Running | undefined;
@@ -68,7 +69,7 @@ describe('test mode', () => {
       const wallet = await send(server.url, 'POST', '/wallet-sandbox/pay', json, '{"channel":"ALIPAY"}');
       expect(wallet.status).toBe(sandbox);
       expect(wallet.text.includes('no such order')).toBe(testApi);
-      await send(server.url, 'POST', '/drone-pay/app/scenicSpot/queryHomePageList', app(), '{}');
+      await send(server.url, 'POST', BookingPaths.homePageList, app(), '{}');
       expect(server.state.requests).toHaveLength(recorded);
     },
   );
@@ -114,28 +115,18 @@ describe('test mode', () => {
   it('keeps the latest requests only, and large bodies as their size', async () => {
     server = await startServer({ port: 0, testApi: true });
     for (let i = 0; i < RECORD_LIMIT + 5; i++)
-      await send(server.url, 'POST', '/drone-pay/app/version/versionLast', app(), JSON.stringify({ i }));
+      await send(server.url, 'POST', AppPaths.versionLast, app(), JSON.stringify({ i }));
     expect(server.state.requests).toHaveLength(RECORD_LIMIT);
     expect(server.state.requests.at(-1)?.body).toEqual({ i: RECORD_LIMIT + 4 });
-    await send(
-      server.url,
-      'POST',
-      '/drone-pay/app/version/versionLast',
-      app(),
-      JSON.stringify({ pad: 'x'.repeat(100_000) }),
-    );
+    await send(server.url, 'POST', AppPaths.versionLast, app(), JSON.stringify({ pad: 'x'.repeat(100_000) }));
     expect(server.state.requests.at(-1)?.body).toEqual({ omittedBytes: 100_010 });
   });
 });
 
 describe('malformed input', () => {
   it.each([
-    ['a session cookie with a broken escape', '/drone-pay/app/user/userInfo', { cookie: 'KSESSION=%' }],
-    [
-      'a cookie with a broken escape on an open endpoint',
-      '/drone-pay/app/splash/video',
-      { cookie: 'a=%E0%A4%A' },
-    ],
+    ['a session cookie with a broken escape', AccountPaths.userInfo, { cookie: 'KSESSION=%' }],
+    ['a cookie with a broken escape on an open endpoint', AppPaths.splashVideo, { cookie: 'a=%E0%A4%A' }],
     ['a broken escape in an API path', '/drone-pay/app/account/sendLoginSms/%', {}],
     ['a broken escape in a static path', '/static/%E0%A4%A', {}],
     ['a broken escape in a media path', '/media/videos/%', {}],
@@ -145,7 +136,7 @@ describe('malformed input', () => {
     const res = await send(server.url, 'GET', path, app(headers));
     expect(res.status).toBe(400);
     expect(JSON.parse(res.text)).toMatchObject({ code: 400 });
-    const after = await send(server.url, 'GET', '/drone-pay/app/splash/video', app());
+    const after = await send(server.url, 'GET', AppPaths.splashVideo, app());
     expect(JSON.parse(after.text)).toMatchObject({ code: 200 });
   });
 });
@@ -179,7 +170,7 @@ describe('body size', () => {
     const res = await send(
       server.url,
       'POST',
-      '/drone-pay/app/auth/addUserAuthInfo',
+      AccountPaths.addUserAuthInfo,
       app({ cookie, 'content-type': `multipart/form-data; boundary=${boundary}` }),
       picture(bytes),
     );
@@ -217,7 +208,7 @@ describe('body size', () => {
       pump();
     });
     expect([413, -1]).toContain(status);
-    const after = await send(server.url, 'GET', '/drone-pay/app/splash/video', app());
+    const after = await send(server.url, 'GET', AppPaths.splashVideo, app());
     expect(after.status).toBe(200);
   });
 });
@@ -250,7 +241,7 @@ describe('sessions', () => {
     const res = await signIn(server.url);
     const cookie = String(res.headers['set-cookie']).split(';')[0];
     const info = async () =>
-      JSON.parse((await send(server!.url, 'GET', '/drone-pay/app/user/userInfo', app({ cookie }))).text) as {
+      JSON.parse((await send(server!.url, 'GET', AccountPaths.userInfo, app({ cookie }))).text) as {
         code: number;
       };
     expect((await info()).code).toBe(200);

@@ -22,7 +22,7 @@ import { BodyTooLarge, parseBody, readBody } from './http/body';
 import { clearSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from './http/cookies';
 import { sendJson, sendText } from './http/reply';
 import { serveStatic } from './http/static_files';
-import { freshState, pushBounded, sessionUser, startSession, type BackendState } from './state';
+import { delayFor, freshState, pushBounded, sessionUser, startSession, type BackendState } from './state';
 import { registerTestApi } from './test_api/control';
 
 export { SESSION_COOKIE } from './http/cookies';
@@ -63,6 +63,7 @@ interface Route {
   handler: Handler;
   /** The endpoint needs a live session. */
   needsSession: boolean;
+  maxBodyBytes?: number;
 }
 
 export class Backend implements Api {
@@ -102,6 +103,7 @@ export class Backend implements Api {
 
   private add(method: Method, routePath: string, route: Route, options: RouteOptions): void {
     const key = `${method} ${routePath}`;
+    if (options.maxBodyBytes !== undefined) route.maxBodyBytes = options.maxBodyBytes;
     this.routes.set(key, route);
     if (options.prefix) this.prefixRoutes.push({ key, route });
   }
@@ -181,7 +183,7 @@ export class Backend implements Api {
   private async handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase() as Method;
     const pathname = url.pathname;
-    const raw = await readBody(req);
+    const raw = await readBody(req, this.findRoute(method, pathname)?.maxBodyBytes);
     const body = parseBody(req.headers['content-type'], raw);
     const query = Object.fromEntries(url.searchParams);
     this.record(method, pathname, req, query, raw, body);
@@ -193,7 +195,7 @@ export class Backend implements Api {
       return sendJson(res, 400, fail(400, 'traceId header is not a v4 UUID'));
     const cookies = parseCookies(req.headers.cookie);
 
-    const delay = this.state.delays.get(pathname);
+    const delay = delayFor(this.state, pathname, body);
     if (delay) {
       // Held back, but never past the client's giving up: no timer outlives its request.
       await new Promise<void>((resolve) => {

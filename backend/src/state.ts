@@ -26,11 +26,19 @@ export interface Session {
   expiresAt: number;
 }
 
+export interface BodyDelay {
+  path: string;
+  match: Record<string, unknown>;
+  ms: number;
+}
+
 export interface BackendState {
   /** What the app sent, newest last; kept only in test mode, at most `RECORD_LIMIT` entries. */
   requests: SentRequest[];
   forced: Map<string, ForcedReply>;
   delays: Map<string, number>;
+  /** Replies held back only for requests whose body holds every field of `match`. */
+  bodyDelays: BodyDelay[];
   /** Session id -> its user and end. */
   sessions: Map<string, Session>;
   /** Named switches flipped by tests (payment channels, fly cards, trade status, ...). */
@@ -55,6 +63,18 @@ export const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 type Seeder = (state: BackendState) => void;
 const seeders: Seeder[] = [];
 
+/** The hold-back for one request: by its path alone, else by a body match of its path. */
+export function delayFor(state: BackendState, path: string, body: unknown): number {
+  const byPath = state.delays.get(path);
+  if (byPath) return byPath;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return 0;
+  const fields = body as Record<string, unknown>;
+  const hit = state.bodyDelays.find(
+    (d) => d.path === path && Object.entries(d.match).every(([k, v]) => fields[k] === v),
+  );
+  return hit?.ms ?? 0;
+}
+
 /** Seeds run at start and on every reset (switch defaults, area data). */
 export function addSeeder(seed: Seeder): void {
   seeders.push(seed);
@@ -65,6 +85,7 @@ function blankState(recording: boolean, sessionTtlMs: number): BackendState {
     requests: [],
     forced: new Map(),
     delays: new Map(),
+    bodyDelays: [],
     sessions: new Map(),
     switches: {},
     recording,

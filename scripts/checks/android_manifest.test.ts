@@ -25,7 +25,12 @@ beforeAll(() => {
     ['prebuild', '--platform', 'android', '--no-install'],
     {
       cwd: tmp,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        KESTROVA_GOOGLE_MAPS_API_KEY: 'maps-key-for-test',
+      },
       stdio: 'pipe',
     },
   );
@@ -40,6 +45,12 @@ afterAll(() => {
 const queries = () => [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]).join('\n');
 
 describe('the generated Android manifest', () => {
+  it("carries the map's key from the build settings", () => {
+    expect(manifest).toMatch(
+      /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="maps-key-for-test"\s*\/>/,
+    );
+  });
+
   it.each([
     'android.permission.CAMERA',
     'android.permission.ACCESS_FINE_LOCATION',

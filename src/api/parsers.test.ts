@@ -13,8 +13,8 @@ import {
 } from './payment';
 import { parseQueueEntry } from './queue';
 import { toResult } from './result';
+import { isMap } from '@/utils/json_read';
 
-const isMap = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const mapOrNull = (v: unknown) => v === null || isMap(v);
 const listOfMapsOrNull = (v: unknown) => v === null || (Array.isArray(v) && v.every(isMap));
 

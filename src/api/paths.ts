@@ -73,3 +73,38 @@ export const FlightPaths = {
   /** The record of one flight, by its order number. */
   flyRecordByOrderNo: '/drone-fly/app/flyRecord/getByOrderNo',
 } as const;
+
+export const MapPaths = {
+  nearestCity: '/drone-pay/app/scenicSpot/queryNearestCity',
+  scenicSpots: '/drone-pay/app/scenicSpot/queryScenicSpot',
+  allAreas: '/drone-pay/app/scenicSpot/queryAllArea',
+} as const;
+
+export const OperationsPaths = {
+  /** The operator's own air lines. */
+  adminAirlines: '/drone-pay/admin/airline/selectOpAlAssocInfo',
+  operationsInfo: '/drone-pay/app/airline/operationsInfo',
+  updateStatus: '/drone-pay/app/airline/updateStatus',
+  droneList: '/drone-fly/admin/subAirline/droneList',
+  droneOnline: '/drone-fly/admin/drone/online',
+  droneOffline: '/drone-fly/admin/drone/offline',
+  droneOfflineAll: '/drone-fly/admin/drone/offlineAll',
+} as const;
+
+export const ProfilePaths = {
+  setPwd: '/drone-pay/app/account/setPwd',
+  changePwd: '/drone-pay/app/account/changePwd',
+  /** The account's phone number follows as the last path segment: use `changePwdSmsPath`. */
+  changePwdSms: '/drone-pay/app/account/changePwdSms/',
+  updateUserInfo: '/drone-pay/app/user/updateUserInfo',
+} as const;
+
+/** The change-password SMS path for one phone number, percent-encoded as a path segment. */
+export function changePwdSmsPath(phone: string): string {
+  return ProfilePaths.changePwdSms + encodeURIComponent(phone);
+}
+
+export const FeedbackPaths = {
+  queryStatus: '/drone-pay/app/userFeedback/queryStatus',
+  submit: '/drone-pay/app/userFeedback/submit',
+} as const;

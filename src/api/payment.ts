@@ -1,5 +1,5 @@
 import type { WeChatPayRequest } from '@platform/wechat/types';
-import { isMap, mapsOf, textOf, textsOf, type JsonMap } from '@/utils/json_read';
+import { exactIntOrNull, isMap, mapsOf, textOf, textsOf, type JsonMap } from '@/utils/json_read';
 import { BookingPaths, PaymentPaths } from './paths';
 import { send, type ApiResult } from './result';
 
@@ -31,8 +31,9 @@ function weChatRequestOf(v: unknown): WeChatPayRequest | null {
   if (!isMap(v)) return null;
   const texts = ['appId', 'partnerId', 'prepayId', 'packageValue', 'nonceStr', 'sign'] as const;
   if (texts.some((k) => typeof v[k] !== 'string' && typeof v[k] !== 'number')) return null;
-  const timeStamp = typeof v.timeStamp === 'string' ? Number(v.timeStamp) : v.timeStamp;
-  if (typeof timeStamp !== 'number' || !Number.isInteger(timeStamp)) return null;
+  // A text of digits is converted; a blank text must not pass as the time 0.
+  const timeStamp = exactIntOrNull(v.timeStamp);
+  if (timeStamp === null) return null;
   return {
     appId: textOf(v.appId),
     partnerId: textOf(v.partnerId),

@@ -45,6 +45,11 @@ export class UserInfoController implements Controller {
     Storage.set('userInfo', info.toJson());
   }
 
+  /** A changed nickname shown everywhere at once; the stored record is left as it was. */
+  setNickname(nickname: string): void {
+    this.userInfo = this.userInfo.copyWith(nickname);
+  }
+
   setLogin(value: boolean): void {
     this.isLogin = value;
   }

@@ -1,17 +1,28 @@
 import { flightExceptionRoute } from '@/pages/home/flight_exception/route';
 import { flightRecordsRoute } from '@/pages/home/flight_records/route';
+import { flightControlRoute } from '@/pages/home/flight_control/route';
 import { flyCardAgreementRoute } from '@/pages/home/fly_card_agreement/route';
+import { homeRoute } from '@/pages/home/home/route';
 import { homeRevisionV1Route } from '@/pages/home/home_revision_v1/route';
 import { payRoute } from '@/pages/home/pay/route';
 import { queuingDronesRoute } from '@/pages/home/queuing_drones/route';
 import { selectAirLineRoute } from '@/pages/home/scenic_spot_sheet/select_air_line/route';
+import { beginFaceCameraRoute } from '@/pages/login/begin_face_camera/route';
+import { faceAuthResultRoute } from '@/pages/login/face_auth_result/route';
+import { faceCameraRoute } from '@/pages/login/face_camera/route';
 import { loginRoute } from '@/pages/login/route';
 import { realNameAuthenticationRoute } from '@/pages/login/real_name/route';
 import { verificationCodeRoute } from '@/pages/login/verification_code/route';
+import { feedbackRoute } from '@/pages/mine/feedback/route';
 import { childInformationProtectionRoute } from '@/pages/mine/setting/child_information_protection/route';
+import { diyAvatarRoute } from '@/pages/mine/setting/diy_avatar/route';
+import { personalInformationRoute } from '@/pages/mine/setting/personal_information/route';
 import { privacyPolicyRoute } from '@/pages/mine/setting/privacy_policy/route';
 import { serviceAgreementRoute } from '@/pages/mine/setting/service_agreement/route';
 import { photoRoute } from '@/pages/photo/route';
+import { findDroneRoute } from '@/pages/mine/find_drone/route';
+import { operationsManagementRoute } from '@/pages/mine/operations_management/route';
+import { settingPwdRoute } from '@/pages/mine/setting/setting_pwd/route';
 import { rootRoute } from '@/pages/root/route';
 import { splashRoute } from '@/pages/splash/route';
 import type { RouteEntry } from './route_entry';
@@ -19,7 +30,14 @@ import type { RouteEntry } from './route_entry';
 // One list per area, each entry exported by its screen's folder. Only the splash page is in the
 // start bundle; every other screen is loaded on its first visit.
 const startPages: RouteEntry[] = [splashRoute];
-const loginPages: RouteEntry[] = [loginRoute, verificationCodeRoute, realNameAuthenticationRoute];
+const loginPages: RouteEntry[] = [
+  loginRoute,
+  verificationCodeRoute,
+  realNameAuthenticationRoute,
+  beginFaceCameraRoute,
+  faceCameraRoute,
+  faceAuthResultRoute,
+];
 const rootPages: RouteEntry[] = [rootRoute];
 const mediaPages: RouteEntry[] = [photoRoute, flightRecordsRoute, flightExceptionRoute];
 const homePages: RouteEntry[] = [
@@ -28,8 +46,20 @@ const homePages: RouteEntry[] = [
   selectAirLineRoute,
   payRoute,
   flyCardAgreementRoute,
+  homeRoute,
+  flightControlRoute,
 ];
-const minePages: RouteEntry[] = [privacyPolicyRoute, serviceAgreementRoute, childInformationProtectionRoute];
+const minePages: RouteEntry[] = [
+  privacyPolicyRoute,
+  serviceAgreementRoute,
+  childInformationProtectionRoute,
+  operationsManagementRoute,
+  findDroneRoute,
+  settingPwdRoute,
+  personalInformationRoute,
+  diyAvatarRoute,
+  feedbackRoute,
+];
 
 /** The route table: one entry per screen. */
 export const AppPages = {

@@ -27,9 +27,10 @@ export interface MediaFileInfo {
   isVideo: boolean;
 }
 
+/** A drone's GPS (WGS-84) position; either may be missing when the drone reports none. */
 export interface DronePositionArgs {
-  latitude: number;
-  longitude: number;
+  latitude?: number;
+  longitude?: number;
 }
 
 /** The argument each route takes (`undefined`: none). */

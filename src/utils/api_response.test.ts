@@ -41,7 +41,8 @@ describe('request never throws on what the back end sends', () => {
           expect(res).toBeNull();
           return;
         }
-        const body = value as Record<string, unknown>;
+        // Compare with what travelled: JSON has no -0, so a generated -0 arrives as 0.
+        const body = JSON.parse(JSON.stringify(value)) as Record<string, unknown>;
         expect(res).not.toBeNull();
         expect(typeof res!.msg).toBe('string');
         if (body.code !== 402) expect(res!.code).toEqual(body.code);
@@ -65,7 +66,8 @@ describe('request never throws on what the back end sends', () => {
         const res = await reply(JSON.stringify(body));
         if (body.code === 402) return;
         expect(isOk(res)).toBe(body.code === 200);
-        expect(okData(res)).toEqual(body.code === 200 ? body.data : undefined);
+        const sent = JSON.parse(JSON.stringify(body)) as { data?: unknown };
+        expect(okData(res)).toEqual(body.code === 200 ? sent.data : undefined);
         expect(() => [okMap(res), okList(res), okText(res)]).not.toThrow();
       }),
       { numRuns: 300 },

@@ -12,11 +12,12 @@ import { ok } from '../../backend/src/envelope';
 import { makeTestCertificate, type TestCertificate } from '../../backend/src/tls';
 import { AppUtils } from './app_util';
 import { HttpUtils, type HttpSetup } from './http_utils';
+import { AccountPaths } from '@/api/paths';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 
 const OTHER_DIGEST = 'ab'.repeat(32);
-const USER_INFO = '/drone-pay/app/user/userInfo';
+const USER_INFO = AccountPaths.userInfo;
 const TEST_SIGN_IN = '/drone-pay/test/session';
 
 let cert: TestCertificate;

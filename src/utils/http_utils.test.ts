@@ -132,6 +132,22 @@ describe('loading overlay', () => {
     },
   );
 
+  it.each<[string, { code: number; msg: string } | { fail: HttpFailureKind }]>([
+    ['answered', { code: 200, msg: '' }],
+    ['failed', { fail: 'connection' }],
+  ])('a call without the flag, %s, leaves the overlay of a call still running', async (_l, reply) => {
+    let release!: () => void;
+    FakeHttp.on('POST', '/slow', () => new Promise((r) => (release = () => r({ code: 200, msg: '' }))));
+    FakeHttp.on('POST', '/quick', reply);
+    const slow = HttpUtils.request('/slow', { loading: true });
+    await HttpUtils.request('/quick');
+    expect(Overlay.loading).toBe(true);
+    await settle();
+    release();
+    await slow;
+    expect(Overlay.loading).toBe(false);
+  });
+
   it('is not shown without the flag', async () => {
     let shown = true;
     FakeHttp.on('POST', '/p', () => {
@@ -236,6 +252,48 @@ describe('start-up', () => {
     expect(await pending).toMatchObject({ code: 200, msg: 'late but fine' });
     expect(FakeHttp.calls).toHaveLength(1);
     expect(Overlay.loading).toBe(false);
+  });
+
+  it('a client that failed to start ends waiting and later calls quietly with null', async () => {
+    HttpUtils.resetForTest();
+    const pending = HttpUtils.request('/early', { loading: true });
+    const refused = { ...httpTransport, pinCertificates: () => Promise.reject(new Error('no TLS layer')) };
+    await expect(HttpUtils.init({ transport: refused })).rejects.toThrow('no TLS layer');
+    expect(await pending).toBeNull();
+    expect(await HttpUtils.request('/later', { loading: true })).toBeNull();
+    await settle();
+    expect(FakeHttp.calls).toHaveLength(0);
+    expect(toasts).toEqual([]);
+    expect(Overlay.loading).toBe(false);
+  });
+
+  it.each([
+    [
+      'the configured base URL, without its trailing slashes',
+      'https://api.kestrova.test//',
+      'https://api.kestrova.test',
+    ],
+    ["no base URL set: the platform's default origin", '', 'http://backend.test'],
+  ])('before init, the base URL is %s', (_label, setting, base) => {
+    const original = AppConfig.apiBaseUrl;
+    try {
+      AppConfig.apiBaseUrl = setting;
+      HttpUtils.resetForTest();
+      expect(HttpUtils.baseUrl()).toBe(base);
+    } finally {
+      AppConfig.apiBaseUrl = original;
+    }
+  });
+
+  it.each([
+    ['a setup base URL', { baseUrl: 'http://setup.test/' }, 'http://setup.test'],
+    ['the platform default', {}, 'http://backend.test'],
+  ])('from init on, the base URL is %s', async (_label, setup, base) => {
+    HttpUtils.resetForTest();
+    await HttpUtils.init(setup);
+    expect(HttpUtils.baseUrl()).toBe(base);
+    await HttpUtils.request('/p');
+    expect(FakeHttp.calls[0].url).toBe(`${base}/p`);
   });
 
   it('runs once: a second init keeps the first configuration', async () => {

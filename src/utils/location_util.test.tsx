@@ -76,3 +76,33 @@ describe('LocationUtil', () => {
     expect(results).toEqual([{}]);
   });
 });
+
+describe('LocationUtil for pages that come and go', () => {
+  it('hands a raw (0, 0) on unconverted, so that it still reads as no fix', async () => {
+    const results: LocationResult[] = [];
+    await new LocationUtil().getCurrentLocation((r) => results.push(r));
+    fakeLocation.emit({ latitude: 0, longitude: 0 });
+    fakeLocation.emit({ latitude: 0, longitude: 120 });
+    expect(results).toEqual([{ latitude: 0, longitude: 0 }, wgs84ToBd09({ latitude: 0, longitude: 120 })]);
+  });
+
+  it('starts nothing when the caller is gone by the time access is granted', async () => {
+    await new LocationUtil().getCurrentLocation(
+      () => {},
+      () => false,
+    );
+    expect(fakeLocation.starts).toEqual([]);
+    expect(fakeLocation.running).toBe(false);
+  });
+
+  it.each([
+    ['its own run: stopped', false, false],
+    ["another caller's later run: left running", true, true],
+  ])('stopLocationFor on %s', async (_name, otherStarts, stillRuns) => {
+    const mine = () => {};
+    await new LocationUtil().getCurrentLocation(mine);
+    if (otherStarts) await new LocationUtil().getCurrentLocation(() => {});
+    new LocationUtil().stopLocationFor(mine);
+    expect(fakeLocation.running).toBe(stillRuns);
+  });
+});

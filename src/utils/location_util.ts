@@ -98,11 +98,19 @@ export class LocationPlugin {
   stopLocation(): void {
     locationPlatform.stop();
   }
+
+  /** True while `handler` is the one receiving the fixes of a running location. */
+  isDelivering(handler: (result: LocationResult) => void): boolean {
+    return locationPlatform.running && resultHandler === handler;
+  }
 }
 
 function convert(fix: RawFix, toBd09: boolean): LocationResult {
   const ok = Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude);
   if (!ok) return {};
+  // (0, 0) is how a receiver without a fix reports; converted it would look like a real place
+  // in the Gulf of Guinea and pass every "no fix" test downstream, so it stays (0, 0).
+  if (fix.latitude === 0 && fix.longitude === 0) return { latitude: 0, longitude: 0 };
   return toBd09 ? wgs84ToBd09(fix) : { latitude: fix.latitude, longitude: fix.longitude };
 }
 
@@ -123,8 +131,13 @@ export class LocationUtil {
    * Through the location permission (rationale, system prompt, settings after a refusal): once
    * access is granted, sends every fix to `onResult`; without access nothing starts.
    */
-  async getCurrentLocation(onResult: (result: LocationResult) => void): Promise<void> {
+  async getCurrentLocation(
+    onResult: (result: LocationResult) => void,
+    /** Asked once access is granted: a caller that has gone meanwhile says false, and nothing starts. */
+    stillWanted: () => boolean = () => true,
+  ): Promise<void> {
     await PermissionUtil.location(() => {
+      if (!stillWanted()) return;
       this.plugin.seriesLocationCallback(onResult);
       this.startLocation();
     });
@@ -141,5 +154,13 @@ export class LocationUtil {
 
   stopLocation(): void {
     this.plugin.stopLocation();
+  }
+
+  /**
+   * Stops the location only while it still delivers to `onResult`: a page closing must not end
+   * the run another page has started since.
+   */
+  stopLocationFor(onResult: (result: LocationResult) => void): void {
+    if (this.plugin.isDelivering(onResult)) this.plugin.stopLocation();
   }
 }

@@ -7,6 +7,7 @@ import { HttpUtils } from './http_utils';
 import { Storage } from './storage';
 import { flightParams } from './web_socket_test_params';
 import { FlightSocketClient, SocketStatus, SocketStatusText } from './web_socket_util';
+import { FlightPaths } from '@/api/paths';
 
 // The client over the `ws` package against the real local back end, with short timers.
 type Server = Awaited<ReturnType<typeof startServer>>;
@@ -48,7 +49,7 @@ afterEach(async () => {
 
 const sockets = async () =>
   (await control(server.url, 'GET', 'flight/sockets')).body as { userId: number; query: object }[];
-const handshakes = () => server.state.requests.filter((r) => r.path === '/drone-fly/ws');
+const handshakes = () => server.state.requests.filter((r) => r.path === FlightPaths.socket);
 const heartbeats = async () =>
   (await control(server.url, 'GET', 'flight/frames?command=CLIENT_HEARTBEAT')).body as ReceivedFrame[];
 const connected = () => client.socketStatus === SocketStatus.socketStatusConnected;

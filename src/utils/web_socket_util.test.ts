@@ -152,6 +152,19 @@ describe('address and handshake', () => {
     expect(channel.url.startsWith(prefix)).toBe(true);
   });
 
+  it.each([
+    ['a configured base URL', 'https://api.kestrova.test/', 'wss://api.kestrova.test/drone-fly/ws?'],
+    ['no base URL set', '', 'ws://backend.test/drone-fly/ws?'],
+  ])(
+    'before the HTTP client has started, with %s, it still goes to the host requests will use',
+    async (_name, setting, prefix) => {
+      AppConfig.apiBaseUrl = setting;
+      HttpUtils.resetForTest();
+      const channel = await start();
+      expect(channel.url.startsWith(prefix)).toBe(true);
+    },
+  );
+
   it('is the shared client over the platform transport', async () => {
     WebSocketUtil.onStatusChanged = (t) => texts.push(t);
     await WebSocketUtil.initWebSocket(params());
@@ -234,14 +247,14 @@ describe('frames', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sends only while connected; earlier or later frames are dropped without an error', async () => {
+  it('sends only while connected and says so; earlier or later frames are dropped without an error', async () => {
     const channel = await start();
-    expect(() => client.sendMessage('too early')).not.toThrow();
+    expect(client.sendMessage('too early')).toBe(false);
     channel.open();
-    client.sendMessage('one');
+    expect(client.sendMessage('one')).toBe(true);
     channel.drop();
     expect(client.socketStatus).toBe(SocketStatus.socketStatusReconnecting);
-    expect(() => client.sendMessage('while reconnecting')).not.toThrow();
+    expect(client.sendMessage('while reconnecting')).toBe(false);
     expect(channel.sent).toEqual(['one']);
   });
 
@@ -322,6 +335,25 @@ describe('reconnection', () => {
     expect(client.socketStatus).toBe(SocketStatus.socketStatusClosed);
     expect(client.webSocketCloseCode).toBe(1000);
     expect(client.heartBeatTimer).toBeUndefined();
+  });
+
+  it.each([
+    ['a manual close', { isManualClose: true }],
+    ['a plain close', {}],
+  ])('%s during the 3-s wait cancels the reconnection', async (_label, how) => {
+    const channel = await start();
+    channel.open();
+    channel.drop();
+    await flush();
+    expect(client.socketStatus).toBe(SocketStatus.socketStatusReconnecting);
+    await jest.advanceTimersByTimeAsync(1_500);
+    client.closeSocket(how);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(FakeSocket.channels).toHaveLength(1);
+    expect(FakeSocket.live()).toEqual([]);
+    expect(client.reconnectTimer).toBeUndefined();
+    expect(client.socketStatus).toBe(SocketStatus.socketStatusClosed);
+    expect(texts.at(-1)).toBe(SocketStatusText.reconnecting);
   });
 
   it('a plain close (not manual) is followed by a reconnection 3 s later', async () => {

@@ -4,6 +4,7 @@ import { TENANT_ID } from '@/values/app_config';
 import { AppUtils } from './app_util';
 import { HttpUtils } from './http_utils';
 import { Storage } from './storage';
+import { FlightPaths } from '@/api/paths';
 
 /** The client's state; each value is its own text form. */
 export enum SocketStatus {
@@ -24,7 +25,7 @@ export const SocketStatusText = {
   closed: '连接已断开，请检查网络',
 } as const;
 
-export const SOCKET_PATH = '/drone-fly/ws';
+export const SOCKET_PATH = FlightPaths.socket;
 export const NORMAL_CLOSE = 1000;
 const ERROR_TEXT_LIMIT = 50;
 
@@ -205,14 +206,19 @@ export class FlightSocketClient {
     this.channelCloseCode = undefined;
   }
 
-  /** Sends one text frame while connected; at any other time the frame is dropped, never queued. */
-  sendMessage(text: string): void {
+  /**
+   * Sends one text frame while connected; at any other time the frame is dropped, never queued.
+   * True when the frame went out, so that a command that must arrive can be asked again.
+   */
+  sendMessage(text: string): boolean {
     const channel = this.channel;
-    if (this.socketStatus !== SocketStatus.socketStatusConnected || !channel) return;
+    if (this.socketStatus !== SocketStatus.socketStatusConnected || !channel) return false;
     try {
       channel.send(text);
+      return true;
     } catch {
       // The link went down under us; the frame is lost like any other sent while down.
+      return false;
     }
   }
 

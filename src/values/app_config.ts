@@ -14,6 +14,8 @@ export interface AppSettings {
   /** The splash video played until the back end has announced one ("" = the local back end's). */
   splashVideoDevUrl: string;
   splashVideoProdUrl: string;
+  /** The web map's tile address (`{z}/{x}/{y}` template, GCJ-02 tiles); empty: a plain ground. */
+  mapTileUrl: string;
 }
 
 const DEFAULTS: AppSettings = {
@@ -27,6 +29,7 @@ const DEFAULTS: AppSettings = {
   captchaScriptUrl: '',
   splashVideoDevUrl: '',
   splashVideoProdUrl: '',
+  mapTileUrl: '',
 };
 
 /** The build-time settings of app.config.ts. */

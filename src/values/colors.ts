@@ -34,6 +34,9 @@ export const Colors = {
   /** Older names of `cancel` and `confirm`. */
   cancelButton: argb(0xff444444),
   confirmButton: argb(0xff33c85a),
+  /** The avatar designer's tab bar and its selected tab. */
+  tabBar: argb(0xff1c1c1f),
+  tabSelected: argb(0xff5a5a5f),
   /** Secondary text and unselected tabs. */
   textDim: argb(0xff868686),
   /** Fine print on the pay page. */
@@ -69,4 +72,7 @@ export const Colors = {
   maskStrong: 'rgba(0, 0, 0, 0.8)',
   maskLight: 'rgba(0, 0, 0, 0.25)',
   transparent: 'transparent',
+  /** The band behind the map home's city label. */
+  mapBand: argb(0xe6ffffff),
+  shadow: argb(0x61000000),
 } as const;

@@ -2,6 +2,9 @@ import type { Api } from '../api';
 import { register as signIn } from './account/sign_in';
 import { register as userInfo } from './account/user_info';
 import { register as realName } from './account/real_name';
+import { register as password } from './account/password';
+import { register as nickname } from './account/nickname';
+import { register as feedback } from './feedback/routes';
 import { register as splash } from './app/splash';
 import { register as version } from './app/version';
 import { register as mediaFiles } from './app/media_files';
@@ -9,6 +12,8 @@ import { register as booking } from './booking/routes';
 import { register as flight } from './flight/channel';
 import { register as flyRecords } from './flight/fly_records';
 import { register as payment } from './payment/routes';
+import { register as map } from './map/routes';
+import { register as operations } from './operations/routes';
 
 /**
  * Every area of the API registers its endpoints here. An area is a folder whose routes module
@@ -25,6 +30,11 @@ const areas: ((api: Api) => void)[] = [
   payment,
   signIn,
   realName,
+  map,
+  operations,
+  password,
+  nickname,
+  feedback,
 ];
 
 export function registerAreas(api: Api): void {

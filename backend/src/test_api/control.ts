@@ -1,11 +1,12 @@
 import type { Api } from '../api';
 import { lastSmsCode } from '../areas/account/sign_in';
+import { lastPwdSmsCode } from '../areas/account/password';
 import { Users } from '../areas/account/users';
 import { flightControl } from '../areas/flight/channel';
 import { mountWalletSandbox } from '../areas/payment/sandbox_wallet';
 import { parseBody, readBody } from '../http/body';
 import { sendJson } from '../http/reply';
-import { resetState, type BackendState } from '../state';
+import { resetState, type BackendState, type BodyDelay } from '../state';
 import { testApiRefusal } from './guard';
 
 export const TEST_API_PREFIX = '/__test__/';
@@ -23,7 +24,8 @@ export interface ControlReply {
  *   POST reset                         back to the seed data
  *   POST force    {path, code, msg, data?, times?, raw?, status?}   answer `path` with this
  *   POST unforce  {path}
- *   POST delay    {path, ms}           hold replies of `path` back
+ *   POST delay    {path, ms, match?}   hold replies of `path` back; with `match` (an object)
+ *                                      only those whose JSON body holds each of its fields
  *   POST switch   {name, value}        flip a named switch
  *   POST session  {userId}             sign a user in without the sign-in screens: the reply
  *                                      sets the session cookie (body: {sessionId, cookie})
@@ -33,6 +35,7 @@ export interface ControlReply {
  *   GET  state                         switches and sessions count, for debugging
  *   ...  flight/<op>                   the flight channel's controls (routes/flight_ws.ts)
  *   GET  sms?phone=P                   the sign-in code last sent to P ({code}; 404 when none)
+ *   GET  pwd-sms?phone=P               the change-password code last sent to P (likewise)
  *
  * Switches read by the areas: "captcha" ("pass", "fail", "unavailable", "silent"; see captcha/),
  * "idLongTerm" (the recognised identity card is valid for life), "splashVideoUrl".
@@ -76,7 +79,12 @@ export function handleControl(
       return { status: 200, body: { ok: true } };
     case 'POST delay':
       if (!need('path')) return { status: 400, body: { error: 'path required' } };
-      if (Number(b.ms) > 0) state.delays.set(b.path as string, Number(b.ms));
+      if (b.match && typeof b.match === 'object' && !Array.isArray(b.match)) {
+        const match = b.match as Record<string, unknown>;
+        const same = (d: BodyDelay) => d.path === b.path && JSON.stringify(d.match) === JSON.stringify(match);
+        state.bodyDelays = state.bodyDelays.filter((d) => !same(d));
+        if (Number(b.ms) > 0) state.bodyDelays.push({ path: b.path as string, match, ms: Number(b.ms) });
+      } else if (Number(b.ms) > 0) state.delays.set(b.path as string, Number(b.ms));
       else state.delays.delete(b.path as string);
       return { status: 200, body: { ok: true } };
     case 'POST switch':
@@ -104,6 +112,12 @@ export function handleControl(
       return { status: 200, body: { ok: true } };
     case 'GET sms': {
       const code = lastSmsCode(state, url.searchParams.get('phone') ?? '');
+      return code === undefined
+        ? { status: 404, body: { error: 'no code sent' } }
+        : { status: 200, body: { code } };
+    }
+    case 'GET pwd-sms': {
+      const code = lastPwdSmsCode(state, url.searchParams.get('phone') ?? '');
       return code === undefined
         ? { status: 404, body: { error: 'no code sent' } }
         : { status: 200, body: { code } };

@@ -168,6 +168,18 @@ describe('"下一步" input checks', () => {
     expect(logic.nextEnabled).toBe(true);
   });
 
+  it.each<[string, 'setSmsCode' | 'setPwd', string, boolean]>([
+    ['a password', 'setPwd', 'password1', true],
+    ['a password of blanks', 'setPwd', '   ', false],
+    ['an emptied password', 'setPwd', '', false],
+    ['a code with blanks around it', 'setSmsCode', ' 12 ', true],
+  ])('editing %s sets "下一步" to %s after it was the opposite', (_label, edit, text, enabled) => {
+    const logic = open();
+    logic.nextEnabled = !enabled;
+    logic[edit](text);
+    expect(logic.nextEnabled).toBe(enabled);
+  });
+
   it('keeps the field contents across a mode flip', () => {
     const logic = open();
     logic.setPhone(PHONE);
@@ -223,6 +235,16 @@ describe('sign-in reply', () => {
     expect(events).toEqual(expected);
     expect(secureData.has('token')).toBe(false);
     expect(users.userInfo.userId).toBe(0);
+  });
+
+  it.each([
+    ['a wrong code', { code: 500, msg: '验证码错误' }],
+    ['a server error', { status: 500 }],
+    ['no reply', { fail: 'connection' as const }],
+  ])('after %s, "下一步" sends again', async (_name, reply) => {
+    const logic = await signIn(reply as Reply);
+    await logic.onNextTap();
+    expect(FakeHttp.callsTo(LOGIN)).toHaveLength(2);
   });
 
   it('sends one sign-in for a double tap', async () => {
@@ -342,6 +364,24 @@ describe('send code and captcha', () => {
     expect([logic.sendLabel, logic.sendActive, logic.codeSent]).toEqual(['重新发送', true, true]);
     await jest.advanceTimersByTimeAsync(5000);
     expect(logic.countdown).toBe(0);
+  });
+
+  it('a second countdown after the first ran out ticks once a second', async () => {
+    jest.useFakeTimers();
+    replies({ [SEND]: { code: 200, msg: '' } });
+    const logic = await toCaptcha();
+    logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 't', randstr: 'r' }));
+    await jest.advanceTimersByTimeAsync(61_000);
+    expect(logic.sendLabel).toBe('重新发送');
+
+    await logic.onSendTap();
+    logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 't2', randstr: 'r2' }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logic.sendLabel).toBe('重新发送(60)');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(logic.sendLabel).toBe('重新发送(59)');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(logic.sendLabel).toBe('重新发送(58)');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { Overlay } from '@/common/overlay';
 import { OverlayRoot } from '@/widgets/overlay_root';
 import { LoginLogic } from './login_logic';
 import { LoginPage } from './login_view';
+import { AccountPaths } from '@/api/paths';
 
 let unmount: () => void;
 
@@ -25,7 +26,7 @@ function renderPage() {
 afterEach(() => jest.restoreAllMocks());
 
 it('runs the captcha page in the dialog, a fresh load per opening, and acts on its message', async () => {
-  FakeHttp.on('POST', '/drone-pay/app/account/sendLoginSms/', { code: 200, msg: '' });
+  FakeHttp.on('POST', AccountPaths.sendLoginSms, { code: 200, msg: '' });
   const logic = renderPage();
   fireEvent.changeText(screen.getByTestId('login-phone'), '13912345678');
 
@@ -42,7 +43,7 @@ it('runs the captcha page in the dialog, a fresh load per opening, and acts on i
   expect(fakeWebViews.loads).toBe(2);
   await act(async () => fakeWebViews.post(JSON.stringify({ ret: 0, ticket: 'tk', randstr: 'rs' })));
   expect(screen.queryByTestId('captcha-webview')).toBeNull();
-  expect(FakeHttp.calls.map((c) => c.path)).toEqual(['/drone-pay/app/account/sendLoginSms/']);
+  expect(FakeHttp.calls.map((c) => c.path)).toEqual([AccountPaths.sendLoginSms]);
   expect(screen.getByText(/重新发送/)).toBeTruthy();
   logic.onClose();
   logic.scope.dispose();

@@ -1,4 +1,5 @@
 import type { Binding, BindingScope } from '@/common/screen';
+import { LocationController } from '@/controller/location_controller';
 import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/public';
 import { ScenicSpotSheetLogic } from '@/pages/home/scenic_spot_sheet/public';
 import { PhotoLogic } from '@/pages/photo/public';
@@ -11,7 +12,7 @@ import { RootLogic } from './root_logic';
  */
 export class RootBinding implements Binding<undefined> {
   dependencies(scope: BindingScope<undefined>): void {
-    // LocationController
+    scope.lazyPut(LocationController, () => new LocationController());
     scope.lazyPut(RootLogic, () => new RootLogic());
     scope.lazyPut(HomeRevisionV1Logic, () => new HomeRevisionV1Logic());
     // The state behind the sheet of the feed's spots (found by type by the sheet and its air-line

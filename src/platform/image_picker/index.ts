@@ -1,7 +1,18 @@
 import { getInfoAsync } from 'expo-file-system/legacy';
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { OCTET_STREAM, lastSegment, type ImagePickerService, type PickedImage } from './types';
+import { getAssetInfoAsync } from 'expo-media-library/legacy';
+import { requestGalleryPick } from './gallery_request';
+import {
+  OCTET_STREAM,
+  lastSegment,
+  type GalleryAsset,
+  type ImagePickerService,
+  type PickImagesOptions,
+  type PickedImage,
+} from './types';
+
+export { GalleryPickerHost } from './gallery_host';
 
 // The package's web typings declare the module's class rather than its instance; this file runs
 // on native only.
@@ -47,6 +58,21 @@ export const imagePicker = {
     });
     if (result.canceled || !result.assets?.[0]) return null;
     return picked(result.assets[0]);
+  },
+  pickImages(options: PickImagesOptions) {
+    return requestGalleryPick(options);
+  },
+  async assetFile(asset: GalleryAsset) {
+    try {
+      const info = await getAssetInfoAsync(asset.id);
+      const uri = info.localUri ?? '';
+      if (uri === '') return null;
+      const stat = await getInfoAsync(uri);
+      return stat.exists ? { uri, name: lastSegment(uri), size: stat.size } : null;
+    } catch {
+      // Deleted from the gallery since it was chosen.
+      return null;
+    }
   },
   appendFile(form: FormData, key: string, image: PickedImage) {
     // React Native's form data takes a file as {uri, name, type}.

@@ -1,24 +1,44 @@
-import { OCTET_STREAM, type ImagePickerService, type PickedImage } from './types';
+import {
+  OCTET_STREAM,
+  type GalleryAsset,
+  type ImagePickerService,
+  type PickImagesOptions,
+  type PickedImage,
+} from './types';
+
+/** The browser's file chooser is the picker here: nothing to draw at the root. */
+export function GalleryPickerHost() {
+  return null;
+}
 
 // The files behind the blob addresses handed out, for the upload.
 const files = new Map<string, Blob>();
 
 /** Opens the browser's file chooser once; null when the user cancels it. */
 function chooseFile(capture: boolean): Promise<File | null> {
+  return chooseFiles(capture, false).then((files) => files?.[0] ?? null);
+}
+
+function chooseFiles(capture: boolean, multiple: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     if (capture) input.setAttribute('capture', 'environment');
+    input.multiple = multiple;
+    input.setAttribute('data-testid', multiple ? 'image-picker-multiple' : 'image-picker-single');
     input.style.display = 'none';
     let settled = false;
-    const finish = (file: File | null) => {
+    const finish = (chosen: File[] | null) => {
       if (settled) return;
       settled = true;
       input.remove();
-      resolve(file);
+      resolve(chosen);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('change', () => {
+      const list = input.files ? Array.from(input.files) : [];
+      finish(list.length > 0 ? list : null);
+    });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
     input.click();
@@ -56,6 +76,23 @@ export const imagePicker = {
   async pickFromGallery() {
     const file = await chooseFile(false);
     return file ? keep(file, file.name) : null;
+  },
+  /**
+   * A browser cannot show earlier choices in its file chooser, so a new choice replaces the old
+   * one; the files chosen are the gallery.
+   */
+  async pickImages(_options: PickImagesOptions) {
+    const chosen = await chooseFiles(false, true);
+    if (!chosen) return null;
+    return chosen.map((file) => {
+      const picked = keep(file, file.name);
+      return { id: picked.uri, thumbnailUri: picked.uri };
+    });
+  },
+  async assetFile(asset: GalleryAsset) {
+    const blob = files.get(asset.id);
+    if (!blob) return null;
+    return { uri: asset.id, name: blob instanceof File ? blob.name : 'image.jpg', size: blob.size };
   },
   appendFile(form: FormData, key: string, image: PickedImage) {
     const blob = files.get(image.uri) ?? new Blob([]);

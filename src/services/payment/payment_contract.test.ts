@@ -172,6 +172,29 @@ describe('the road with the wallet check first', () => {
     expect(await runCheckFirst(channel, setup)).toEqual({ ...none, ...expected });
   });
 
+  const withoutKey = (key: string) =>
+    Object.fromEntries(Object.entries(WECHAT_INFO).filter(([k]) => k !== key));
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['absent', undefined],
+    ['a text', 'prepay1'],
+    ...Object.keys(WECHAT_INFO).map((key): [string, unknown] => [`without ${key}`, withoutKey(key)]),
+    ['with a null sign', { ...WECHAT_INFO, sign: null }],
+    ['with a blank timeStamp', { ...WECHAT_INFO, timeStamp: '' }],
+    ['with a decimal timeStamp', { ...WECHAT_INFO, timeStamp: 1700000000.5 }],
+  ])('a WeChat request %s is not handed to WeChat and nothing is pending', async (_label, weChatPayInfo) => {
+    const outcome = await runCheckFirst(WECHAT_PAY, { order: ok({ tradeNo: 'T1', weChatPayInfo }) });
+    expect(outcome).toEqual(none);
+  });
+
+  it('converts a timeStamp sent as text to the integer WeChat needs', async () => {
+    const outcome = await runCheckFirst(WECHAT_PAY, {
+      order: ok({ tradeNo: 'T1', weChatPayInfo: { ...WECHAT_INFO, timeStamp: '1700000000' } }),
+    });
+    expect(outcome.pending).toEqual(['T1']);
+    expect(fakeWeChat.payRequests).toEqual([WECHAT_INFO]);
+  });
+
   it('hands WeChat exactly the request members of the reply', async () => {
     await runCheckFirst(WECHAT_PAY, {});
     expect(fakeWeChat.payRequests).toEqual([WECHAT_INFO]);
@@ -204,6 +227,53 @@ describe('the road with the order first', () => {
       { isOpen: () => true, onPaid: () => {}, onWeChatPending: () => {} },
     );
     expect(toasts).toEqual([]);
+  });
+
+  it.each<[PaymentChannelCode, string]>([
+    [ALIPAY, '检测到您未安装支付宝'],
+    [WECHAT_PAY, '检测到您未安装微信'],
+  ])('%s missing after a code-200 reply: its toast, and nothing reaches a wallet', async (channel, toast) => {
+    fakeAlipay.installed = false;
+    fakeWeChat.installed = false;
+    const api = fakeApi({
+      [PaymentPaths.payAgain]: ORDER,
+      [PaymentPaths.tradeQuery]: ok({ tradeStatus: 'SUCCESS' }),
+    });
+    const pending: string[] = [];
+    await payRequestingOrderFirst(
+      { channel, path: PaymentPaths.payAgain, data: { orderNo: 'O1', paymentChannel: channel } },
+      { isOpen: () => true, onPaid: () => {}, onWeChatPending: (t) => void pending.push(t) },
+    );
+    expect(toasts).toEqual([toast]);
+    expect(api.callsTo(PaymentPaths.payAgain)).toHaveLength(1);
+    expect([fakeAlipay.orders, fakeWeChat.payRequests, pending]).toEqual([[], [], []]);
+    expect(api.callsTo(PaymentPaths.tradeQuery)).toEqual([]);
+  });
+
+  it.each<[PaymentChannelCode, Partial<Outcome>]>([
+    [ALIPAY, { alipayOrders: ['order-string'], tradeQueries: 1, paid: ['T1'] }],
+    [WECHAT_PAY, { weChatRequests: 1, pending: ['T1'] }],
+  ])('%s installed after a code-200 reply: handed to the wallet', async (channel, expected) => {
+    fakeAlipay.results = [{ resultStatus: '9000' }];
+    const api = fakeApi({
+      [PaymentPaths.payAgain]: ORDER,
+      [PaymentPaths.tradeQuery]: ok({ tradeStatus: 'SUCCESS' }),
+    });
+    const paid: string[] = [];
+    const pending: string[] = [];
+    await payRequestingOrderFirst(
+      { channel, path: PaymentPaths.payAgain, data: { orderNo: 'O1', paymentChannel: channel } },
+      { isOpen: () => true, onPaid: (t) => void paid.push(t), onWeChatPending: (t) => void pending.push(t) },
+    );
+    expect({
+      toasts,
+      orders: api.callsTo(PaymentPaths.payAgain).length,
+      alipayOrders: fakeAlipay.orders,
+      weChatRequests: fakeWeChat.payRequests.length,
+      tradeQueries: api.callsTo(PaymentPaths.tradeQuery).length,
+      paid,
+      pending,
+    }).toEqual({ ...none, ...expected });
   });
 
   it('checks the wallet after a code-200 reply; without settling, no trade query follows', async () => {

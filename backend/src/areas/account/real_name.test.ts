@@ -3,6 +3,7 @@ import { startServer } from '../../server';
 import { Users } from './users';
 import { RECOGNISED } from './real_name';
 import { Client, target } from '../../test_api/test_client';
+import { AccountPaths } from '../../../../src/api/paths';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -33,7 +34,7 @@ function multipart(parts: [string, string | { name: string; size: number }][]): 
 
 async function signedIn(): Promise<Client> {
   const client = new Client();
-  const reply = await client.call('POST', '/drone-pay/app/account/login', {
+  const reply = await client.call('POST', AccountPaths.login, {
     loginPhone: '13800000001',
     loginType: 'PWD',
     smsCode: '',
@@ -51,7 +52,7 @@ function upload(client: Client, side: string, image?: { name: string; size: numb
   parts.push(['name', ''], ['idCard', ''], ['validityStartDate', ''], ['validityEndDate', '']);
   return client.raw(
     'POST',
-    '/drone-pay/app/auth/addUserAuthInfo',
+    AccountPaths.addUserAuthInfo,
     `multipart/form-data; boundary=${BOUNDARY}`,
     multipart(parts),
   );
@@ -65,7 +66,7 @@ describe('identity recognition and submission', () => {
       data: RECOGNISED.front,
     });
     const submit = { name: RECOGNISED.front.name, idCard: RECOGNISED.front.idCard };
-    expect((await client.call('POST', '/drone-pay/app/auth/submitUserAuthInfo', submit)).msg).toBe(
+    expect((await client.call('POST', AccountPaths.submitUserAuthInfo, submit)).msg).toBe(
       '请先上传身份证正反面',
     );
     expect(await upload(client, 'BACK', { name: 'b.jpg', size: 10 })).toMatchObject({
@@ -73,9 +74,9 @@ describe('identity recognition and submission', () => {
       data: RECOGNISED.back,
     });
     expect(
-      (await client.call('POST', '/drone-pay/app/auth/submitUserAuthInfo', { ...submit, name: '别人' })).code,
+      (await client.call('POST', AccountPaths.submitUserAuthInfo, { ...submit, name: '别人' })).code,
     ).toBe(500);
-    expect((await client.call('POST', '/drone-pay/app/auth/submitUserAuthInfo', submit)).code).toBe(200);
+    expect((await client.call('POST', AccountPaths.submitUserAuthInfo, submit)).code).toBe(200);
     expect(Users.byId(server.state, 1001)?.authStatus).toBe(1);
   });
 

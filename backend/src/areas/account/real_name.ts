@@ -52,7 +52,8 @@ function addUserAuthInfo(ctx: SessionContext) {
       '识别成功',
     );
   }
-  return ok(null, '上传成功');
+  // The face still: the stand-in accepts any picture and says so in `data`, which the app reads.
+  return ok({ cardSide: 'PHOTO', verified: true }, '验证成功');
 }
 
 function submitUserAuthInfo(ctx: SessionContext) {

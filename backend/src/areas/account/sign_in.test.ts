@@ -3,6 +3,7 @@ import { startServer } from '../../server';
 import { issueTicket } from '../../captcha';
 import { lastSmsCode, MAX_CODE_TRIES, MAX_SENDS_PER_HOUR } from './sign_in';
 import { Client, send, target } from '../../test_api/test_client';
+import { AccountPaths } from '../../../../src/api/paths';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -21,7 +22,7 @@ const MAC = 'a'.repeat(64);
 
 async function sendCode(client: Client, phone: string) {
   const { ticket, randstr } = issueTicket(server.state);
-  return client.call('POST', '/drone-pay/app/account/sendLoginSms/', { phone, ticket, randStr: randstr });
+  return client.call('POST', AccountPaths.sendLoginSms, { phone, ticket, randStr: randstr });
 }
 
 describe('SMS code', () => {
@@ -43,7 +44,7 @@ describe('SMS code', () => {
       '人机验证未通过，请重试',
     ],
   ])('is refused for %s', async (_name, body, msg) => {
-    expect(await new Client().call('POST', '/drone-pay/app/account/sendLoginSms/', body)).toMatchObject({
+    expect(await new Client().call('POST', AccountPaths.sendLoginSms, body)).toMatchObject({
       code: 500,
       msg,
     });
@@ -52,7 +53,7 @@ describe('SMS code', () => {
   it('refuses a ticket used twice or with another random text', async () => {
     const client = new Client();
     const { ticket, randstr } = issueTicket(server.state);
-    const path = '/drone-pay/app/account/sendLoginSms/';
+    const path = AccountPaths.sendLoginSms;
     expect((await client.call('POST', path, { phone: '13912345678', ticket, randStr: '@other' })).code).toBe(
       500,
     );
@@ -63,7 +64,7 @@ describe('SMS code', () => {
 });
 
 describe('SMS code by path (the code page, no captcha of its own)', () => {
-  const path = '/drone-pay/app/account/sendLoginSms/';
+  const path = AccountPaths.sendLoginSms;
   it('is sent for a phone whose captcha passed, once a minute at most, and signs in', async () => {
     const client = new Client();
     expect((await sendCode(client, '13912345678')).code).toBe(200);
@@ -71,7 +72,7 @@ describe('SMS code by path (the code page, no captcha of its own)', () => {
     const later = Date.now() + 61_000;
     jest.spyOn(Date, 'now').mockReturnValue(later);
     expect(await client.call('GET', `${path}13912345678`)).toMatchObject({ code: 200 });
-    const reply = await client.call('POST', '/drone-pay/app/account/login', {
+    const reply = await client.call('POST', AccountPaths.login, {
       loginPhone: '13912345678',
       loginType: 'SMS',
       smsCode: lastSmsCode(server.state, '13912345678'),
@@ -102,7 +103,7 @@ describe('SMS code by path (the code page, no captcha of its own)', () => {
 
 describe('guessing and flooding', () => {
   const login = (smsCode: string) =>
-    new Client().call('POST', '/drone-pay/app/account/login', {
+    new Client().call('POST', AccountPaths.login, {
       loginPhone: '13912345678',
       loginType: 'SMS',
       smsCode,
@@ -147,7 +148,7 @@ describe('sign-in', () => {
     const client = new Client();
     await sendCode(client, '13912345678');
     const code = lastSmsCode(server.state, '13912345678');
-    const reply = await client.call('POST', '/drone-pay/app/account/login', {
+    const reply = await client.call('POST', AccountPaths.login, {
       loginPhone: '13912345678',
       loginType: 'SMS',
       smsCode: code,
@@ -168,9 +169,9 @@ describe('sign-in', () => {
       'token',
       'havePwd',
     ]);
-    expect((await client.call('POST', '/drone-pay/app/account/refresh', {})).code).toBe(200);
+    expect((await client.call('POST', AccountPaths.refresh, {})).code).toBe(200);
     // The code was used up.
-    const again = await new Client().call('POST', '/drone-pay/app/account/login', {
+    const again = await new Client().call('POST', AccountPaths.login, {
       loginPhone: '13912345678',
       loginType: 'SMS',
       smsCode: code,
@@ -194,11 +195,11 @@ describe('sign-in', () => {
     ['a code never sent', 500, { ...pwd('13800000002', ''), loginType: 'SMS', smsCode: '0000' }],
     ['no device id', 500, pwd('13800000001', 'pass1234', '')],
   ])('with %s answers %s', async (_name, code, body) => {
-    expect((await new Client().call('POST', '/drone-pay/app/account/login', body)).code).toBe(code);
+    expect((await new Client().call('POST', AccountPaths.login, body)).code).toBe(code);
   });
 
   it('refresh answers 402 without a session', async () => {
-    expect((await new Client().call('POST', '/drone-pay/app/account/refresh', {})).code).toBe(402);
+    expect((await new Client().call('POST', AccountPaths.refresh, {})).code).toBe(402);
   });
 });
 
@@ -231,7 +232,7 @@ describe('captcha stand-in script', () => {
     expect(passed).toMatchObject({ ret: 0, ticket: expect.stringMatching(/^t03/) });
     expect(await verify(challenge)).toMatchObject({ ret: 1, ticket: '' });
     expect(await verify('0'.repeat(32))).toMatchObject({ ret: 1, ticket: '' });
-    const sent = await new Client().call('POST', '/drone-pay/app/account/sendLoginSms/', {
+    const sent = await new Client().call('POST', AccountPaths.sendLoginSms, {
       phone: '13912345678',
       ticket: passed.ticket,
       randStr: passed.randstr,

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { createNodeTransport } from '../../../../src/platform/http/node';
 import { startServer } from '../../server';
+import { AccountPaths } from '../../../../src/api/paths';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -32,7 +33,7 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown, cookie
 describe('user record and sessions', () => {
   it('GET userInfo: the session user without a deposit state; 402 once the session is revoked', async () => {
     const { json: session } = await call('POST', '/__test__/session', { userId: 1003 });
-    const mine = await call('GET', '/drone-pay/app/user/userInfo', undefined, session.cookie);
+    const mine = await call('GET', AccountPaths.userInfo, undefined, session.cookie);
     expect(mine.json).toEqual({
       code: 200,
       msg: 'success',
@@ -49,7 +50,7 @@ describe('user record and sessions', () => {
     });
 
     await call('POST', '/__test__/revoke-sessions', {});
-    const lapsed = await call('GET', '/drone-pay/app/user/userInfo', undefined, session.cookie);
+    const lapsed = await call('GET', AccountPaths.userInfo, undefined, session.cookie);
     expect(lapsed.json.code).toBe(402);
     // The browser is told to drop the dead cookie.
     expect(String(lapsed.headers['set-cookie'])).toMatch(/^KSESSION=; .*Max-Age=0/);
@@ -59,7 +60,7 @@ describe('user record and sessions', () => {
     const a = (await call('POST', '/__test__/session', { userId: 1001 })).json.cookie;
     const b = (await call('POST', '/__test__/session', { userId: 1002 })).json.cookie;
     await call('POST', '/__test__/revoke-sessions', { userId: 1001 });
-    expect((await call('GET', '/drone-pay/app/user/userInfo', undefined, a)).json.code).toBe(402);
-    expect((await call('GET', '/drone-pay/app/user/userInfo', undefined, b)).json.data.userId).toBe(1002);
+    expect((await call('GET', AccountPaths.userInfo, undefined, a)).json.code).toBe(402);
+    expect((await call('GET', AccountPaths.userInfo, undefined, b)).json.data.userId).toBe(1002);
   });
 });

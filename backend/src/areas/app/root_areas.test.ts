@@ -5,6 +5,7 @@ import http from 'node:http';
 import { startServer } from '../../server';
 import { SEED_USERS } from '../account/users';
 import { send as sendText, target } from '../../test_api/test_client';
+import { AccountPaths, AppPaths } from '../../../../src/api/paths';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 let server: Running;
@@ -56,11 +57,11 @@ const MAC = 'a'.repeat(64);
 
 describe('user information', () => {
   it('answers 402 without a session, and the record with one made through the control API', async () => {
-    expect((await api('GET', '/drone-pay/app/user/userInfo')).code).toBe(402);
+    expect((await api('GET', AccountPaths.userInfo)).code).toBe(402);
     const made = await control('session', { userId: SEED_USERS[0].userId });
     const cookie = String(made.headers['set-cookie']).split(';')[0];
     expect(cookie).toMatch(/^KSESSION=/);
-    const reply = await api('GET', '/drone-pay/app/user/userInfo', undefined, cookie);
+    const reply = await api('GET', AccountPaths.userInfo, undefined, cookie);
     expect(reply.code).toBe(200);
     expect(reply.data).toMatchObject({
       userId: 1001,
@@ -79,13 +80,13 @@ describe('user information', () => {
 describe('versionLast', () => {
   it('offers the build the switches name, with or without a status', async () => {
     const body = { platform: 'Android', versionCode: 1, mac: MAC };
-    expect((await api('POST', '/drone-pay/app/version/versionLast', body)).data).toMatchObject({
+    expect((await api('POST', AppPaths.versionLast, body)).data).toMatchObject({
       versionCode: 0,
       userVersionStatus: 1,
     });
     await control('switch', { name: 'latestVersion', value: 13 });
     await control('switch', { name: 'userVersionStatus', value: null });
-    const data = (await api('POST', '/drone-pay/app/version/versionLast', body)).data!;
+    const data = (await api('POST', AppPaths.versionLast, body)).data!;
     expect(data.versionCode).toBe(13);
     expect(data.versionName).toBe('1.1.3');
     expect('userVersionStatus' in data).toBe(false);
@@ -97,7 +98,7 @@ describe('versionLast', () => {
     [{ platform: 'Android', versionCode: 1, mac: 'x' }],
     [{ versionCode: 1, mac: MAC }],
   ])('refuses a malformed request %j', async (body: Record<string, unknown>) => {
-    expect((await api('POST', '/drone-pay/app/version/versionLast', body)).code).toBe(400);
+    expect((await api('POST', AppPaths.versionLast, body)).code).toBe(400);
   });
 });
 

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import { startSession } from '../../state';
 import { startServer, SESSION_COOKIE } from '../../server';
+import { BookingPaths, PaymentPaths, QueuePaths } from '../../../../src/api/paths';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -74,7 +75,7 @@ const setSwitch = (name: string, value: unknown) => post('/__test__/switch', { n
 
 describe('scenic spots and air lines', () => {
   it('lists the feed with pictures and videos this server serves', async () => {
-    const feed = await post('/drone-pay/app/scenicSpot/queryHomePageList');
+    const feed = await post(BookingPaths.homePageList);
     const items = feed.json.data.scenicSpotInfoList;
     expect(items.length).toBeGreaterThanOrEqual(3);
     expect(Object.keys(items[0])).toEqual(['id', 'scenicName', 'homePageUrl', 'skyCode', 'operateTime']);
@@ -90,22 +91,22 @@ describe('scenic spots and air lines', () => {
   });
 
   it('answers the new-user activity', async () => {
-    const res = await post('/drone-pay/app/userOrder/queryNewUserActivity');
+    const res = await post(BookingPaths.newUserActivity);
     expect(res.json.data).toEqual({ enable: true, price: 9.9 });
   });
 
   it('gives details with a carousel where the spot has one, a single picture otherwise', async () => {
-    const one = (await get('/drone-pay/app/scenicSpot/queryScenicDetails?id=1')).json.data;
+    const one = (await get(`${BookingPaths.scenicDetails}?id=1`)).json.data;
     expect(one).toMatchObject({ id: 1, scenicName: '青山湖' });
     expect(one.imageInfos).toHaveLength(3);
-    const three = (await get('/drone-pay/app/scenicSpot/queryScenicDetails?id=3')).json.data;
+    const three = (await get(`${BookingPaths.scenicDetails}?id=3`)).json.data;
     expect(three.imageInfos).toBeUndefined();
     expect(three.imageUrl).toContain('/static/');
-    expect((await get('/drone-pay/app/scenicSpot/queryScenicDetails?id=99')).json.code).not.toBe(200);
+    expect((await get(`${BookingPaths.scenicDetails}?id=99`)).json.code).not.toBe(200);
   });
 
   it('lists a spot’s air lines: queueing, free, closed, and one without ifFly', async () => {
-    const lines = (await get('/drone-pay/app/airline/airlineListInfo?scenicId=1')).json.data;
+    const lines = (await get(`${BookingPaths.airlineListInfo}?scenicId=1`)).json.data;
     expect(lines.map((l: { id: number }) => l.id)).toEqual([101, 102, 103]);
     expect(lines[0]).toMatchObject({ ifFly: true, ifQueue: true, queueCount: 3 });
     expect('ifFly' in lines[1]).toBe(false);
@@ -119,7 +120,7 @@ describe('scenic spots and air lines', () => {
     ['the seeded user on another line', 's-1001', 102, 0],
     ['another user', 's-1002', 101, 0],
   ])('finds unflown orders for %s', async (_name, session, airlineId, count) => {
-    const res = await post('/drone-pay/app/userOrder/noUse', { airlineId }, session);
+    const res = await post(PaymentPaths.noUseOrders, { airlineId }, session);
     expect(res.json.code).toBe(200);
     expect(res.json.data.list).toHaveLength(count);
     if (count)
@@ -131,20 +132,20 @@ describe('scenic spots and air lines', () => {
   });
 
   it('takes an urge for a known line only', async () => {
-    expect((await post('/drone-pay/app/urgeOnline/airline', { airlineId: 103 })).json.code).toBe(200);
-    expect((await post('/drone-pay/app/urgeOnline/airline', { airlineId: 999 })).json.code).not.toBe(200);
+    expect((await post(BookingPaths.urgeOnline, { airlineId: 103 })).json.code).toBe(200);
+    expect((await post(BookingPaths.urgeOnline, { airlineId: 999 })).json.code).not.toBe(200);
   });
 
   // A guest sees the feed, a spot and its air lines; taking a line needs a session.
   it.each([
-    ['GET', '/drone-pay/app/airline/airlineListInfo?scenicId=1', 200],
-    ['GET', '/drone-pay/app/scenicSpot/queryScenicDetails?id=1', 200],
-    ['POST', '/drone-pay/app/scenicSpot/queryHomePageList', 200],
-    ['POST', '/drone-pay/app/userOrder/queryNewUserActivity', 200],
-    ['GET', '/drone-pay/app/airline/detail?id=101', 402],
-    ['GET', '/drone-pay/app/queue/getUserQueue?airlineId=101', 402],
-    ['POST', '/drone-pay/app/queue/enqueue', 402],
-    ['POST', '/drone-pay/app/urgeOnline/airline', 402],
+    ['GET', `${BookingPaths.airlineListInfo}?scenicId=1`, 200],
+    ['GET', `${BookingPaths.scenicDetails}?id=1`, 200],
+    ['POST', BookingPaths.homePageList, 200],
+    ['POST', BookingPaths.newUserActivity, 200],
+    ['GET', `${BookingPaths.airlineDetail}?id=101`, 402],
+    ['GET', `${QueuePaths.userQueue}?airlineId=101`, 402],
+    ['POST', QueuePaths.enqueue, 402],
+    ['POST', BookingPaths.urgeOnline, 402],
   ])('a guest %s %s gets code %s', async (method, path, code) => {
     const reply = method === 'GET' ? await get(path, null) : await post(path, { airlineId: 101 }, null);
     expect(reply.json.code).toBe(code);
@@ -153,14 +154,14 @@ describe('scenic spots and air lines', () => {
 
 describe('the queue', () => {
   const queue = (session = 's-1001', userId = 1001) =>
-    get(`/drone-pay/app/queue/getUserQueue?airlineId=101&userId=${userId}`, session);
+    get(`${QueuePaths.userQueue}?airlineId=101&userId=${userId}`, session);
 
   it('moves the user up, then assigns a drone with a deadline the set time ahead', async () => {
     await setSwitch('queueAhead', 2);
     await setSwitch('queueDronePolls', 3);
     await setSwitch('queueDeadTimeInMs', 30_000);
     expect((await queue()).json.data.currIndex).toBeUndefined();
-    await post('/drone-pay/app/queue/enqueue', { airlineId: 101, userId: 1001, type: '1', duration: '10' });
+    await post(QueuePaths.enqueue, { airlineId: 101, userId: 1001, type: '1', duration: '10' });
 
     expect((await queue()).json.data).toMatchObject({
       currIndex: 2,
@@ -178,7 +179,7 @@ describe('the queue', () => {
   });
 
   it('knows the user by the session, not by the userId sent', async () => {
-    await post('/drone-pay/app/queue/enqueue', { airlineId: 101, userId: 1002, type: '1', duration: '10' });
+    await post(QueuePaths.enqueue, { airlineId: 101, userId: 1002, type: '1', duration: '10' });
     expect((await queue('s-1002', 1001)).json.data.currIndex).toBeUndefined();
     expect((await queue('s-1001', 1002)).json.data.currIndex).toBe(2);
   });
@@ -188,7 +189,7 @@ describe('the queue', () => {
     ['queueAirlineClosed', true, { code: 200, data: expect.objectContaining({ airlineStatus: false }) }],
     ['queueNoDrone', true, { code: 200, data: expect.objectContaining({ availableDrone: false }) }],
   ])('answers as the switch %s says', async (name, value, expected) => {
-    await post('/drone-pay/app/queue/enqueue', { airlineId: 101, userId: 1001, type: '1', duration: '10' });
+    await post(QueuePaths.enqueue, { airlineId: 101, userId: 1001, type: '1', duration: '10' });
     await setSwitch(name, value);
     expect((await queue()).json).toMatchObject(expected);
   });
@@ -196,19 +197,19 @@ describe('the queue', () => {
   it('lapses a place whose deadline passed, and forgets a dequeued one', async () => {
     await setSwitch('queueDronePolls', 0);
     await setSwitch('queueDeadTimeInMs', 0);
-    await post('/drone-pay/app/queue/enqueue', { airlineId: 101, userId: 1001, type: '1', duration: '10' });
+    await post(QueuePaths.enqueue, { airlineId: 101, userId: 1001, type: '1', duration: '10' });
     expect((await queue()).json.data.deadTime).toBeDefined();
     await new Promise((r) => setTimeout(r, 5));
     expect((await queue()).json.code).toBe(3033);
 
     await setSwitch('queueDeadTimeInMs', 60_000);
-    await post('/drone-pay/app/queue/enqueue', { airlineId: 101, userId: 1001, type: '1', duration: '10' });
-    await post('/drone-pay/app/queue/dequeue', { userId: 1001 });
+    await post(QueuePaths.enqueue, { airlineId: 101, userId: 1001, type: '1', duration: '10' });
+    await post(QueuePaths.dequeue, { userId: 1001 });
     expect((await queue()).json.data.currIndex).toBeUndefined();
   });
 
   it('gives the air-line detail with its place names', async () => {
-    const res = await get('/drone-pay/app/airline/detail?id=101');
+    const res = await get(`${BookingPaths.airlineDetail}?id=101`);
     expect(res.json.data).toMatchObject({
       airlineName: '湖心岛环线',
       mediaInfo: { scenicPosition: '青山湖', regionalPosition: '湖心岛' },

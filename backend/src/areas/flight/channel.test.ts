@@ -139,7 +139,7 @@ describe('frames', () => {
     expect(await frames()).toEqual([]);
   });
 
-  it('records every frame and answers a heartbeat with nothing', async () => {
+  it('records every frame and answers a heartbeat with nothing (the take-off with its result)', async () => {
     const ws = connect();
     await outcome(ws);
     const answers: string[] = [];
@@ -155,7 +155,7 @@ describe('frames', () => {
     ]);
     expect(await frames('CLIENT_HEARTBEAT')).toHaveLength(1);
     await new Promise((r) => setTimeout(r, 50));
-    expect(answers).toEqual([]);
+    expect(answers).toEqual(['{"code":5035,"msg":"无人机起飞中"}']);
   });
 
   it('sends a frame to the app on request', async () => {

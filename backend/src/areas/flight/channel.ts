@@ -7,6 +7,7 @@ import { digits } from '../../params';
 import { areaData, pushBounded, type BackendState } from '../../state';
 import { paymentData } from '../payment/seed';
 import { bookingData } from '../booking/data';
+import { registerSimulator, simulatorControl, startDrone, type SimulatedDrone } from './simulator';
 
 /**
  * The flight channel: one WebSocket per flight at /drone-fly/ws. The app connects with the
@@ -62,7 +63,10 @@ export class FlightSession {
     private readonly hub: FlightHub,
   ) {
     socket.on('message', (data, isBinary) => this.onFrame(rawText(data), isBinary));
-    socket.on('close', () => hub.sessions.delete(this));
+    socket.on('close', () => {
+      hub.sessions.delete(this);
+      this.drone?.stop();
+    });
     socket.on('error', () => socket.terminate());
   }
 
@@ -97,11 +101,14 @@ export class FlightSession {
     for (const listener of this.hub.listeners) listener(frame);
     // Heartbeats are answered with nothing.
     if (!parsed || command === undefined || command === HEARTBEAT_COMMAND) return;
-    this.onCommand(command, parsed);
+    this.onCommand(command, parsed, text);
   }
 
-  protected onCommand(_command: string, _frame: Record<string, unknown>): void {
-    // No drone is simulated yet: commands are only recorded.
+  /** The simulated drone that answers this connection's commands. */
+  drone: SimulatedDrone | undefined;
+
+  protected onCommand(command: string, frame: Record<string, unknown>, text: string): void {
+    this.drone?.onCommand(command, frame, text);
   }
 }
 
@@ -195,12 +202,15 @@ function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: 
 
   const hub = hubOf(ctx.state);
   hub.wss.handleUpgrade(req, socket, head, (ws) => {
-    hub.sessions.add(new FlightSession(ws, userId, query, hub));
+    const session = new FlightSession(ws, userId, query, hub);
+    hub.sessions.add(session);
+    session.drone = startDrone(session, ctx.state, req.headers.host ?? 'localhost');
   });
 }
 
 export function register(api: Api): void {
   api.upgrade(FLIGHT_WS_PATH, handleUpgrade);
+  registerSimulator(api);
 }
 
 export interface FlightControlReply {
@@ -272,6 +282,6 @@ export function flightControl(
     case 'GET sockets':
       return { status: 200, body: [...hub.sessions].map((s) => s.describe()) };
     default:
-      return undefined;
+      return op.startsWith('sim/') ? simulatorControl(state, method, op.slice('sim/'.length), b) : undefined;
   }
 }

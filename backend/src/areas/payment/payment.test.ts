@@ -7,6 +7,7 @@ import http from 'node:http';
 import { startServer, type RunningServer } from '../../server';
 import { resetState, startSession } from '../../state';
 import { paymentData } from './seed';
+import { PaymentPaths } from '../../../../src/api/paths';
 
 let server: RunningServer;
 let cookie = '';
@@ -52,7 +53,7 @@ const wallet = (body: unknown) =>
   send('POST', '/wallet-sandbox/pay', { 'content-type': 'application/json' }, body);
 
 async function flightOrder(channel: string) {
-  return api('/drone-pay/app/userOrder/createPay', {
+  return api(PaymentPaths.createPay, {
     airlineId: 7,
     packageNo: 'P-10',
     paymentChannel: channel,
@@ -69,14 +70,14 @@ describe('flight orders settle through the sandbox wallet', () => {
     const order = await flightOrder(channel);
     expect(order.code).toBe(200);
     expect(typeof order.data.tradeNo).toBe('string');
-    const before = await api('/drone-pay/app/trade/query', { tradeNo: order.data.tradeNo });
+    const before = await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo });
     expect(before.data.tradeStatus).not.toBe('SUCCESS');
-    expect((await api('/drone-pay/app/userOrder/noUse', { airlineId: 7 })).data.list).toEqual([]);
+    expect((await api(PaymentPaths.noUseOrders, { airlineId: 7 })).data.list).toEqual([]);
 
     expect((await wallet(walletBody(order.data))).status).toBe(200);
-    const after = await api('/drone-pay/app/trade/query', { tradeNo: order.data.tradeNo });
+    const after = await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo });
     expect(after.data.tradeStatus).toBe('SUCCESS');
-    const unflown = (await api('/drone-pay/app/userOrder/noUse', { airlineId: 7 })).data.list;
+    const unflown = (await api(PaymentPaths.noUseOrders, { airlineId: 7 })).data.list;
     expect(unflown).toEqual([expect.objectContaining({ type: 1, duration: 10, packageNo: 'P-10' })]);
   });
 
@@ -91,7 +92,7 @@ describe('flight orders settle through the sandbox wallet', () => {
     const sid = randomUUID();
     startSession(server.state, sid, 1003);
     cookie = `KSESSION=${sid}`;
-    expect((await api('/drone-pay/app/trade/query', { tradeNo: order.data.tradeNo })).code).not.toBe(200);
+    expect((await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo })).code).not.toBe(200);
   });
 });
 
@@ -100,7 +101,7 @@ describe('switches', () => {
     [
       'paymentChannels',
       ['WECHAT_PAY'],
-      async () => (await api('/drone-pay/app/trade/paymentChannel', undefined, 'GET')).data,
+      async () => (await api(PaymentPaths.paymentChannel, undefined, 'GET')).data,
       { paymentChannel: ['WECHAT_PAY'] },
     ],
     [
@@ -109,7 +110,7 @@ describe('switches', () => {
       () => flightOrder('ALIPAY'),
       expect.objectContaining({ code: 3015, msg: '今日航班已售罄' }),
     ],
-    ['flyCardEnabled', false, async () => (await api('/drone-pay/app/flyCard/enable')).data, false],
+    ['flyCardEnabled', false, async () => (await api(PaymentPaths.flyCardEnable)).data, false],
   ])('%s', async (name, value, read, expected) => {
     server.state.switches[name] = value;
     expect(await read()).toEqual(expected);
@@ -118,36 +119,36 @@ describe('switches', () => {
   it('tradeStatus answers every query and SUCCESS settles the order', async () => {
     const order = await flightOrder('WECHAT_PAY');
     server.state.switches.tradeStatus = 'SUCCESS';
-    expect((await api('/drone-pay/app/trade/query', { tradeNo: order.data.tradeNo })).data.tradeStatus).toBe(
+    expect((await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo })).data.tradeStatus).toBe(
       'SUCCESS',
     );
-    expect((await api('/drone-pay/app/userOrder/noUse', { airlineId: 7 })).data.list).toHaveLength(1);
+    expect((await api(PaymentPaths.noUseOrders, { airlineId: 7 })).data.list).toHaveLength(1);
   });
 });
 
 describe('fly cards', () => {
   it('taking a flight from a card spends one flight and returns the new order number', async () => {
-    const cards = (await api('/drone-pay/app/flyCard/queryAvailable')).data;
+    const cards = (await api(PaymentPaths.flyCardAvailable)).data;
     expect(cards).toEqual([expect.objectContaining({ id: 501, totalNumber: 5, remainNumber: 3 })]);
-    const used = await api('/drone-pay/app/flyCard/use', { airlineId: 7, cardId: 501, packageNo: 'P-10' });
+    const used = await api(PaymentPaths.flyCardUse, { airlineId: 7, cardId: 501, packageNo: 'P-10' });
     expect(used.code).toBe(200);
     expect(used.data.flyOrderNo).toMatch(/^KO/);
-    expect((await api('/drone-pay/app/flyCard/queryAvailable')).data[0].remainNumber).toBe(2);
+    expect((await api(PaymentPaths.flyCardAvailable)).data[0].remainNumber).toBe(2);
   });
 
   it.each([
     ['a package without deduction', { airlineId: 7, cardId: 501, packageNo: 'P-30' }],
     ['a card of someone else', { airlineId: 7, cardId: 999, packageNo: 'P-10' }],
   ])('refuses %s', async (_, body) => {
-    expect((await api('/drone-pay/app/flyCard/use', body)).code).not.toBe(200);
+    expect((await api(PaymentPaths.flyCardUse, body)).code).not.toBe(200);
     expect(paymentData(server.state).cards.find((c) => c.id === 501)?.remainNumber).toBe(3);
   });
 
   it('a paid fly-card package becomes a usable card', async () => {
-    const order = await api('/drone-pay/app/flyCard/createOrder', { packageId: 3, paymentChannel: 'ALIPAY' });
+    const order = await api(PaymentPaths.flyCardCreateOrder, { packageId: 3, paymentChannel: 'ALIPAY' });
     await wallet({ channel: 'ALIPAY', orderStr: order.data.alipayOrderStr });
-    await api('/drone-pay/app/trade/query', { tradeNo: order.data.tradeNo });
-    const cards = (await api('/drone-pay/app/flyCard/queryAvailable')).data;
+    await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo });
+    const cards = (await api(PaymentPaths.flyCardAvailable)).data;
     expect(cards.map((c: any) => c.totalNumber)).toEqual([5, 999]);
   });
 });

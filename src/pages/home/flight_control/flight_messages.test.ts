@@ -13,7 +13,7 @@ describe('command frames', () => {
   const sent: string[] = [];
   beforeEach(() => {
     sent.length = 0;
-    jest.spyOn(WebSocketUtil, 'sendMessage').mockImplementation((t: string) => void sent.push(t));
+    jest.spyOn(WebSocketUtil, 'sendMessage').mockImplementation((t: string) => sent.push(t) > 0);
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123.9);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -52,10 +52,28 @@ describe('incoming frames', () => {
     ['a result with a text code', '{"code":"5035","msg":"起飞中"}', 'result', 5035],
     ['a result whose code is no integer', '{"code":"soon","msg":"x"}', 'result', undefined],
     ['a null code counts as telemetry', '{"code":null,"heading":1}', 'telemetry', undefined],
+    ['a code with a plus sign', '{"code":"+5035","msg":"x"}', 'result', 5035],
+    ['a code with blanks around it', '{"code":" 5035 ","msg":"x"}', 'result', 5035],
+    ['a negative code', '{"code":-1,"msg":"x"}', 'result', -1],
+    ['a code with trailing letters', '{"code":"5035x","msg":"x"}', 'result', undefined],
+    ['a code with a blank inside', '{"code":"50 35","msg":"x"}', 'result', undefined],
+    ['a decimal code', '{"code":5035.5,"msg":"x"}', 'result', undefined],
+    ['a code that is only a sign', '{"code":"+","msg":"x"}', 'result', undefined],
+    ['an empty code', '{"code":"","msg":"x"}', 'result', undefined],
   ])('%s', (_label, text, kind, code) => {
     const c = classifyFrame(text);
     expect(c?.kind).toBe(kind);
     if (c?.kind === 'result') expect(c.code).toBe(code);
+  });
+
+  it.each([
+    ['a text msg', '{"code":5035,"msg":"起飞中"}', '起飞中'],
+    ['a null msg', '{"code":5035,"msg":null}', ''],
+    ['no msg', '{"code":5035}', ''],
+    ['a number msg', '{"code":5035,"msg":12}', '12'],
+  ])('a result with %s shows %j', (_label, text, msg) => {
+    const c = classifyFrame(text);
+    expect(c).toMatchObject({ kind: 'result', msg });
   });
 
   it.each([['not json'], ['[1,2]'], ['"text"'], ['42'], ['null']])('ignores %s', (text) => {
@@ -108,6 +126,22 @@ describe('remaining-time prompts', () => {
     ['-1 s', { ...home, remainSeconds: -1 }, false, undefined, false],
     ['no remainSeconds', { ...home }, false, undefined, false],
     ['no homeLongitude at 10 s', { homeLatitude: 30.1, remainSeconds: 10 }, false, undefined, false],
+    ['no homeLatitude at 30 s', { homeLongitude: 120.2, remainSeconds: 30 }, false, undefined, false],
+    [
+      'null home coordinates at 30 s',
+      { homeLatitude: null, homeLongitude: null, remainSeconds: 30 },
+      false,
+      undefined,
+      false,
+    ],
+    ['no home coordinates at 5 s', { remainSeconds: 5 }, false, undefined, false],
+    [
+      'home coordinates at 0,0 still count',
+      { homeLatitude: 0, homeLongitude: 0, remainSeconds: 20 },
+      false,
+      '飞行将在20s后结束!',
+      false,
+    ],
     ['remainSeconds not an integer', { ...home, remainSeconds: 'soon' }, false, undefined, false],
   ])('%s', (_label, frame, returning, toast, voice) => {
     expect(remainingTimePrompt(frame, returning)).toEqual({ toast, voice });

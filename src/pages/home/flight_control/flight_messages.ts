@@ -20,12 +20,12 @@ export function commandFrame(
     : JSON.stringify({ command, commandValue: value, sendTime });
 }
 
-function send(command: OnceCommand | StickCommand, value?: 1 | -1 | 0): void {
-  // Sent only while connected; a frame built at any other time is dropped by the socket client.
-  WebSocketUtil.sendMessage(commandFrame(command, value));
+/** True when the frame went out; one built while the link is down is dropped by the socket client. */
+function send(command: OnceCommand | StickCommand, value?: 1 | -1 | 0): boolean {
+  return WebSocketUtil.sendMessage(commandFrame(command, value));
 }
 
-/** The pilot's commands over the one flight socket. */
+/** The pilot's commands over the one flight socket; each tells whether its frame went out. */
 export const FlightCommand = {
   sendTakeOff: () => send('ONCE_TAKE_OFF'),
   sendTakeBack: () => send('ONCE_TAKE_BACK'),

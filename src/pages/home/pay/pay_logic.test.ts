@@ -135,6 +135,21 @@ describe('opening', () => {
     expect(api.callsTo(PayPaths.packages)).toEqual([]);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['deductible', true, true],
+    ['not deductible', false, false],
+    ['with deduction as a text', 'true', false],
+    ['without a deduction flag', undefined, false],
+  ])('a first package %s sets the deduction flag to %s', async (_label, deduction, flag) => {
+    const first = { ...PACKAGES[0], deduction };
+    const { logic } = await openPage({ [PayPaths.packages]: ok({ list: [first, PACKAGES[1]] }) });
+    expect([logic.packageDeduction, logic.showsNoDeduction, logic.showsCardTiles]).toEqual([
+      flag,
+      !flag,
+      flag,
+    ]);
+  });
+
   it('removes its WeChat subscriber when the page closes', async () => {
     await openPage();
     expect(fakeWeChat.subscribers).toBe(1);
@@ -195,6 +210,30 @@ describe('totals and labels', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('choosing a deductible package again', () => {
+  it.each<[string, (l: PayLogic) => void]>([
+    ['after one without deduction', (l) => l.selectPackage(1)],
+    ['after a fly-card package', (l) => l.selectCardPackage(0)],
+  ])('%s shows the card tiles again', async (_label, detour) => {
+    const { logic } = await openPage();
+    detour(logic);
+    logic.selectPackage(0);
+    expect([logic.selectedPackage, logic.selectedCardPackage, logic.packageDeduction]).toEqual([0, -1, true]);
+    expect([logic.showsCardTiles, logic.showsNoDeduction]).toEqual([true, false]);
+  });
+
+  it('after buying a fly card from a package without deduction, the first package offers the new card', async () => {
+    const { api, logic } = await openPage({ [PayPaths.availableCards]: ok([]) });
+    logic.selectPackage(1);
+    logic.selectCardPackage(0);
+    logic.toggleAgreed();
+    api.replies[PayPaths.availableCards] = ok(CARDS);
+    logic.payTapped();
+    await flush();
+    expect([logic.selectedPackage, logic.packageDeduction, logic.showsCardTiles]).toEqual([0, true, true]);
   });
 });
 
@@ -280,6 +319,9 @@ describe('paying', () => {
 
   it.each<[string, Record<string, ApiReply>, string[]]>([
     ['no channels offered', { [PaymentPaths.channels]: ok({ paymentChannel: [] }) }, ['暂时无法支付']],
+    ['the channel list refused', { [PaymentPaths.channels]: { code: 500, msg: '' } }, ['暂时无法支付']],
+    ['no reply to the channel list', { [PaymentPaths.channels]: null }, ['暂时无法支付']],
+    ['a channel reply without data', { [PaymentPaths.channels]: ok() }, ['暂时无法支付']],
     ['an air line without packages', { [PayPaths.packages]: ok({ list: [] }) }, []],
   ])('sends no order with %s', async (_, over, shown) => {
     const { api, logic } = await openPage(over);
@@ -287,6 +329,45 @@ describe('paying', () => {
     await flush();
     expect(api.callsTo(PaymentPaths.flightOrder)).toEqual([]);
     expect(toasts).toEqual(shown);
+  });
+
+  it.each<[string, ApiResponse | null]>([
+    ['not paid yet', ok({ tradeStatus: 'WAIT_BUYER_PAY' })],
+    ['"success" in lower case', ok({ tradeStatus: 'success' })],
+    ['without a status', ok({})],
+    ['refused', { code: 500, msg: '' }],
+    ['unanswered', null],
+  ])('a WeChat payment whose trade is %s never leaves for the queue', async (_label, trade) => {
+    const { api, logic } = await openPage({ [PaymentPaths.tradeQuery]: trade });
+    logic.chooseChannel('WECHAT_PAY');
+    logic.payTapped();
+    await flush();
+    fakeWeChat.respond(0);
+    await flush();
+    expect(api.callsTo(PaymentPaths.tradeQuery)).toHaveLength(1);
+    expect(api.callsTo(PayPaths.unflownOrder)).toEqual([]);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a share response', () => fakeWeChat.respond(0, 'share')],
+    ['a payment response with an unknown code', () => fakeWeChat.respond(-5)],
+  ])('%s keeps the pending trade', async (_label, unrelated) => {
+    const { api, logic } = await openPage();
+    logic.chooseChannel('WECHAT_PAY');
+    logic.payTapped();
+    await flush();
+    unrelated();
+    await flush();
+    expect([logic.tradeNo, logic.orderPath, logic.orderAirlineId]).toEqual([
+      'T1',
+      PaymentPaths.flightOrder,
+      3,
+    ]);
+    fakeWeChat.respond(0);
+    await flush();
+    expect(api.callsTo(PaymentPaths.tradeQuery).map((c) => c.data)).toEqual([{ tradeNo: 'T1' }]);
+    expect(nav.last?.name).toBe('/QueuingDrones');
   });
 
   it('stays when the paid order is not found among the unflown ones', async () => {

@@ -222,6 +222,15 @@ describe('leaving', () => {
     expect(nav.calls).toEqual([]);
   });
 
+  it('after "取消" the system back opens the leave dialog again', async () => {
+    const logic = await open();
+    expect(pressBack()).toBe(true);
+    logic.cancelLeave();
+    expect(dialogs()).toBe(0);
+    expect(pressBack()).toBe(true);
+    expect(logic.dialog).toBe('leave');
+  });
+
   it('"确定" stops the poll, closes the dialogs and replaces the page with /root', async () => {
     const logic = await open();
     logic.showDeleteQueue();
@@ -316,6 +325,37 @@ describe('back in the foreground', () => {
     const asked = queueCalls();
     await advance(20_000);
     expect(queueCalls()).toBe(asked);
+  });
+});
+
+describe('back in the foreground, other outcomes', () => {
+  it('while the countdown still runs: it goes on, and "立即起飞" still opens the flight', async () => {
+    queueReply = assigned(NOW + 60_000, { droneKey: 'D1' });
+    const logic = await open();
+    jest.setSystemTime(NOW + 20_000);
+    setAppState('active');
+    await flush();
+    expect([logic.isCountingDown, logic.remainingSeconds]).toEqual([true, 40]);
+    expect(vibration()).toEqual(['pattern']);
+    logic.onCountdownButton();
+    expect(nav.calls.map((c) => c.name)).toEqual(['/FlightControl']);
+  });
+
+  it.each<[string, ApiResponse | null]>([
+    ['a refusal with code 500', { code: 500, msg: '服务器繁忙' }],
+    ['another code', { code: 3034, msg: '' }],
+    ['3033 as a text', { code: '3033', msg: '' } as unknown as ApiResponse],
+    ['no reply', null],
+  ])('%s shows no lapsed dialog and the poll goes on', async (_label, reply) => {
+    const logic = await open();
+    queueReply = reply;
+    setAppState('active');
+    await flush();
+    expect(dialogs()).toBe(0);
+    expect(logic.phase).toBe('waiting');
+    const asked = queueCalls();
+    await advance(5000);
+    expect(queueCalls()).toBe(asked + 1);
   });
 });
 

@@ -8,4 +8,6 @@ export const queuingDronesRoute: RouteEntry = {
   },
   // The queue asks before the user leaves it, so no swipe-back past its dialog.
   swipeBack: false,
+  // The flight screen follows the countdown: its code is fetched while the user waits.
+  prefetch: ['/FlightControl'],
 };

@@ -92,7 +92,7 @@ export const ScenicSpotSheet = observer(function ScenicSpotSheet({ logic, onDism
           <>
             <PictureArea details={details} />
             <View style={styles.fill}>
-              <SelectAirLinePage />
+              <SelectAirLinePage sheet={logic} />
             </View>
           </>
         )}

@@ -33,10 +33,11 @@ export class SelectAirLineLogic implements Controller {
   /** A decision under way; a second tap meanwhile does nothing. */
   private deciding = false;
 
-  constructor() {
-    this.spotSheet = Get.isRegistered(ScenicSpotSheetLogic)
-      ? Get.find(ScenicSpotSheetLogic)
-      : new ScenicSpotSheetLogic();
+  /** `spotSheet`: the sheet this list is shown in; on its own route, the feed's. */
+  constructor(spotSheet?: ScenicSpotSheetLogic) {
+    this.spotSheet =
+      spotSheet ??
+      (Get.isRegistered(ScenicSpotSheetLogic) ? Get.find(ScenicSpotSheetLogic) : new ScenicSpotSheetLogic());
     makeAutoObservable<SelectAirLineLogic, 'deciding'>(this, {
       scope: false,
       spotSheet: false,

@@ -10,7 +10,7 @@ import { AppText } from '@/widgets/app_text';
 import { CircularImageList } from '@/widgets/circular_image_list';
 import { buildWeatherIcon2, noData, weatherIconPath } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
-import type { AirLineInfo } from '../scenic_spot_sheet_logic';
+import type { AirLineInfo, ScenicSpotSheetLogic } from '../scenic_spot_sheet_logic';
 import { intOf, textOf } from '@/utils/json_read';
 import { SelectAirLineLogic, canFly, isQueueing } from './select_air_line_logic';
 
@@ -20,14 +20,14 @@ let embedded = 0;
  * The list's controller: the route's own on "/SelectAirLine"; inside a sheet, which has no route,
  * a fresh one for each opening, removed (and closed) with the sheet.
  */
-function useSelectAirLineLogic(): SelectAirLineLogic {
+function useSelectAirLineLogic(sheet: ScenicSpotSheetLogic | undefined): SelectAirLineLogic {
   const owner = useRouteOwner();
   const [held] = useState(() => {
-    if (owner !== PERMANENT && Get.isRegistered(SelectAirLineLogic, owner)) {
+    if (!sheet && owner !== PERMANENT && Get.isRegistered(SelectAirLineLogic, owner)) {
       return { logic: Get.find(SelectAirLineLogic, owner), own: undefined };
     }
     const own = `select-air-line-sheet-${++embedded}`;
-    return { logic: Get.put(SelectAirLineLogic, new SelectAirLineLogic(), own), own };
+    return { logic: Get.put(SelectAirLineLogic, new SelectAirLineLogic(sheet), own), own };
   });
   useEffect(
     () => () => {
@@ -39,8 +39,13 @@ function useSelectAirLineLogic(): SelectAirLineLogic {
 }
 
 /** The air lines of the chosen spot, headed by the spot itself. */
-export const SelectAirLinePage = observer(function SelectAirLinePage() {
-  const logic = useSelectAirLineLogic();
+export const SelectAirLinePage = observer(function SelectAirLinePage({
+  sheet,
+}: {
+  /** Inside a sheet: the sheet's own state, whose spot and lines the list shows. */
+  sheet?: ScenicSpotSheetLogic;
+}) {
+  const logic = useSelectAirLineLogic(sheet);
   const lines = logic.spotSheet.airLineList;
   if (lines.length === 0) return <View style={styles.fill}>{noData()}</View>;
   return (

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { FeedbackPaths } from '../../../../src/api/paths';
+import { MAX_UPLOAD_BYTES } from '../../http/body';
+import { startServer } from '../../server';
+import { Client, send, target } from '../../test_api/test_client';
+import { MULTIPART_TYPE, multipart, type TestPart } from '../../test_api/multipart';
+import { feedbackOf } from './routes';
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+let server: Server;
+
+beforeEach(async () => {
+  server = await startServer({ port: 0 });
+  target.url = server.url;
+});
+afterEach(() => server.close());
+
+async function signedIn(): Promise<Client> {
+  const client = new Client();
+  const res = await send(
+    'POST',
+    '/__test__/session',
+    { 'content-type': 'application/json' },
+    JSON.stringify({ userId: 1001 }),
+  );
+  client.cookie = (JSON.parse(res.text) as { cookie: string }).cookie;
+  return client;
+}
+
+const fields: TestPart[] = [
+  ['problemType', '1'],
+  ['problemSceneType', '3'],
+  ['detail', '画面卡住了'],
+  ['contactInfo', ''],
+];
+const photo = (name: string, size = 1000): TestPart => ['images', { name, size }];
+
+describe('feedback', () => {
+  it('options: two types and the scenes', async () => {
+    const reply = await (await signedIn()).call('POST', FeedbackPaths.queryStatus);
+    expect(reply.code).toBe(200);
+    expect((reply.data!.feedbackTypeList as unknown[]).length).toBe(2);
+    expect((reply.data!.feedbackSceneTypeList as unknown[]).length).toBeGreaterThan(1);
+  });
+
+  it.each<[string, TestPart[], number]>([
+    ['no photo', fields, 200],
+    ['two photos', [...fields, photo('a.jpg'), photo('b.jpg')], 200],
+    [
+      'three photos of 5 MiB each',
+      [
+        ...fields,
+        photo('a.jpg', MAX_UPLOAD_BYTES),
+        photo('b.jpg', MAX_UPLOAD_BYTES),
+        photo('c.jpg', MAX_UPLOAD_BYTES),
+      ],
+      200,
+    ],
+    ['four photos', [...fields, photo('a'), photo('b'), photo('c'), photo('d')], 500],
+    ['a photo above 5 MiB', [...fields, photo('a.jpg', MAX_UPLOAD_BYTES + 1)], 500],
+    ['an unknown type', [['problemType', '9'], ...fields.slice(1)], 500],
+    ['a scene sent as "undefined"', [fields[0], ['problemSceneType', 'undefined'], ...fields.slice(2)], 500],
+    ['a blank description', [...fields.slice(0, 2), ['detail', '  '], fields[3]], 500],
+    ['contact before description', [fields[0], fields[1], fields[3], fields[2]], 500],
+    ['a photo before the fields', [photo('a.jpg'), ...fields], 500],
+  ])('%s', async (_name, parts, code) => {
+    const client = await signedIn();
+    const reply = await client.raw('POST', FeedbackPaths.submit, MULTIPART_TYPE, multipart(parts));
+    expect(reply.code).toBe(code);
+    expect(feedbackOf(server.state)).toHaveLength(code === 200 ? 1 : 0);
+  });
+
+  it('keeps what was sent, photos in order', async () => {
+    const client = await signedIn();
+    await client.raw(
+      'POST',
+      FeedbackPaths.submit,
+      MULTIPART_TYPE,
+      multipart([...fields, photo('b.jpg'), photo('a.jpg')]),
+    );
+    expect(feedbackOf(server.state)[0]).toMatchObject({
+      userId: 1001,
+      problemType: 1,
+      problemSceneType: 3,
+      detail: '画面卡住了',
+      images: [{ filename: 'b.jpg' }, { filename: 'a.jpg' }],
+    });
+  });
+});

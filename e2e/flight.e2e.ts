@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { QueuePaths } from '../src/api/paths';
+import { VERIFIED_USER, expect, signInAs, test, type BackendControl } from './fixtures';
+
+/** The phone turned for the flight: the flight screen lays out for the window it has. */
+const LANDSCAPE = { width: 812, height: 375 };
+
+async function sim(page: Page, backend: BackendControl, op: string, data: unknown): Promise<void> {
+  const res = await page.request.post(`${backend.url}/__test__/flight/sim/${op}`, { data });
+  expect(res.ok(), `sim ${op}`).toBeTruthy();
+}
+
+async function commands(page: Page, backend: BackendControl, command: string): Promise<number[]> {
+  const res = await page.request.get(`${backend.url}/__test__/flight/frames?command=${command}`);
+  const frames = (await res.json()) as { text: string }[];
+  return frames.map((f) => (JSON.parse(f.text) as { commandValue?: number }).commandValue ?? 1);
+}
+
+/** Holds the pointer down on an element's centre for `ms`. */
+async function hold(page: Page, testId: string, ms: number): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** Signed in, queued on the line with the unflown order, and "立即起飞" when the drone is assigned. */
+async function takeOffFromQueue(page: Page, backend: BackendControl): Promise<void> {
+  await backend.setSwitch('queueAhead', 0);
+  await backend.setSwitch('queueDronePolls', 1);
+  await backend.setSwitch('queueDeadTimeInMs', 60_000);
+  await page.addInitScript(() => localStorage.setItem('kestrova:isShowGuide', 'false'));
+  await signInAs(page, backend, VERIFIED_USER);
+  await page.getByTestId('home-fly-0').click();
+  await page.getByTestId('scenic-spot-sheet').getByTestId('air-line-0-button').click();
+  await expect(page.getByTestId('page-queuing-drones')).toBeVisible();
+  const countdown = page.getByTestId('countdown-dialog');
+  await expect(countdown).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('countdown-button').click();
+  await page.setViewportSize(LANDSCAPE);
+  await expect(page.getByTestId('page-flight-control')).toBeVisible();
+}
+
+/** The route replacements the app asked for that have no page yet (the end pages come later). */
+function unhandledMoves(page: Page): string[] {
+  const moves: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('Navigation: REPLACE not handled')) moves.push(m.text());
+  });
+  return moves;
+}
+
+test('a first flight: the guide, take-off, live video, a pad, cruise, return home and the leave for the record', async ({
+  page,
+  backend,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const moves = unhandledMoves(page);
+  await takeOffFromQueue(page, backend);
+  await sim(page, backend, 'config', { rateHz: 5 });
+
+  // The link: "连接成功" in the banner; the queue let go of its place.
+  await expect(page.getByTestId('banner-text')).toHaveText('连接成功');
+  await expect.poll(async () => (await backend.requests(QueuePaths.dequeue)).length).toBe(1);
+
+  // The guide's seven steps, each done for real on the highlighted control.
+  const steps = ['点击起飞', '长按左转', '长按右转', '长按镜头向下', '长按镜头向上', '长按前进', '长按后退'];
+  for (const [i, text] of steps.entries()) {
+    await expect(page.getByTestId('guide-text')).toHaveText(text);
+    if (i === 0) await page.getByTestId('guide-target').click();
+    else await hold(page, 'guide-target', 700);
+  }
+  await expect(page.getByTestId('flight-guide')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('kestrova:isNewUser'))).toBe('false');
+  expect(await commands(page, backend, 'TURN_LEFT_RIGHT')).toEqual([-1, 0, 1, 0]);
+
+  // The guide's first step took off: the button goes, return and cruise come at height.
+  await expect(page.getByTestId('take-off')).toHaveCount(0);
+  await expect(page.getByTestId('return-button')).toBeVisible({ timeout: 10_000 });
+
+  // The live picture plays (the stand-in of the drone's rtsp stream).
+  await expect(page.getByTestId('live-video')).toBeVisible();
+  await expect(page.getByTestId('video-spinner')).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(0);
+
+  // A held pad flies the drone: the distance readout moves.
+  const distance = page.getByTestId('readout-distance');
+  const before = await distance.textContent();
+  await hold(page, 'pad-forward', 2000);
+  await expect(distance).not.toHaveText(before ?? '');
+  await expect(page.getByTestId('readout-height')).toHaveText('高度 30.00m');
+
+  // Cruise on and off.
+  await page.getByTestId('cruise-button').click();
+  await expect(page.getByTestId('landscape-toast')).toContainText('巡航已开启');
+  await expect(page.getByTestId('cruise-badge')).toBeVisible();
+  await page.getByTestId('cruise-button').click();
+  await expect(page.getByTestId('landscape-toast')).toContainText('巡航已关闭');
+  await expect(page.getByTestId('cruise-badge')).toHaveCount(0);
+
+  // Return home: the dialog, "确定", the drone comes back and the flight ends.
+  await page.getByTestId('return-button').click();
+  const dialog = page.getByTestId('flight-dialog');
+  await expect(dialog).toContainText('是否提前返航');
+  await expect(page.getByTestId('flight-dialog-message')).toContainText('确定提前返航吗？');
+  await page.getByTestId('flight-dialog-confirm').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('return-button')).toHaveCount(0);
+  await expect.poll(() => commands(page, backend, 'ONCE_TAKE_BACK')).toEqual([1]);
+  await expect(page.getByTestId('landscape-toast')).toContainText('飞行结束', { timeout: 15_000 });
+
+  // 2 s later the screen replaces itself with the flight record (its page comes later).
+  await expect.poll(() => moves.length, { timeout: 5000 }).toBe(1);
+  expect(moves[0]).toContain('"name":"/FlightRecords"');
+  expect(moves[0]).toContain('"arg":');
+  const violations = await page.request.get(`${backend.url}/__test__/flight/sim/violations`);
+  expect(await violations.json()).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('an aborted flight leaves for the aborted-flight page with the message; no guide on a later flight', async ({
+  page,
+  backend,
+}) => {
+  const moves = unhandledMoves(page);
+  await page.addInitScript(() => localStorage.setItem('kestrova:isNewUser', 'false'));
+  await takeOffFromQueue(page, backend);
+  await expect(page.getByTestId('banner-text')).toHaveText('连接成功');
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('flight-guide')).toHaveCount(0);
+
+  await page.getByTestId('take-off').click();
+  await expect(page.getByTestId('return-button')).toBeVisible({ timeout: 10_000 });
+  await sim(page, backend, 'abort', { code: 5008, msg: '电量不足，飞行已中止' });
+  await expect(page.getByTestId('landscape-toast')).toHaveText('电量不足，飞行已中止');
+  await expect.poll(() => moves.length, { timeout: 5000 }).toBe(1);
+  expect(moves[0]).toContain('"name":"/FlightException"');
+  expect(moves[0]).toContain('电量不足，飞行已中止');
+});

@@ -1,0 +1,100 @@
+import { FeedbackPaths, ProfilePaths } from '../src/api/paths';
+import { expect, signInAs, test } from './fixtures';
+
+/** The unverified seeded user, who has no password yet. */
+const NO_PWD_USER = 1002;
+const NO_PWD_PHONE = '13800000002';
+
+async function open(page: import('@playwright/test').Page, route: string) {
+  await page.evaluate(
+    (r) => (globalThis as unknown as { __kestrovaPush(r: string): void }).__kestrovaPush(r),
+    route,
+  );
+}
+
+test('set a password, then sign in with it; change it with the SMS code', async ({ page, backend }) => {
+  await signInAs(page, backend, NO_PWD_USER);
+  await open(page, '/SettingPwd');
+  await expect(page.getByTestId('page-setting-pwd')).toContainText('设置密码');
+  await expect(page.getByTestId('pwd-sms-code')).toHaveCount(0);
+  await page.getByTestId('pwd-first').fill(' secret123 ');
+  await page.getByTestId('pwd-second').fill('secret123');
+  await page.getByTestId('pwd-confirm').click();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect(page.getByTestId('page-setting-pwd')).toHaveCount(0);
+  const sent = await backend.requests(ProfilePaths.setPwd);
+  expect(sent.map((r) => r.body)).toEqual([{ pwd: 'secret123' }]);
+
+  // Signed out (the session gone), the sign-in page takes the new password.
+  await page.context().clearCookies();
+  await page.goto(`${backend.url}/`);
+  await page.getByTestId('splash-explore').click();
+  await expect(page.getByTestId('page-login')).toBeVisible();
+  await page.getByTestId('login-mode-password').click();
+  await page.getByTestId('login-phone').fill(NO_PWD_PHONE);
+  await page.getByTestId('login-password').fill('secret123');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-next').click();
+  // This user has not passed the real-name check yet: that is where a sign-in leads.
+  await expect(page.getByTestId('page-real-name')).toBeVisible();
+  await page.getByTestId('real-name-skip').click();
+  await expect(page.getByTestId('page-root')).toBeVisible();
+
+  // The refreshed record has the password: the page opens in change mode.
+  await open(page, '/SettingPwd');
+  await expect(page.getByTestId('page-setting-pwd')).toContainText('修改密码');
+  await page.getByTestId('pwd-send-code').click();
+  await expect(page.getByTestId('pwd-send-code')).toContainText(/重新发送\(\d+\)/);
+  const sms = await page.request.get(`${backend.url}/__test__/pwd-sms?phone=${NO_PWD_PHONE}`);
+  const { code } = (await sms.json()) as { code: string };
+  await page.getByTestId('pwd-first').fill('another99');
+  await page.getByTestId('pwd-second').fill('another99');
+  await page.getByTestId('pwd-sms-code').fill(code);
+  await page.getByTestId('pwd-confirm').click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(page.getByTestId('page-setting-pwd')).toHaveCount(0);
+});
+
+test('change the nickname', async ({ page, backend }) => {
+  await signInAs(page, backend, 1001);
+  await open(page, '/PersonalInformation');
+  await page.getByTestId('info-nickname').click();
+  await page.getByTestId('nickname-field').fill('  云端飞手  ');
+  await page.getByTestId('nickname-confirm').click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(page.getByTestId('nickname-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('info-nickname')).toContainText('云端飞手');
+  const sent = await backend.requests(ProfilePaths.updateUserInfo);
+  expect(sent.map((r) => r.body)).toEqual([{ nickname: '云端飞手' }]);
+});
+
+test('send feedback with two photos', async ({ page, backend }) => {
+  await signInAs(page, backend, 1001);
+  await open(page, '/Feedback');
+  await expect(page.getByTestId('feedback-type-1')).toBeVisible();
+  await page.getByTestId('feedback-type-1').click();
+  await page.getByTestId('feedback-scene-2').click();
+  await page.getByTestId('feedback-detail').fill('降落时画面卡顿');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('feedback-add-photo').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'one.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(3000, 1) },
+    { name: 'two.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(4000, 2) },
+  ]);
+  await expect(page.getByTestId('feedback-photo-1')).toBeVisible();
+  await page.getByTestId('feedback-submit').click();
+  await expect(page.getByTestId('page-feedback')).toHaveCount(0);
+  const [sent] = await backend.requests(FeedbackPaths.submit);
+  expect(sent.body).toMatchObject({
+    problemType: '2',
+    problemSceneType: '3',
+    detail: '降落时画面卡顿',
+    contactInfo: '',
+    images: [
+      { filename: 'one.jpg', size: 3000 },
+      { filename: 'two.jpg', size: 4000 },
+    ],
+  });
+});

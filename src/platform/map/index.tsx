@@ -1,0 +1,93 @@
+import { useEffect, useRef } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { fromGps, isFinitePoint, toTiles } from './convert';
+import type { MapService, MapViewProps } from './types';
+
+function NativeMapView({
+  camera,
+  markers,
+  userLocation,
+  showScaleBar,
+  onMarkerPress,
+  onLoaded,
+  style,
+  testID,
+}: MapViewProps) {
+  const ref = useRef<RNMapView>(null);
+  const loaded = useRef(false);
+  const center = toTiles(camera.center);
+
+  // The camera is applied on every change, also after the user dragged the map away.
+  useEffect(() => {
+    if (!loaded.current) return;
+    ref.current?.setCamera({ center, zoom: camera.zoom, heading: 0, pitch: 0 });
+  }, [center.latitude, center.longitude, camera.zoom]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <RNMapView
+      ref={ref}
+      testID={testID}
+      style={[styles.fill, style]}
+      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
+      initialCamera={{ center, zoom: camera.zoom, heading: 0, pitch: 0 }}
+      showsCompass={false}
+      showsScale={showScaleBar ?? false}
+      showsBuildings
+      showsPointsOfInterests
+      showsTraffic={false}
+      showsIndoors={false}
+      toolbarEnabled={false}
+      zoomControlEnabled={false}
+      rotateEnabled
+      pitchEnabled
+      scrollEnabled
+      zoomEnabled
+      onMapReady={() => {
+        loaded.current = true;
+        ref.current?.setCamera({ center, zoom: camera.zoom, heading: 0, pitch: 0 });
+        onLoaded?.();
+      }}
+    >
+      {markers.map((m) => (
+        <Marker
+          key={m.id}
+          identifier={m.id}
+          coordinate={toTiles(m.position)}
+          title={m.title}
+          onPress={() => onMarkerPress?.(m.id)}
+        >
+          <Image
+            source={m.icon}
+            style={m.style === 'pin' ? styles.icon : [styles.icon, styles.picture]}
+            resizeMode={m.style === 'pin' ? 'contain' : 'cover'}
+          />
+        </Marker>
+      ))}
+      {isFinitePoint(userLocation) ? (
+        <Marker coordinate={toTiles(userLocation)} anchor={{ x: 0.5, y: 0.5 }} tappable={false}>
+          <View style={styles.userDot} />
+        </Marker>
+      ) : null}
+    </RNMapView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  icon: { width: 48, height: 48 },
+  picture: { borderRadius: 8, borderWidth: 2, borderColor: 'white' },
+  userDot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 3,
+    borderColor: 'white',
+    backgroundColor: '#2f7bf6',
+  },
+});
+
+export const mapService = {
+  MapView: NativeMapView,
+  fromGps,
+} satisfies MapService;

@@ -1,0 +1,26 @@
+import { AppNav } from './app_nav';
+import { installDevEntry } from './dev_entry';
+import { RecordingNav } from './fake_nav';
+
+type DevEntry = { open(name: string): boolean } | undefined;
+const entry = () => (globalThis as { kestrovaDev?: DevEntry }).kestrovaDev;
+
+afterEach(() => {
+  delete (globalThis as { kestrovaDev?: DevEntry }).kestrovaDev;
+});
+
+describe('development way in', () => {
+  test('development builds open the listed routes only', () => {
+    const nav = new RecordingNav('/root');
+    AppNav.setDriver(nav);
+    installDevEntry('development');
+    expect(entry()?.open('/home')).toBe(true);
+    expect(entry()?.open('/Pay')).toBe(false);
+    expect(nav.calls).toEqual([{ op: 'push', name: '/home', arg: undefined }]);
+  });
+
+  test('production builds install nothing', () => {
+    installDevEntry('production');
+    expect(entry()).toBeUndefined();
+  });
+});
