@@ -44,7 +44,21 @@ export function takePhoto(
         CrashReporter.report(e, 'handler');
         return 'failed';
       }
+      return storePhoto(png, dir, fields);
+    })(),
+  );
+}
+
+/** Stores a snapshot as the finished photo (EXIF included) in one write. */
+export function storePhoto(
+  png: Uint8Array | null,
+  dir: string,
+  fields: () => PhotoExifFields,
+): Promise<PhotoResult> {
+  return PendingMediaWrites.track(
+    (async (): Promise<PhotoResult> => {
       if (!png || png.length === 0) return 'noPicture';
+      if (dir === '') return 'failed';
       try {
         const name = `${Date.now()}.png`;
         await mediaFiles.write(dir, name, photoWithExif(png, fields()));
