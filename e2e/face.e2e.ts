@@ -20,7 +20,9 @@ test.use({
 
 async function toCapture(page: Page) {
   await page.evaluate(() =>
-    (globalThis as unknown as { __kestrovaPush(r: string): void }).__kestrovaPush('/BeginFaceCamera'),
+    (globalThis as unknown as { kestrovaDev: { open(r: string): boolean } }).kestrovaDev.open(
+      '/BeginFaceCamera',
+    ),
   );
   await expect(page.getByTestId('page-begin-face')).toContainText('人脸验证');
   await page.getByTestId('face-start').click();

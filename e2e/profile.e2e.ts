@@ -7,7 +7,7 @@ const NO_PWD_PHONE = '13800000002';
 
 async function open(page: import('@playwright/test').Page, route: string) {
   await page.evaluate(
-    (r) => (globalThis as unknown as { __kestrovaPush(r: string): void }).__kestrovaPush(r),
+    (r) => (globalThis as unknown as { kestrovaDev: { open(r: string): boolean } }).kestrovaDev.open(r),
     route,
   );
 }

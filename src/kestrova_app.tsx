@@ -14,11 +14,8 @@ import { FontFamilyContext } from '@/widgets/app_text';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { OverlayRoot } from '@/widgets/overlay_root';
 import { GalleryPickerHost } from '@platform/image_picker';
-import { exposeDevNav } from '@/routes/dev_nav';
 import { Colors } from '@/values/colors';
 import { ScreenUtil } from '@/values/screen';
-
-exposeDevNav();
 
 export const LOCALE = 'zh_CN';
 

@@ -3,10 +3,17 @@ import { AppNav } from './app_nav';
 import type { RouteName } from './route_args';
 
 /**
- * Routes reachable this way in development builds: the map home, which no screen opens, and the
- * operator console until the account tab links it.
+ * Routes reachable this way in development builds: the map home and the face check, which no
+ * screen opens, and the pages the account centre links once it is in.
  */
-export const DEV_ROUTES: readonly RouteName[] = ['/home', '/OperationsManagement'];
+export const DEV_ROUTES: readonly RouteName[] = [
+  '/home',
+  '/OperationsManagement',
+  '/BeginFaceCamera',
+  '/SettingPwd',
+  '/PersonalInformation',
+  '/Feedback',
+];
 
 /**
  * In development builds, `globalThis.kestrovaDev.open('/home')` pushes one of `DEV_ROUTES`: the
@@ -18,7 +25,7 @@ export function installDevEntry(environment = AppConfig.appEnvironment): void {
   (globalThis as { kestrovaDev?: unknown }).kestrovaDev = {
     open(name: string): boolean {
       if (!DEV_ROUTES.includes(name as RouteName)) return false;
-      AppNav.push(name as '/home' | '/OperationsManagement');
+      (AppNav.push as (route: RouteName) => void)(name as RouteName);
       return true;
     },
   };

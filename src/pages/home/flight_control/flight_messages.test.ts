@@ -136,6 +136,20 @@ describe('remaining-time prompts', () => {
     ],
     ['no home coordinates at 5 s', { remainSeconds: 5 }, false, undefined, false],
     [
+      'a null homeLatitude at 30 s',
+      { ...home, homeLatitude: null, remainSeconds: 30 },
+      false,
+      undefined,
+      false,
+    ],
+    [
+      'a null homeLongitude at 10 s',
+      { ...home, homeLongitude: null, remainSeconds: 10 },
+      false,
+      undefined,
+      false,
+    ],
+    [
       'home coordinates at 0,0 still count',
       { homeLatitude: 0, homeLongitude: 0, remainSeconds: 20 },
       false,
