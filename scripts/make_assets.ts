@@ -14,6 +14,7 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { signInPictures } from './assets/sign_in';
 import { bookingPictures } from './assets/booking';
+import { moneyPictures } from './assets/money';
 import { mapPictures } from './assets/maps';
 import { profilePictures } from './assets/profile';
 import { flightPictures } from './assets/flight';
@@ -254,6 +255,7 @@ const pictures: Picture[] = [
   ...women.map((f, i) => ({ file: `assets/images/avatar/woman_0${i + 1}.webp`, px: 192, svg: avatar(f) })),
   ...signInPictures,
   ...bookingPictures,
+  ...moneyPictures,
   ...mapPictures,
   ...profilePictures,
   ...flightPictures,

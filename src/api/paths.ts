@@ -74,6 +74,27 @@ export const FlightPaths = {
   flyRecordByOrderNo: '/drone-fly/app/flyRecord/getByOrderNo',
 } as const;
 
+/** The account centre's money: orders and refunds, the deposit, fly cards and redeem codes. */
+export const OrderPaths = {
+  page: '/drone-pay/app/userOrder/page',
+  detail: '/drone-pay/app/userOrder/detail',
+  refund: '/drone-pay/app/userOrder/refund',
+} as const;
+
+export const DepositPaths = {
+  amount: '/drone-pay/app/deposit/amount',
+  refund: '/drone-pay/app/deposit/refund',
+} as const;
+
+export const FlyCardPaths = {
+  queryShow: '/drone-pay/app/flyCard/queryShow',
+  orderHistory: '/drone-pay/app/flyCard/orderHistory',
+} as const;
+
+export const RedeemPaths = {
+  use: '/drone-pay/app/redeem/use',
+} as const;
+
 export const MapPaths = {
   nearestCity: '/drone-pay/app/scenicSpot/queryNearestCity',
   scenicSpots: '/drone-pay/app/scenicSpot/queryScenicSpot',

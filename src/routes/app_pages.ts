@@ -20,6 +20,13 @@ import { personalInformationRoute } from '@/pages/mine/setting/personal_informat
 import { privacyPolicyRoute } from '@/pages/mine/setting/privacy_policy/route';
 import { serviceAgreementRoute } from '@/pages/mine/setting/service_agreement/route';
 import { photoRoute } from '@/pages/photo/route';
+import { orderRoute } from '@/pages/mine/order/route';
+import { orderDetailsRoute } from '@/pages/mine/order_details/route';
+import { depositRoute } from '@/pages/mine/deposit/route';
+import { depositPayRoute } from '@/pages/mine/deposit/deposit_pay/route';
+import { flyCardRoute } from '@/pages/mine/fly_card/route';
+import { flyCardHistoryRoute } from '@/pages/mine/fly_card_history/route';
+import { flyExchangeRoute } from '@/pages/mine/fly_exchange/route';
 import { findDroneRoute } from '@/pages/mine/find_drone/route';
 import { operationsManagementRoute } from '@/pages/mine/operations_management/route';
 import { settingPwdRoute } from '@/pages/mine/setting/setting_pwd/route';
@@ -60,9 +67,26 @@ const minePages: RouteEntry[] = [
   diyAvatarRoute,
   feedbackRoute,
 ];
+const moneyPages: RouteEntry[] = [
+  orderRoute,
+  orderDetailsRoute,
+  depositRoute,
+  depositPayRoute,
+  flyCardRoute,
+  flyCardHistoryRoute,
+  flyExchangeRoute,
+];
 
 /** The route table: one entry per screen. */
 export const AppPages = {
   initial: '/splash' as const,
-  routes: [...startPages, ...loginPages, ...rootPages, ...homePages, ...mediaPages, ...minePages],
+  routes: [
+    ...startPages,
+    ...loginPages,
+    ...rootPages,
+    ...homePages,
+    ...mediaPages,
+    ...minePages,
+    ...moneyPages,
+  ],
 };

@@ -62,6 +62,11 @@ export const Colors = {
   goldStruck: '#7A6640',
   goldChosen: argb(0xffffd56e),
   goldTile: argb(0xff1b1a17),
+  /** A valid fly card: gold from bottom left to top right; an expired one is dark. */
+  flyCardGold: [argb(0xffffddc3), argb(0xffffe693), argb(0xffffd26e)] as const,
+  flyCardExpired: argb(0xff1d1d1d),
+  /** The dark button beside a green one on the redeem page. */
+  buttonDark: argb(0xff2f2f2f),
   /** An unchosen tile on the pay page. */
   tile: '#2A2A2A',
   /** Day headers of the media tab. */

@@ -12,6 +12,9 @@ import { register as booking } from './booking/routes';
 import { register as flight } from './flight/channel';
 import { register as flyRecords } from './flight/fly_records';
 import { register as payment } from './payment/routes';
+import { register as orders } from './orders/routes';
+import { register as deposit } from './deposit/routes';
+import { register as flyCards } from './fly_cards/routes';
 import { register as map } from './map/routes';
 import { register as operations } from './operations/routes';
 
@@ -28,6 +31,9 @@ const areas: ((api: Api) => void)[] = [
   mediaFiles,
   booking,
   payment,
+  orders,
+  deposit,
+  flyCards,
   signIn,
   realName,
   map,

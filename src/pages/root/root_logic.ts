@@ -18,6 +18,7 @@ import { AccountApi } from '@/api/account';
 import { AppApi } from '@/api/app';
 import { HomeFeedVisibility } from '@/services/home_feed/feed_visibility';
 import { textOrNumberOf as text } from '@/utils/json_read';
+import { RootTabs } from '@/services/root_tabs/root_tabs';
 
 /** Two back presses at most this far apart end the application. */
 export const EXIT_WINDOW_MS = 4000;
@@ -79,6 +80,7 @@ export class RootLogic implements Controller {
     if (this.userInfoController.isLogin) void this.getUserInfo();
     this.scope.timeout(() => void this.upDateApp(), UPDATE_CHECK_DELAY_MS);
     this.scope.add(appShell.onBackPress(() => this.handleBackPress()));
+    this.scope.add(RootTabs.attach(this));
   }
 
   onClose(): void {

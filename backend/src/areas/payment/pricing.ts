@@ -53,3 +53,11 @@ export function isNewUser(state: BackendState, userId: number): boolean {
     !paymentData(state).orders.some((o) => o.userId === userId && o.orderStatus >= 3)
   );
 }
+
+/** A channel code of a request, when it is one the back end offers now. */
+export function offeredChannel(state: BackendState, v: unknown): (typeof CHANNELS)[number] | undefined {
+  const c = typeof v === 'string' ? v : '';
+  return (CHANNELS as readonly string[]).includes(c) && channels(state).includes(c)
+    ? (c as (typeof CHANNELS)[number])
+    : undefined;
+}

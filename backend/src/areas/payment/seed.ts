@@ -48,8 +48,11 @@ const payment = areaData<PaymentData>(() => {
       { id: 2, number: 10, daysValid: 180, price: 699, discountedPrice: 1200, oncePrice: 69.9 },
       { id: 3, number: 999, daysValid: 365, price: 1999, discountedPrice: 3999, oncePrice: 5.48 },
     ],
-    // The seeded verified user holds one card with flights left.
-    cards: [{ id: 501, userId: 1001, effectiveUntil: now + 60 * DAY_MS, totalNumber: 5, remainNumber: 3 }],
+    // The seeded verified user holds one card with flights left, and one that has expired.
+    cards: [
+      { id: 501, userId: 1001, effectiveUntil: now + 60 * DAY_MS, totalNumber: 5, remainNumber: 3 },
+      { id: 499, userId: 1001, effectiveUntil: now - 10 * DAY_MS, totalNumber: 10, remainNumber: 2 },
+    ],
     orders: [],
     trades: new Map(),
     seq: 1,

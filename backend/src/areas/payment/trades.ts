@@ -75,6 +75,16 @@ export function newTrade(
   return trade;
 }
 
+/**
+ * Other areas settle the trades they own (orders they keep, the deposit); a hook answers true when
+ * it took the trade.
+ */
+type SettleHook = (state: BackendState, trade: Trade) => boolean;
+const settleHooks: SettleHook[] = [];
+export function onSettle(hook: SettleHook): void {
+  settleHooks.push(hook);
+}
+
 /** The wallet confirmed the payment: the order is paid, or the card is the user's. */
 export function settleTrade(state: BackendState, trade: Trade): void {
   if (trade.status === 'SUCCESS') return;
@@ -82,9 +92,13 @@ export function settleTrade(state: BackendState, trade: Trade): void {
   const data = paymentData(state);
   if (trade.kind === 'flight') {
     const order = data.orders.find((o) => o.orderNo === trade.orderNo);
-    if (order && order.orderStatus < 3) order.orderStatus = 3;
-    return;
+    if (order) {
+      if (order.orderStatus < 3) order.orderStatus = 3;
+      return;
+    }
   }
+  if (settleHooks.some((hook) => hook(state, trade))) return;
+  if (trade.kind !== 'card') return;
   const pkg = data.cardPackages.find((p) => p.id === trade.cardPackageId);
   if (!pkg) return;
   data.cards.push({

@@ -59,7 +59,8 @@ export interface Trade {
   tradeNo: string;
   userId: number;
   channel: (typeof CHANNELS)[number];
-  kind: 'flight' | 'card';
+  /** A flight order (new or paid again), a fly-card package, or the deposit. */
+  kind: 'flight' | 'card' | 'deposit';
   orderNo?: string;
   cardPackageId?: number;
   amount: number;

@@ -1,5 +1,6 @@
-import type { FlyCardInfo, FlyCardPackageInfo } from '@/api/payment';
-import { decimalOf, textOf } from '@/utils/json_read';
+import type { FlyCardInfo } from '@/api/payment';
+import { isUnlimitedCount, shownText } from '@/services/fly_cards/fly_card_texts';
+import { decimalOf } from '@/utils/json_read';
 
 /**
  * How the payment page shows its booking records. They travel as loose JSON maps (typed in
@@ -7,14 +8,8 @@ import { decimalOf, textOf } from '@/utils/json_read';
  */
 export type { FlightPackageInfo, FlyCardInfo, FlyCardPackageInfo, NewUserPrice } from '@/api/payment';
 
-/** Fly-card counts from here on mean "as often as you like". */
-export const UNLIMITED_COUNT = 999;
-
-/** A member's text, or the placeholder when it is absent. */
-export const shown = (v: unknown, placeholder = '-'): string => {
-  const t = textOf(v);
-  return t === '' ? placeholder : t;
-};
+// The fly-card texts are shared with the fly-card screens.
+export { UNLIMITED_COUNT, cardPackageTitle, shownText as shown } from '@/services/fly_cards/fly_card_texts';
 
 /** A price of a list, with exactly two decimals (99 -> "99.00", "88.8" -> "88.80"). */
 export function twoDecimals(v: unknown): string {
@@ -22,16 +17,9 @@ export function twoDecimals(v: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : '--';
 }
 
-const isUnlimited = (count: unknown): boolean => decimalOf(count) >= UNLIMITED_COUNT;
-
 /** The count line of a usable card: "剩余 3 次", or "不限次" for an unlimited card. */
 export function cardCountLabel(card: FlyCardInfo): string {
-  return isUnlimited(card.totalNumber) ? '不限次' : `剩余${shown(card.remainNumber)}次`;
-}
-
-/** The title of a fly-card package: "畅飞10次", "畅飞不限次", "畅飞-次". */
-export function cardPackageTitle(pkg: FlyCardPackageInfo): string {
-  return `畅飞${isUnlimited(pkg.number) ? '不限' : shown(pkg.number)}次`;
+  return isUnlimitedCount(card.totalNumber) ? '不限次' : `剩余${shownText(card.remainNumber)}次`;
 }
 
 /** An integer id as the back end wants it (`packageId`, `cardId`); null when it is none. */

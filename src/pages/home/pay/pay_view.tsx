@@ -7,12 +7,15 @@ import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { PrimaryButton } from '@/widgets/buttons';
 import { LinearGradient } from '@/widgets/graphics';
+import { AgreementRow } from '@/widgets/payment/agreement_row';
+import { ChannelBox } from '@/widgets/payment/channel_box';
+import { FlyCardPackageTile } from '@/widgets/payment/fly_card_package_tile';
 import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
 import { TitleBar } from '@/widgets/title_bar';
-import { ALIPAY, WECHAT_PAY, channelRows } from '@/services/payment/payment_contract';
+import { channelRows } from '@/services/payment/payment_contract';
 import { textOf } from '@/utils/json_read';
-import { cardCountLabel, cardPackageTitle, shown, type FlyCardPackageInfo } from './pay_models';
+import { cardCountLabel, shown } from './pay_models';
 import { PayLogic } from './pay_logic';
 
 const Gold = { light: Colors.goldLight, dark: Colors.goldDark, text: Colors.goldText } as const;
@@ -21,15 +24,6 @@ const Gold = { light: Colors.goldLight, dark: Colors.goldDark, text: Colors.gold
 function Picture({ path, size, testID }: { path: string; size: number; testID?: string }) {
   return <Image testID={testID} source={assetSource(path)} style={{ width: w(size), height: w(size) }} />;
 }
-
-/** The tick of a choice: the channel rows and the agreement row. */
-const tick = (on: boolean, size = 18) => (
-  <Picture
-    path={on ? 'assets/images/select_active.png' : 'assets/images/select.png'}
-    size={size}
-    testID={on ? 'tick-on' : 'tick-off'}
-  />
-);
 
 /** "/Pay": the air line's flight packages, fly cards, and the payment. */
 export const PayPage = observer(function PayPage() {
@@ -55,7 +49,7 @@ export const PayPage = observer(function PayPage() {
             <AppText style={styles.note}>畅飞卡次数支持APP内全航线通用抵扣</AppText>
           </View>
         )}
-        {logic.showsChannels && <ChannelBox />}
+        {logic.showsChannels && <PayChannels />}
       </ScrollView>
       <BottomBar />
     </Screen>
@@ -113,54 +107,22 @@ const CardTypesList = observer(function CardTypesList() {
       <AppText style={styles.sectionTitle}>更多套餐</AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tileRow}>
         {logic.cardPackageList.map((p, i) => (
-          <CardPackageTile key={`${textOf(p.id)}-${i}`} pkg={p} index={i} />
+          <FlyCardPackageTile
+            key={`${textOf(p.id)}-${i}`}
+            pkg={p}
+            chosen={logic.selectedCardPackage === i}
+            onPress={() => logic.selectCardPackage(i)}
+            testID={`pay-card-package-${i}`}
+          />
         ))}
       </ScrollView>
-      <View style={styles.agreementRow}>
-        <Tap testID="pay-agreement-tick" style={styles.agreementTick} onPress={() => logic.toggleAgreed()}>
-          {tick(logic.agreed, 16)}
-          <AppText style={styles.agreementText}>已阅读并同意</AppText>
-        </Tap>
-        <Tap testID="pay-agreement-link" onPress={() => logic.openAgreement()}>
-          <AppText style={styles.link}>《畅飞次卡服务协议》</AppText>
-        </Tap>
-      </View>
+      <AgreementRow
+        agreed={logic.agreed}
+        onToggle={() => logic.toggleAgreed()}
+        onOpenAgreement={() => logic.openAgreement()}
+        testIDPrefix="pay"
+      />
     </View>
-  );
-});
-
-const CardPackageTile = observer(function CardPackageTile({
-  pkg,
-  index,
-}: {
-  pkg: FlyCardPackageInfo;
-  index: number;
-}) {
-  const logic = useLogic(PayLogic);
-  const chosen = logic.selectedCardPackage === index;
-  const color = chosen ? styles.darkText : styles.whiteText;
-  return (
-    <Tap
-      testID={`pay-card-package-${index}`}
-      accessibilityState={{ selected: chosen }}
-      style={[styles.cardPackageTile, { backgroundColor: chosen ? Colors.goldChosen : Colors.goldTile }]}
-      onPress={() => logic.selectCardPackage(index)}
-    >
-      <View style={styles.cornerTag}>
-        <AppText style={styles.cornerText}>{`仅${shown(pkg.oncePrice)}元/次`}</AppText>
-      </View>
-      <View style={styles.cardPackageBody}>
-        <AppText style={[styles.tileName, color]}>{cardPackageTitle(pkg)}</AppText>
-        <AppText style={[styles.small, color]}>{`${shown(pkg.daysValid)}天内有效`}</AppText>
-        <View style={styles.priceRow}>
-          <AppText style={[styles.tilePrice, color]}>{`￥${shown(pkg.price)}`}</AppText>
-          <AppText style={styles.struck}>{`${shown(pkg.discountedPrice)}元`}</AppText>
-        </View>
-      </View>
-      <View style={styles.strip}>
-        <AppText style={styles.stripText}>全航线通用</AppText>
-      </View>
-    </Tap>
   );
 });
 
@@ -198,35 +160,16 @@ const CardDeduction = observer(function CardDeduction() {
   );
 });
 
-const ChannelBox = observer(function ChannelBox() {
+const PayChannels = observer(function PayChannels() {
   const logic = useLogic(PayLogic);
-  const rows = channelRows(logic.paymentChannels);
   return (
-    <View style={styles.card} testID="pay-channels">
-      <AppText style={styles.sectionTitle}>支付方式</AppText>
-      {rows.alipay && (
-        <Tap
-          testID="pay-channel-alipay"
-          style={styles.channelRow}
-          onPress={() => logic.chooseChannel(ALIPAY)}
-        >
-          <Picture path="assets/images/ali_pay.png" size={24} />
-          <AppText style={styles.channelName}>支付宝支付</AppText>
-          {tick(logic.aliPaySelected)}
-        </Tap>
-      )}
-      {rows.weChat && (
-        <Tap
-          testID="pay-channel-wechat"
-          style={styles.channelRow}
-          onPress={() => logic.chooseChannel(WECHAT_PAY)}
-        >
-          <Picture path="assets/images/wx_pay.png" size={24} />
-          <AppText style={styles.channelName}>微信支付</AppText>
-          {tick(logic.weChatSelected)}
-        </Tap>
-      )}
-    </View>
+    <ChannelBox
+      rows={channelRows(logic.paymentChannels)}
+      aliPaySelected={logic.aliPaySelected}
+      weChatSelected={logic.weChatSelected}
+      onChoose={(c) => logic.chooseChannel(c)}
+      testIDPrefix="pay"
+    />
   );
 });
 
@@ -295,29 +238,6 @@ const styles = StyleSheet.create({
   goldStruck: { color: Colors.goldStruck },
   goldSmall: { color: Gold.text, fontSize: sp(12), marginTop: w(4) },
   sectionTitle: { color: Colors.white, fontSize: sp(16), fontWeight: '700', marginBottom: w(10) },
-  cardPackageTile: { width: w(130), borderRadius: w(12), overflow: 'hidden' },
-  cardPackageBody: { padding: w(10), paddingTop: w(22) },
-  cornerTag: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: Colors.discount,
-    borderBottomLeftRadius: w(10),
-    paddingHorizontal: w(6),
-    paddingVertical: w(2),
-    zIndex: 1,
-  },
-  cornerText: { color: Colors.white, fontSize: sp(10) },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: w(6) },
-  small: { fontSize: sp(12), marginTop: w(4) },
-  darkText: { color: Colors.black },
-  whiteText: { color: Colors.white },
-  strip: { backgroundColor: Colors.maskLight, paddingVertical: w(4), alignItems: 'center' },
-  stripText: { color: Colors.white, fontSize: sp(11) },
-  agreementRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(12) },
-  agreementTick: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
-  agreementText: { color: Colors.textFaint, fontSize: sp(12) },
-  link: { color: Colors.confirm, fontSize: sp(12) },
   cardTile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -328,8 +248,6 @@ const styles = StyleSheet.create({
   cardTileText: { flex: 1 },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: w(6), marginTop: w(12) },
   note: { color: Colors.textFaint, fontSize: sp(12) },
-  channelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(10), gap: w(10) },
-  channelName: { flex: 1, color: Colors.white, fontSize: sp(15) },
   bottom: { backgroundColor: Colors.card, paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: w(24) },
   noDeduction: { color: Colors.notice, fontSize: sp(12), marginBottom: w(6) },
   totalRow: { flexDirection: 'row', alignItems: 'center' },

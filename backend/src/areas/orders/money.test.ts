@@ -1,0 +1,169 @@
+/**
+ * @jest-environment node
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { randomUUID } from 'node:crypto';
+import { DepositPaths, FlyCardPaths, OrderPaths, PaymentPaths, RedeemPaths } from '../../../../src/api/paths';
+import { startServer, type RunningServer } from '../../server';
+import { resetState, startSession } from '../../state';
+import { Client, send, target } from '../../test_api/test_client';
+import { Users } from '../account/users';
+
+let server: RunningServer;
+let client: Client;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+  target.url = server.url;
+});
+afterAll(() => server.close());
+
+function as(userId: number): Client {
+  const sid = randomUUID();
+  startSession(server.state, sid, userId);
+  const c = new Client();
+  c.cookie = `KSESSION=${sid}`;
+  return c;
+}
+
+beforeEach(() => {
+  resetState(server.state);
+  client = as(1001);
+});
+
+const post = (path: string, body: unknown = {}, c = client) => c.call('POST', path, body);
+const data = (r: { data?: unknown }) => r.data as any;
+const wallet = (body: unknown) =>
+  send('POST', '/wallet-sandbox/pay', { 'content-type': 'application/json' }, JSON.stringify(body));
+
+async function orderList(c = client): Promise<any[]> {
+  return data(await post(OrderPaths.page, { pageSize: 1000, pageNum: 1 }, c)).list;
+}
+const byAmount = (list: any[], status: number, amount: unknown) =>
+  list.find((o) => o.orderStatus === status && o.amount === amount);
+
+describe('order list and detail', () => {
+  it('seeds every state and the amounts that decide a refund', async () => {
+    const list = await orderList();
+    expect(new Set(list.map((o) => o.orderStatus))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
+    for (const amount of [0, '0.00', 0.01]) expect(byAmount(list, 3, amount)).toBeDefined();
+    // Newest first; one without an air line name carries its description.
+    const times = list.map((o) => o.orderTime);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(list.some((o) => o.airlineName === undefined && o.orderDesc)).toBe(true);
+  });
+
+  it('pages the list and keeps other users out', async () => {
+    expect(data(await post(OrderPaths.page, { pageSize: 2, pageNum: 2 })).list).toHaveLength(2);
+    expect(await orderList(as(1002))).toEqual([]);
+    const someone = (await orderList())[0];
+    expect((await post(OrderPaths.detail, { orderNo: someone.orderNo }, as(1002))).code).not.toBe(200);
+  });
+
+  it('gives one order by its number', async () => {
+    const first = (await orderList())[0];
+    const detail = await post(OrderPaths.detail, { orderNo: first.orderNo });
+    expect(detail.code).toBe(200);
+    expect(detail.data).toEqual(first);
+  });
+});
+
+describe('refunds', () => {
+  it.each([
+    ['paid with an amount', 3, 0.01, 200, 5],
+    ['paid, amount 0', 3, 0, 500, 3],
+    ['paid, amount "0.00"', 3, '0.00', 500, 3],
+    ['pending payment', 2, 88.8, 500, 2],
+    ['refund under way', 5, 120, 500, 5],
+  ])('%s', async (_name, status, amount, code, after) => {
+    const order = byAmount(await orderList(), status, amount);
+    const reply = await post(OrderPaths.refund, { orderNo: order.orderNo });
+    expect(reply.code).toBe(code);
+    expect(reply.msg).not.toBe('');
+    expect(data(await post(OrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(after);
+  });
+
+  it('the control finishes an asked refund', async () => {
+    const order = byAmount(await orderList(), 3, 0.01);
+    await post(OrderPaths.refund, { orderNo: order.orderNo });
+    server.state.switches.refundsFinish = true;
+    expect(data(await post(OrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(6);
+  });
+});
+
+describe('pay again', () => {
+  it.each(['ALIPAY', 'WECHAT_PAY'])(
+    '%s: a pending order is paid once the wallet settles it',
+    async (channel) => {
+      const order = byAmount(await orderList(), 2, 88.8);
+      const reply = await post(PaymentPaths.payAgain, { paymentChannel: channel, orderNo: order.orderNo });
+      expect(reply.code).toBe(200);
+      const info = data(reply);
+      const walletBody =
+        channel === 'ALIPAY'
+          ? { channel, orderStr: info.alipayOrderStr }
+          : { channel, prepayId: info.weChatPayInfo.prepayId };
+      expect((await wallet(walletBody)).status).toBe(200);
+      const trade = await post(PaymentPaths.tradeQuery, { tradeNo: info.tradeNo });
+      expect(data(trade).tradeStatus).toBe('SUCCESS');
+      expect(data(await post(OrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(3);
+    },
+  );
+
+  it.each([1, 3, 4, 5, 6])('refuses an order in state %i with a message', async (status) => {
+    const order = (await orderList()).find((o) => o.orderStatus === status);
+    const reply = await post(PaymentPaths.payAgain, { paymentChannel: 'ALIPAY', orderNo: order.orderNo });
+    expect(reply.code).not.toBe(200);
+    expect(reply.msg).not.toBe('');
+  });
+});
+
+describe('deposit', () => {
+  it('pays with Alipay, held once the wallet settles, then refunds', async () => {
+    expect(data(await client.call('GET', DepositPaths.amount)).amount).toBe('99.00');
+    expect((await post(PaymentPaths.depositPay, { paymentChannel: 'WECHAT_PAY' })).code).not.toBe(200);
+    const pay = await post(PaymentPaths.depositPay, { paymentChannel: 'ALIPAY' });
+    expect(pay.code).toBe(200);
+    expect(Users.byId(server.state, 1001)?.depositStatus).toBe(0);
+    await wallet({ channel: 'ALIPAY', orderStr: data(pay).alipayOrderStr });
+    expect(data(await post(PaymentPaths.tradeQuery, { tradeNo: data(pay).tradeNo })).tradeStatus).toBe(
+      'SUCCESS',
+    );
+    expect(Users.byId(server.state, 1001)?.depositStatus).toBe(1);
+    expect((await post(PaymentPaths.depositPay, { paymentChannel: 'ALIPAY' })).code).not.toBe(200);
+
+    const refund = await post(DepositPaths.refund);
+    expect(refund.code).toBe(200);
+    expect(Users.byId(server.state, 1001)?.depositStatus).toBe(0);
+    expect((await post(DepositPaths.refund)).code).not.toBe(200);
+  });
+});
+
+describe('fly cards and redeem codes', () => {
+  it('shows every card, expired ones included, in the page and the history', async () => {
+    for (const path of [FlyCardPaths.queryShow, FlyCardPaths.orderHistory]) {
+      const cards = data(await post(path));
+      expect(cards.map((c: any) => c.cardStatusDesc).sort()).toEqual(['已过期', '生效中']);
+    }
+  });
+
+  it.each([
+    ['valid', 'KESTROVA2026', 200, 3],
+    ['unknown', 'NOPE', 500, 2],
+    ['used', 'KESTROVA-USED', 500, 2],
+    ['expired', 'KESTROVA-OLD', 500, 2],
+    ['with blanks (codes match exactly)', ' KESTROVA2026\n', 500, 2],
+  ])('%s code', async (_name, code, replyCode, cards) => {
+    const reply = await post(RedeemPaths.use, { redeemCode: code });
+    expect(reply.code).toBe(replyCode);
+    expect(reply.msg).not.toBe('');
+    expect(data(await post(FlyCardPaths.queryShow))).toHaveLength(cards);
+  });
+
+  it('a code is good once', async () => {
+    expect((await post(RedeemPaths.use, { redeemCode: 'KESTROVA-VIP' })).code).toBe(200);
+    expect((await post(RedeemPaths.use, { redeemCode: 'KESTROVA-VIP' }, as(1003))).code).not.toBe(200);
+    const newest = data(await post(FlyCardPaths.queryShow))[0];
+    expect(newest).toMatchObject({ totalNumber: 999, cardStatusDesc: '生效中' });
+  });
+});

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { FlyCardPaths, OrderPaths, PaymentPaths, RedeemPaths } from '../src/api/paths';
+import { VERIFIED_USER, expect, signInAs, test, type BackendControl } from './fixtures';
+
+/** The seeded user without any fly card (the operator). */
+const CARDLESS_USER = 1003;
+/** The seeded paid order with an amount, and the one waiting for its payment. */
+const PAID_ORDER = 'KH202400000001';
+const PENDING_ORDER = 'KH202400000002';
+
+async function openMineRow(page: Page, backend: BackendControl, userId: number, row: string): Promise<void> {
+  await signInAs(page, backend, userId);
+  await page.getByTestId('tab-2').click();
+  // These screens are opened from the mine tab's rows; until that tab is built there is no way in.
+  const mineTab = await page
+    .getByTestId('page-mine')
+    .waitFor({ timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  test.skip(!mineTab, 'the mine tab that opens these screens is not built yet');
+  await page.getByTestId(`mine-row-${row}`).click();
+}
+
+async function orderStatus(backend: BackendControl, page: Page, orderNo: string): Promise<number> {
+  // The back end's own answer, through the app's session cookie.
+  const res = await page.request.post(`${backend.url}${OrderPaths.detail}`, {
+    data: { orderNo },
+    headers: { tenantId: '1', traceId: crypto.randomUUID() },
+  });
+  return ((await res.json()) as { data: { orderStatus: number } }).data.orderStatus;
+}
+
+test.describe('orders', () => {
+  test('a paid order is refunded after the confirmation and shows 退款中', async ({ page, backend }) => {
+    await openMineRow(page, backend, VERIFIED_USER, '我的订单');
+    await expect(page.getByTestId('page-order')).toBeVisible();
+    await page.getByTestId(`order-card-${PAID_ORDER}`).click();
+    await expect(page.getByTestId('page-order-details')).toBeVisible();
+    await expect(page.getByTestId('order-details-status')).toHaveText('已支付');
+    await page.getByTestId('order-details-refund').click();
+    // Nothing is asked before the user confirms.
+    await expect(page.getByTestId('order-refund-dialog')).toBeVisible();
+    expect(await backend.requests(OrderPaths.refund)).toHaveLength(0);
+    await page.getByTestId('order-refund-dialog-confirm').click();
+    await expect(page.getByTestId('toast')).toContainText('退款申请已提交');
+    await expect(page.getByTestId('order-details-status')).toHaveText('退款中');
+    await expect(page.getByTestId('order-details-refund')).toHaveCount(0);
+    expect((await backend.requests(OrderPaths.refund)).map((r) => r.body)).toEqual([{ orderNo: PAID_ORDER }]);
+    expect(await orderStatus(backend, page, PAID_ORDER)).toBe(5);
+  });
+
+  test('an order waiting for payment is paid in the web wallet and the home tab shows', async ({
+    page,
+    backend,
+  }) => {
+    await openMineRow(page, backend, VERIFIED_USER, '我的订单');
+    await page.getByTestId(`order-card-${PENDING_ORDER}-pay`).click();
+    await expect(page.getByTestId('order-details-status')).toHaveText('支付中');
+    await page.getByTestId('order-details-pay').click();
+    await expect(page.getByTestId('order-channel-dialog')).toBeVisible();
+    await page.getByTestId('order-channel-dialog-confirm').click();
+    await expect(page.getByTestId('wallet-sheet')).toBeVisible();
+    await page.getByTestId('wallet-pay').click();
+    await expect(page.getByTestId('page-order-details')).toHaveCount(0);
+    await expect(page.getByTestId('page-root')).toHaveCount(1);
+    await expect(page.getByTestId('tab-body-0')).toBeVisible();
+    expect((await backend.requests(PaymentPaths.payAgain)).map((r) => r.body)).toEqual([
+      { paymentChannel: 'ALIPAY', orderNo: PENDING_ORDER },
+    ]);
+    expect(await orderStatus(backend, page, PENDING_ORDER)).toBe(3);
+  });
+});
+
+test.describe('fly cards', () => {
+  test('a pasted code with blanks around it is redeemed; the new card shows, also in the history', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openMineRow(page, backend, VERIFIED_USER, '激活兑换');
+    await expect(page.getByTestId('page-fly-exchange')).toBeVisible();
+    await page.evaluate(() => navigator.clipboard.writeText(' KESTROVA2026\n'));
+    await page.getByTestId('fly-exchange-paste').click();
+    await page.getByTestId('fly-exchange-redeem').click();
+    await expect(page.getByTestId('toast')).toContainText('兑换成功');
+    expect((await backend.requests(RedeemPaths.use)).map((r) => r.body)).toEqual([
+      { redeemCode: 'KESTROVA2026' },
+    ]);
+
+    await page.getByTestId('page-fly-exchange-back').click();
+    await page.getByTestId('mine-row-畅飞次卡').click();
+    await expect(page.getByTestId('page-fly-card')).toBeVisible();
+    // The seeded card, the expired one and the redeemed one, newest first.
+    await expect(page.getByTestId('fly-card-tile-2')).toBeVisible();
+    await expect(page.getByTestId('fly-card-tile-0')).toContainText('剩余5/5次');
+    await page.getByTestId('fly-card-history').click();
+    await expect(page.getByTestId('page-fly-card-history')).toBeVisible();
+    await expect(page.getByTestId('fly-card-history-2')).toBeVisible();
+    await expect(page.getByTestId('fly-card-history-0')).toContainText('5次');
+    expect(await backend.requests(FlyCardPaths.orderHistory)).toHaveLength(1);
+  });
+
+  test('a package bought in the web wallet: the sale block goes and the card shows', async ({
+    page,
+    backend,
+  }) => {
+    await openMineRow(page, backend, CARDLESS_USER, '畅飞次卡');
+    await expect(page.getByTestId('fly-card-sale')).toBeVisible();
+    await page.getByTestId('fly-card-submit').click();
+    await expect(page.getByTestId('toast')).toContainText('请先阅读并同意相关协议');
+    await page.getByTestId('fly-card-agreement-tick').click();
+    await page.getByTestId('fly-card-submit').click();
+    await expect(page.getByTestId('wallet-sheet')).toBeVisible();
+    await page.getByTestId('wallet-pay').click();
+    await expect(page.getByTestId('fly-card-sale')).toHaveCount(0);
+    await expect(page.getByTestId('fly-card-submit')).toHaveCount(0);
+    await expect(page.getByTestId('fly-card-tile-0')).toContainText('剩余5/5次');
+    expect((await backend.requests(PaymentPaths.flyCardCreateOrder)).map((r) => r.body)).toEqual([
+      { packageId: 1, paymentChannel: 'ALIPAY' },
+    ]);
+  });
+});

@@ -1,0 +1,114 @@
+import { makeAutoObservable } from 'mobx';
+import { DepositApi } from '@/api/deposit';
+import { isOpen, type Controller } from '@/common/controller';
+import { Get } from '@/common/registry';
+import { Scope } from '@/common/scope';
+import { UserInfoController } from '@/controller/userinfo_controller';
+import {
+  ALIPAY,
+  PaymentTexts,
+  WECHAT_PAY,
+  channelAfterLoad,
+  channelRows,
+  loadPaymentChannels,
+  payWithAlipay,
+  queryTrade,
+  walletInstalled,
+  type PaymentChannelCode,
+} from '@/services/payment/payment_contract';
+import { AppNav } from '@/routes/app_nav';
+import { AppUtils } from '@/utils/app_util';
+import { depositHeld, storeDepositStatus } from '@/services/deposit/deposit_status';
+
+export const DepositPayTexts = {
+  noWeChat: '暂不支持微信支付',
+  paid: '押金支付成功',
+  notPaid: '押金支付未完成',
+  alreadyHeld: '您已缴纳押金',
+} as const;
+
+/** The deposit is held once its trade is settled. */
+export const DEPOSIT_HELD = 1;
+
+/** The controller of "/DepositPay": the deposit paid through Alipay, and checked before it shows as held. */
+export class DepositPayLogic implements Controller {
+  readonly scope = new Scope();
+  amount = '0';
+  paymentChannels: string[] = [];
+  aliPaySelected = true;
+  weChatSelected = false;
+  readonly userInfoController: UserInfoController;
+  /** A payment is under way: a second tap charges nothing. */
+  paying = false;
+
+  constructor() {
+    this.userInfoController = Get.find(UserInfoController);
+    makeAutoObservable(this, { scope: false, userInfoController: false });
+  }
+
+  onInit(): void {
+    void this.getAmount();
+    void this.getPaymentChannel();
+  }
+
+  get held(): boolean {
+    return depositHeld(this.userInfoController);
+  }
+
+  async getAmount(): Promise<void> {
+    const res = await DepositApi.amount();
+    if (isOpen(this) && res.kind === 'ok' && res.data !== null) this.amount = res.data;
+  }
+
+  async getPaymentChannel(): Promise<void> {
+    const list = await loadPaymentChannels();
+    if (!isOpen(this) || list === null) return;
+    this.paymentChannels = list;
+    this.chooseChannel(channelAfterLoad(list, this.aliPaySelected ? ALIPAY : WECHAT_PAY));
+  }
+
+  chooseChannel(code: PaymentChannelCode): void {
+    this.aliPaySelected = code === ALIPAY;
+    this.weChatSelected = code === WECHAT_PAY;
+  }
+
+  /** "立即支付". */
+  async depositPay(): Promise<void> {
+    if (this.paying) return;
+    if (this.held) {
+      AppUtils.showToast(DepositPayTexts.alreadyHeld);
+      return;
+    }
+    if (!this.aliPaySelected) {
+      AppUtils.showToast(DepositPayTexts.noWeChat);
+      return;
+    }
+    if (!channelRows(this.paymentChannels).alipay) {
+      AppUtils.showToast(PaymentTexts.noChannel);
+      return;
+    }
+    this.paying = true;
+    try {
+      const res = await DepositApi.pay();
+      if (!isOpen(this)) return;
+      if (res.kind === 'failed') AppUtils.showToast(res.msg);
+      if (res.kind !== 'ok') return;
+      if (!res.data) {
+        AppUtils.showToast(PaymentTexts.noChannel);
+        return;
+      }
+      if (!(await walletInstalled(ALIPAY)) || !isOpen(this)) return;
+      const paid = (await payWithAlipay(res.data)) && isOpen(this) && (await queryTrade(res.data.tradeNo));
+      if (!isOpen(this)) return;
+      if (!paid) {
+        AppUtils.showToast(DepositPayTexts.notPaid);
+        return;
+      }
+      storeDepositStatus(this.userInfoController, DEPOSIT_HELD);
+      AppUtils.showToast(DepositPayTexts.paid);
+      AppNav.back();
+    } finally {
+      this.paying = false;
+    }
+  }
+}

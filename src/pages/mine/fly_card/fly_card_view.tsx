@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useLogic } from '@/common/screen';
+import { channelRows } from '@/services/payment/payment_contract';
+import { Colors } from '@/values/colors';
+import { sp, w } from '@/values/screen';
+import { AppText } from '@/widgets/app_text';
+import { assetSource } from '@/widgets/app_assets';
+import { AgreementRow } from '@/widgets/payment/agreement_row';
+import { ChannelBox } from '@/widgets/payment/channel_box';
+import { FlyCardPackageTile } from '@/widgets/payment/fly_card_package_tile';
+import { FlyCardTile } from '@/widgets/payment/fly_card_tile';
+import { PrimaryButton } from '@/widgets/buttons';
+import { MoneyButton, MoneyPage } from '@/widgets/payment/money_page';
+import { FlyCardLogic } from './fly_card_logic';
+
+function FlameNote() {
+  return (
+    <View style={styles.noteRow}>
+      <Image source={assetSource('assets/images/ic_flame.png')} style={{ width: w(14), height: w(14) }} />
+      <AppText style={styles.note}>畅飞卡次数支持APP内全航线通用抵扣</AppText>
+    </View>
+  );
+}
+
+/** "/FlyCard": the user's fly cards, and the packages for sale while none is usable. */
+export const FlyCardPage = observer(function FlyCardPage() {
+  const logic = useLogic(FlyCardLogic);
+  const face = logic.face;
+  return (
+    <MoneyPage
+      title="畅飞次卡"
+      testID="page-fly-card"
+      action={{ label: '历史记录', testID: 'fly-card-history', onPress: () => logic.openHistory() }}
+    >
+      {face !== 'empty' && (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID={`fly-card-face-${face}`}
+        >
+          {logic.shownCardList.map((card, i) => (
+            <FlyCardTile key={i} card={card} face="remaining" testID={`fly-card-tile-${i}`} />
+          ))}
+          {logic.shownCardList.length > 0 && <FlameNote />}
+          {face === 'sale' && <SaleBlock />}
+          {logic.showsChannels && (
+            <ChannelBox
+              rows={channelRows(logic.paymentChannels)}
+              aliPaySelected={logic.aliPaySelected}
+              weChatSelected={logic.weChatSelected}
+              onChoose={(c) => logic.chooseChannel(c)}
+              testIDPrefix="fly-card"
+            />
+          )}
+        </ScrollView>
+      )}
+      {face === 'sale' && (
+        <View style={styles.bottom}>
+          <AppText style={styles.label}>合计：</AppText>
+          <AppText testID="fly-card-total" style={styles.total}>{`￥${logic.price}`}</AppText>
+          <View style={styles.flex} />
+          <PrimaryButton
+            testID="fly-card-submit"
+            label="立即支付"
+            disabled={logic.ordering}
+            onPress={() => void logic.pay()}
+            style={[MoneyButton.pill]}
+            textStyle={MoneyButton.text}
+          />
+        </View>
+      )}
+    </MoneyPage>
+  );
+});
+
+const SaleBlock = observer(function SaleBlock() {
+  const logic = useLogic(FlyCardLogic);
+  return (
+    <View style={styles.sale} testID="fly-card-sale">
+      <AppText style={styles.sectionTitle}>畅飞套餐</AppText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tileRow}>
+        {logic.cardPackageList.map((p, i) => (
+          <FlyCardPackageTile
+            key={i}
+            pkg={p}
+            chosen={logic.selectedPackage === i}
+            onPress={() => logic.selectPackage(i)}
+            testID={`fly-card-package-${i}`}
+          />
+        ))}
+      </ScrollView>
+      <AgreementRow
+        agreed={logic.agreed}
+        onToggle={() => logic.toggleAgreed()}
+        onOpenAgreement={() => logic.openAgreement()}
+        testIDPrefix="fly-card"
+      />
+      <FlameNote />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: w(20), paddingBottom: w(20) },
+  noteRow: { flexDirection: 'row', alignItems: 'center', gap: w(6), marginTop: w(12) },
+  note: { color: Colors.textFaint, fontSize: sp(12) },
+  sale: { marginTop: w(20) },
+  sectionTitle: { color: Colors.white, fontSize: sp(16), fontWeight: '700', marginBottom: w(10) },
+  tileRow: { gap: w(10) },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.card,
+    paddingHorizontal: w(20),
+    paddingTop: w(10),
+    paddingBottom: w(24),
+  },
+  label: { color: Colors.white, fontSize: sp(14) },
+  total: { color: Colors.white, fontSize: sp(22), fontWeight: '700' },
+  flex: { flex: 1 },
+});
