@@ -42,7 +42,7 @@ async function takeOffFromQueue(page: Page, backend: BackendControl): Promise<vo
   await expect(page.getByTestId('page-flight-control')).toBeVisible();
 }
 
-/** The route replacements the app asked for that have no page yet (the end pages come later). */
+/** Route replacements the navigator could not handle (a route without a page). */
 function unhandledMoves(page: Page): string[] {
   const moves: string[] = [];
   page.on('console', (m) => {
@@ -113,10 +113,9 @@ test('a first flight: the guide, take-off, live video, a pad, cruise, return hom
   await expect.poll(() => commands(page, backend, 'ONCE_TAKE_BACK')).toEqual([1]);
   await expect(page.getByTestId('landscape-toast')).toContainText('飞行结束', { timeout: 15_000 });
 
-  // 2 s later the screen replaces itself with the flight record (its page comes later).
-  await expect.poll(() => moves.length, { timeout: 5000 }).toBe(1);
-  expect(moves[0]).toContain('"name":"/FlightRecords"');
-  expect(moves[0]).toContain('"arg":');
+  // 2 s later the screen replaces itself with the flight record.
+  await expect(page.getByTestId('page-flight-records')).toBeVisible({ timeout: 5000 });
+  expect(moves).toEqual([]);
   const violations = await page.request.get(`${backend.url}/__test__/flight/sim/violations`);
   expect(await violations.json()).toEqual([]);
   expect(errors).toEqual([]);
@@ -137,7 +136,11 @@ test('an aborted flight leaves for the aborted-flight page with the message; no 
   await expect(page.getByTestId('return-button')).toBeVisible({ timeout: 10_000 });
   await sim(page, backend, 'abort', { code: 5008, msg: '电量不足，飞行已中止' });
   await expect(page.getByTestId('landscape-toast')).toHaveText('电量不足，飞行已中止');
-  await expect.poll(() => moves.length, { timeout: 5000 }).toBe(1);
-  expect(moves[0]).toContain('"name":"/FlightException"');
-  expect(moves[0]).toContain('电量不足，飞行已中止');
+  await expect(page.getByTestId('page-flight-exception')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('abort-message')).toHaveText('电量不足，飞行已中止');
+  expect(moves).toEqual([]);
+
+  // "确定": back to the one root page.
+  await page.getByTestId('exception-confirm').click();
+  await expect(page.getByTestId('page-root')).toHaveCount(1);
 });

@@ -70,6 +70,8 @@ export const StaticPaths = {
 export const FlightPaths = {
   /** The flight channel (WebSocket) on the back end's host. */
   socket: '/drone-fly/ws',
+  /** The record of one flight, by its order number. */
+  flyRecordByOrderNo: '/drone-fly/app/flyRecord/getByOrderNo',
 } as const;
 
 export const MinePaths = {

@@ -14,6 +14,8 @@ export interface NavDriver {
   /** Pops back to the newest route of this name; false (and nothing popped) when there is none. */
   backTo?(name: string): boolean;
   currentRoute(): string | undefined;
+  /** Recording drivers may say which routes exist. */
+  isKnown?(name: string): boolean;
 }
 
 const containerDriver: NavDriver = {
@@ -74,6 +76,11 @@ export const AppNav = {
   },
   currentRoute(): string | undefined {
     return driver.currentRoute();
+  },
+  /** Whether the route table has this route (a screen not built yet has none). */
+  isKnown(name: RouteName): boolean {
+    if (driver !== containerDriver) return driver.isKnown?.(name) ?? true;
+    return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
   },
   /** Tests install a recording driver; `undefined` restores the real one. */
   setDriver(next: NavDriver | undefined): void {

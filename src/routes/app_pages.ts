@@ -1,3 +1,5 @@
+import { flightExceptionRoute } from '@/pages/home/flight_exception/route';
+import { flightRecordsRoute } from '@/pages/home/flight_records/route';
 import { flightControlRoute } from '@/pages/home/flight_control/route';
 import { flyCardAgreementRoute } from '@/pages/home/fly_card_agreement/route';
 import { homeRoute } from '@/pages/home/home/route';
@@ -25,6 +27,7 @@ import { diyAvatarRoute } from '@/pages/mine/setting/diy_avatar/route';
 import { personalInformationRoute } from '@/pages/mine/setting/personal_information/route';
 import { privacyPolicyRoute } from '@/pages/mine/setting/privacy_policy/route';
 import { serviceAgreementRoute } from '@/pages/mine/setting/service_agreement/route';
+import { photoRoute } from '@/pages/photo/route';
 import { orderRoute } from '@/pages/mine/order/route';
 import { orderDetailsRoute } from '@/pages/mine/order_details/route';
 import { depositRoute } from '@/pages/mine/deposit/route';
@@ -51,6 +54,7 @@ const loginPages: RouteEntry[] = [
   faceAuthResultRoute,
 ];
 const rootPages: RouteEntry[] = [rootRoute];
+const mediaPages: RouteEntry[] = [photoRoute, flightRecordsRoute, flightExceptionRoute];
 const homePages: RouteEntry[] = [
   homeRevisionV1Route,
   queuingDronesRoute,
@@ -92,5 +96,13 @@ const moneyPages: RouteEntry[] = [
 /** The route table: one entry per screen. */
 export const AppPages = {
   initial: '/splash' as const,
-  routes: [...startPages, ...loginPages, ...rootPages, ...homePages, ...minePages, ...moneyPages],
+  routes: [
+    ...startPages,
+    ...loginPages,
+    ...rootPages,
+    ...homePages,
+    ...mediaPages,
+    ...minePages,
+    ...moneyPages,
+  ],
 };

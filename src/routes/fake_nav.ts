@@ -10,6 +10,8 @@ export interface NavCall {
 export class RecordingNav implements NavDriver {
   stack: { name: string; arg?: unknown }[];
   calls: NavCall[] = [];
+  /** Routes the table lacks (screens not built yet). */
+  unknown = new Set<string>();
 
   constructor(initial = '/splash') {
     this.stack = [{ name: initial }];
@@ -37,6 +39,9 @@ export class RecordingNav implements NavDriver {
     if (index < 0) return false;
     this.stack = this.stack.slice(0, index + 1);
     return true;
+  }
+  isKnown(name: string): boolean {
+    return !this.unknown.has(name);
   }
   currentRoute(): string | undefined {
     return this.stack[this.stack.length - 1]?.name;

@@ -71,6 +71,8 @@ export const Colors = {
   buttonDark: argb(0xff2f2f2f),
   /** An unchosen tile on the pay page. */
   tile: '#2A2A2A',
+  /** Day headers of the media tab. */
+  dayHeader: argb(0xffbebebe),
   textShadow: argb(0x44000000),
   /** A thin line between the rows of a page (the about page). */
   hairline: argb(0xff242424),

@@ -10,6 +10,7 @@ import { register as version } from './app/version';
 import { register as mediaFiles } from './app/media_files';
 import { register as booking } from './booking/routes';
 import { register as flight } from './flight/channel';
+import { register as flyRecords } from './flight/fly_records';
 import { register as payment } from './payment/routes';
 import { register as mine } from './mine/routes';
 import { register as orders } from './orders/routes';
@@ -24,6 +25,7 @@ import { register as operations } from './operations/routes';
  */
 const areas: ((api: Api) => void)[] = [
   flight,
+  flyRecords,
   userInfo,
   version,
   splash,

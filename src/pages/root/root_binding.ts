@@ -3,6 +3,7 @@ import { LocationController } from '@/controller/location_controller';
 import { HomeRevisionV1Logic } from '@/pages/home/home_revision_v1/public';
 import { ScenicSpotSheetLogic } from '@/pages/home/scenic_spot_sheet/public';
 import { MineBinding } from '@/pages/mine/public';
+import { PhotoLogic } from '@/pages/photo/public';
 import { RootLogic } from './root_logic';
 
 /**
@@ -18,7 +19,7 @@ export class RootBinding implements Binding<undefined> {
     // The state behind the sheet of the feed's spots (found by type by the sheet and its air-line
     // list) lives as long as the feed.
     scope.lazyPut(ScenicSpotSheetLogic, () => new ScenicSpotSheetLogic());
-    // PhotoLogic
+    scope.lazyPut(PhotoLogic, () => new PhotoLogic());
     new MineBinding().dependencies(scope);
   }
 }

@@ -12,6 +12,7 @@ import { SafeAreaInsetsContext } from '@/widgets/safe_area';
 import { Tap } from '@/widgets/tap';
 import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/public';
 import { MinePage } from '@/pages/mine/public';
+import { PhotoPage } from '@/pages/photo/public';
 import { RootLogic } from './root_logic';
 import { RootUpdateDialog } from './update_dialog';
 
@@ -21,18 +22,13 @@ const TABS: readonly [active: string, inactive: string, label: string][] = [
   ['tb_mine_active.png', 'tb_mine.png', '我的'],
 ];
 
-/** A tab whose screen is not part of the app yet. */
-function EmptyTab() {
-  return <View style={styles.fill} />;
-}
-
 /** The application's home: three tabs, built once and kept, under a bottom navigation bar. */
 export const RootPage = observer(function RootPage() {
   const logic = useLogic(RootLogic);
   // Built once: switching tabs only hides and shows them, so each keeps its state.
   const [tabs] = useState<ReactElement[]>(() => [
     <HomeRevisionV1Page key="home" />,
-    <EmptyTab key="photo" />,
+    <PhotoPage key="photo" />,
     <MinePage key="mine" />,
   ]);
   const [items] = useState<BottomBarItem[]>(() => TABS.map(([a, i, label]) => buildBottomBar(a, i, label)));

@@ -2,6 +2,7 @@
 import http from 'node:http';
 import WebSocket from 'ws';
 import { startServer } from '../../server';
+import { flyRecordOf } from './fly_records';
 import { commandProblem } from './simulator';
 import { control, makeSession, until } from './testkit';
 
@@ -120,6 +121,18 @@ describe('a flight', () => {
     expect(t.remainSeconds).toBeGreaterThan(590);
     send(ws, 'ONCE_TAKE_BACK');
     await until(() => codes().includes(5004), 10_000);
+    // The landing writes the record the app asks for afterwards.
+    expect(flyRecordOf(server.state, 'A1')).toMatchObject({ userId: 42, flyTime: expect.any(Number) });
+  }, 20_000);
+
+  it('a flight the app hangs up on is recorded too', async () => {
+    await control(server.url, 'POST', 'flight/sim/config', { rateHz: 20, videoDelayMs: 10 });
+    const { ws, codes } = await pilot();
+    send(ws, 'ONCE_TAKE_OFF');
+    await until(() => codes().includes(5035), 6000);
+    send(ws, 'USER_END_FLY');
+    ws.close();
+    await until(() => flyRecordOf(server.state, 'A1') !== undefined, 3000);
   }, 20_000);
 
   it('ends with 5004 when the paid time runs out', async () => {

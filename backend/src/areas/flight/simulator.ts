@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { recordFlight } from './fly_records';
 import type { Api } from '../../api';
 import { MEDIA_DIR } from '../../media';
 import { areaData, pushBounded, type BackendState } from '../../state';
@@ -128,6 +129,9 @@ export class SimulatedDrone {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private telemetry: ReturnType<typeof setInterval> | undefined;
   private ended = false;
+  /** The farthest the drone got from home, for the flight's record. */
+  private farthest = 0;
+  private recorded = false;
 
   constructor(
     private readonly link: DroneLink,
@@ -238,9 +242,28 @@ export class SimulatedDrone {
       climb: round(this.climb),
       relativeAlt: round(this.alt),
       groundSpeed: round(this.speed),
-      flyDistance: round(Math.hypot(this.x, this.y)),
+      flyDistance: round(this.distanceNow()),
       heading: Math.round(this.heading),
     };
+  }
+
+  private distanceNow(): number {
+    const d = Math.hypot(this.x, this.y);
+    this.farthest = Math.max(this.farthest, d);
+    return d;
+  }
+
+  /** The record the app fetches after landing: time in the air and the distance out and back. */
+  private writeRecord(): void {
+    if (this.recorded) return;
+    this.recorded = true;
+    recordFlight(this.state, this.link.query.orderNo ?? '', {
+      userId: this.link.userId,
+      airlineName: '',
+      startTime: this.startedAt,
+      flyTime: Math.round((Date.now() - this.startedAt) / 1000),
+      flyDistance: Math.round(this.farthest * 2 * 100) / 100,
+    });
   }
 
   /** Return home: fly back, descend, then the end of the flight. */
@@ -273,6 +296,7 @@ export class SimulatedDrone {
 
   private land(announce: boolean): void {
     this.phase = 'landed';
+    this.writeRecord();
     if (announce) this.reportEnd('无人机已返航，飞行结束');
   }
 
@@ -292,6 +316,8 @@ export class SimulatedDrone {
   }
 
   stop(): void {
+    // A flight the user ended is recorded when the app hangs up, landed or not.
+    if (this.phase !== 'grounded') this.writeRecord();
     this.ended = true;
     for (const t of this.timers) clearTimeout(t);
     if (this.telemetry) clearInterval(this.telemetry);

@@ -385,6 +385,9 @@ describe('the exit road', () => {
     f.logic.showRTHorExitFlight(false);
     await f.logic.exitFlight();
     expect(f.commands()).toEqual([{ command: 'USER_END_FLY' }]);
+    // The player is released once the recording's stop has been confirmed.
+    expect(f.player().calls.slice(-1)).toEqual(['stopRecording']);
+    await flush();
     expect(f.player().calls.slice(-2)).toEqual(['stopRecording', 'release']);
     await f.advance(2000);
     expect(replaces(f)).toEqual([{ op: 'replace', name: '/FlightRecords', arg: 'A1' }]);

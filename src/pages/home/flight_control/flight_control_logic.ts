@@ -3,6 +3,7 @@ import { appShell } from '@platform/app_shell';
 import { audioService } from '@platform/audio';
 import type { AudioClip } from '@platform/audio/types';
 import { livePlayerService } from '@platform/live_player';
+import { mediaFiles } from '@platform/media_files';
 import type { LivePlayer, LivePlayerState } from '@platform/live_player/types';
 import { systemUi } from '@platform/system_ui';
 import type { Controller } from '@/common/controller';
@@ -13,6 +14,9 @@ import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import type { FlightRouteArgs, JsonMap } from '@/routes/route_args';
 import { AppUtils } from '@/utils/app_util';
+import { CrashReporter } from '@/utils/crash_reporter';
+import { finishRecording, startRecording, storePhoto } from '@/services/flight_media/flight_media';
+import type { PhotoExifFields } from '@/services/flight_media/photo_exif';
 import { Storage } from '@/utils/storage';
 import { SocketStatus, SocketStatusText, WebSocketUtil } from '@/utils/web_socket_util';
 import {
@@ -55,6 +59,10 @@ export const EXITING_TEXT = '正在退出...';
 export const RECORDING_CUT_TEXT = '视频中断，录制已停止';
 export const VIDEO_LINK_ERROR_TEXT = '视频链接异常';
 export const VIDEO_NOT_READY_TEXT = '视频流准备中...';
+export const PHOTO_SAVED_TEXT = '照片已保存';
+export const PHOTO_FAILED_TEXT = '照片保存失败';
+export const RECORD_STARTED_TEXT = '开始录制';
+export const RECORD_FAILED_TEXT = '录制启动失败';
 export const CRUISE_ON_TEXT = '巡航已开启';
 export const CRUISE_OFF_TEXT = '巡航已关闭';
 
@@ -105,6 +113,10 @@ export class FlightControlLogic implements Controller {
   isExiting = false;
   playerController: LivePlayer | undefined = undefined;
   mediaDir = '';
+  /** A start asked of the player and not yet answered. */
+  recordStarting = false;
+  /** The recording being finished, if any; the player is released after it. */
+  private finishing: Promise<string | null> | undefined = undefined;
 
   forwardPressed = false;
   backwardPressed = false;
@@ -142,6 +154,7 @@ export class FlightControlLogic implements Controller {
     this.isNewUser = Storage.get('isNewUser') !== false;
     makeAutoObservable<
       FlightControlLogic,
+      | 'finishing'
       | 'user'
       | 'promptPlayer'
       | 'musicPlayer'
@@ -177,6 +190,7 @@ export class FlightControlLogic implements Controller {
         padTimers: false,
         cruiseTimer: false,
         playerListener: false,
+        finishing: false,
         tornDown: false,
         leaving: false,
         lastProgress: false,
@@ -210,6 +224,7 @@ export class FlightControlLogic implements Controller {
         if (state !== 'active') this.releaseAllPads();
       }),
     );
+    void this.createDir();
     WebSocketUtil.onStatusChanged = this.onSocketStatus;
     const args = this.flightArgs;
     void WebSocketUtil.initWebSocket({
@@ -382,7 +397,10 @@ export class FlightControlLogic implements Controller {
     const player = this.playerController;
     if (!player) return;
     this.playerController = undefined;
-    player.release();
+    // A recording being finished keeps its player until the file is whole.
+    const finishing = this.finishing;
+    if (finishing) void finishing.finally(() => player.release());
+    else player.release();
   }
 
   /** The 5-s link watchdog. */
@@ -439,32 +457,47 @@ export class FlightControlLogic implements Controller {
       AppUtils.showToastLandscapeScreen(VIDEO_NOT_READY_TEXT);
       return;
     }
-    if (!this.playerController) return;
-    this.isRecording = !this.isRecording;
-    if (this.isRecording) void this.startRecordingVideo();
-    else void this.stopRecordingVideo();
+    if (!this.playerController || this.recordStarting) return;
+    if (this.isRecording) {
+      this.isRecording = false;
+      void this.stopRecordingVideo();
+    } else {
+      void this.startRecordingVideo();
+    }
   }
 
+  /** The badge shows only once the player confirms that it records. */
   async startRecordingVideo(): Promise<void> {
     const player = this.playerController;
-    if (!player) return;
-    let started = false;
-    try {
-      started = await player.startRecording(this.mediaDir);
-    } catch {
-      started = false;
+    if (!player || this.mediaDir === '') {
+      AppUtils.showToastLandscapeScreen(RECORD_FAILED_TEXT);
+      return;
     }
-    if (started && this.open && player === this.playerController) {
-      AppUtils.showToastLandscapeScreen('开始录制');
+    this.recordStarting = true;
+    const started = await startRecording(player, this.mediaDir);
+    this.recordStarting = false;
+    if (!this.open || player !== this.playerController || this.tornDown) {
+      if (started) void finishRecording(player, this.mediaDir);
+      return;
+    }
+    if (started) {
+      this.isRecording = true;
+      AppUtils.showToastLandscapeScreen(RECORD_STARTED_TEXT);
+    } else {
+      AppUtils.showToastLandscapeScreen(RECORD_FAILED_TEXT);
     }
   }
 
-  async stopRecordingVideo(): Promise<void> {
-    try {
-      await this.playerController?.stopRecording();
-    } catch {
-      // Nothing was being recorded.
-    }
+  /** Ends the recording and waits until its file is whole. */
+  stopRecordingVideo(): Promise<string | null> {
+    const player = this.playerController;
+    if (!player) return Promise.resolve(null);
+    const finishing = finishRecording(player, this.mediaDir);
+    this.finishing = finishing;
+    void finishing.finally(() => {
+      if (this.finishing === finishing) this.finishing = undefined;
+    });
+    return finishing;
   }
 
   /** Stops a running recording; `tell` says so to the user when the stream cut it. */
@@ -475,12 +508,58 @@ export class FlightControlLogic implements Controller {
     if (tell) AppUtils.showToastLandscapeScreen(RECORDING_CUT_TEXT);
   }
 
+  /** The user's media folder; made once at the start of the screen. */
+  async createDir(): Promise<void> {
+    try {
+      const dir = await mediaFiles.mediaDir(String(this.user.userInfo.userId));
+      this.setMediaDir(dir);
+    } catch (e) {
+      CrashReporter.report(e, 'handler');
+    }
+  }
+
+  private setMediaDir(dir: string): void {
+    this.mediaDir = dir;
+  }
+
   onPhotoTap(): void {
     if (!this.isVideoReady) {
       AppUtils.showToastLandscapeScreen(VIDEO_NOT_READY_TEXT);
       return;
     }
-    void this.takeSnapshotPhoto();
+    void this.savePhoto();
+  }
+
+  /** The shutter, the snapshot, then one write of the finished photo. */
+  async savePhoto(): Promise<void> {
+    const png = await this.takeSnapshotPhoto();
+    if (!png) return;
+    const result = await storePhoto(png, this.mediaDir, () => this.exifFields());
+    if (!this.open) return;
+    if (result === 'saved') AppUtils.showToastLandscapeScreen(PHOTO_SAVED_TEXT);
+    else if (result === 'failed') AppUtils.showToastLandscapeScreen(PHOTO_FAILED_TEXT);
+  }
+
+  private exifFields(): PhotoExifFields {
+    const lat = Number(this.telemetry.homeLatitude);
+    const lng = Number(this.telemetry.homeLongitude);
+    const known = (v: unknown) => v !== undefined && v !== null && v !== '';
+    const home =
+      known(this.telemetry.homeLatitude) &&
+      known(this.telemetry.homeLongitude) &&
+      Number.isFinite(lat) &&
+      Number.isFinite(lng)
+        ? { latitude: lat, longitude: lng }
+        : null;
+    const info = this.flightArgs.mediaInfo;
+    const place = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+    const map = isMap(info) ? info : {};
+    return {
+      takenAt: new Date(),
+      home,
+      scenicPosition: place(map.scenicPosition),
+      regionalPosition: place(map.regionalPosition),
+    };
   }
 
   /** The shutter, then the live picture as PNG bytes (null without one); nothing is saved yet. */
@@ -658,6 +737,7 @@ export class FlightControlLogic implements Controller {
     this.tornDown = true;
     WebSocketUtil.closeSocket({ isManualClose: true });
     if (this.isRecording && this.playerController) void this.stopRecordingVideo();
+    this.isRecording = false;
     this.releasePlayer();
     this.dialog = null;
     AppUtils.closeAllDialog();

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView } from 'react-native';
+import { useLogic } from '@/common/screen';
+import { PageStyles } from '@/values/page_styles';
+import { w } from '@/values/screen';
+import { AppText } from '@/widgets/app_text';
+import { PrimaryButton } from '@/widgets/buttons';
+import { Screen } from '@/widgets/screen';
+import { Tap } from '@/widgets/tap';
+import { TitleBar } from '@/widgets/title_bar';
+import { FlightExceptionLogic } from './flight_exception_logic';
+
+/** The page after a flight the back end aborted. */
+export const FlightExceptionPage = observer(function FlightExceptionPage() {
+  const logic = useLogic(FlightExceptionLogic);
+  return (
+    <Screen testID="page-flight-exception">
+      <TitleBar
+        title="飞行结束"
+        back={{ onPress: () => logic.back() }}
+        style={{ marginHorizontal: w(20) }}
+        actions={
+          <Tap testID="feedback-link" onPress={() => logic.feedback()}>
+            <AppText style={PageStyles.text_grey_14sp_w400}>反馈</AppText>
+          </Tap>
+        }
+      />
+      <ScrollView
+        contentContainerStyle={{
+          alignItems: 'center',
+          paddingHorizontal: w(25),
+          paddingTop: w(60),
+          gap: w(12),
+        }}
+      >
+        <AppText testID="abort-message" style={[PageStyles.text_white_16sp_w500, { textAlign: 'center' }]}>
+          {logic.message}
+        </AppText>
+        <AppText style={PageStyles.text_grey_14sp_w400}>请重新选择航线起飞</AppText>
+      </ScrollView>
+      <PrimaryButton
+        testID="exception-confirm"
+        label="确定"
+        onPress={() => logic.confirm()}
+        style={{ marginHorizontal: w(25), marginBottom: w(40), borderRadius: w(15) }}
+      />
+    </Screen>
+  );
+});

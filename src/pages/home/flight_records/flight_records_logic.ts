@@ -1,0 +1,106 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { systemUi } from '@platform/system_ui';
+import type { Controller } from '@/common/controller';
+import { isOpen } from '@/common/controller';
+import { Get } from '@/common/registry';
+import { Scope } from '@/common/scope';
+import { FlightRecordApi, type FlyRecordInfo } from '@/api/flight_record';
+import { PhotoLogic } from '@/pages/photo/public';
+import { RootLogic } from '@/pages/root/public';
+import { AppNav } from '@/routes/app_nav';
+import { argOf } from '@/routes/route_args';
+import { AccountTotals } from '@/services/account/account_totals';
+import { CrashReporter } from '@/utils/crash_reporter';
+import { textOrNumberOf } from '@/utils/json_read';
+
+export const MAX_TRIES = 5;
+export const RETRY_DELAY_MS = 1000;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in local time; "" for anything but a finite number. */
+export function formatStartTime(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  const d = new Date(value);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+/** A figure as the back end sent it; "0" when absent. */
+export function figure(value: unknown): string {
+  const t = textOrNumberOf(value);
+  return t === '' ? '0' : t;
+}
+
+/** The record of the flight just flown, fetched while the back end writes it. */
+export class FlightRecordsLogic implements Controller {
+  readonly scope = new Scope();
+  readonly orderNo: string;
+  /** Tries that brought no record. */
+  retryCount = 0;
+  record: FlyRecordInfo = {};
+
+  constructor(arg: unknown) {
+    this.orderNo = argOf('/FlightRecords', arg) ?? '';
+    makeAutoObservable(this, { scope: false, orderNo: false, record: observableRef });
+  }
+
+  onInit(): void {
+    systemUi.lockPortrait().catch((e: unknown) => CrashReporter.report(e, 'handler'));
+    this.getFlightRecordDetail();
+  }
+
+  /** Lists the media folder again, so that this flight's files show in the media tab. */
+  onReady(): void {
+    if (Get.isRegistered(PhotoLogic)) Get.find(PhotoLogic).reload();
+  }
+
+  onClose(): void {
+    AccountTotals.refresh();
+  }
+
+  get flyTime(): string {
+    return figure(this.record.flyTime);
+  }
+  get flyDistance(): string {
+    return figure(this.record.flyDistance);
+  }
+  get startTime(): string {
+    return formatStartTime(this.record.startTime);
+  }
+
+  /** One try, 1 s after the previous answer; at most five, and none after a transport failure. */
+  getFlightRecordDetail(): void {
+    if (this.retryCount >= MAX_TRIES) return;
+    this.scope.timeout(() => void this.fetchOnce(), RETRY_DELAY_MS);
+  }
+
+  private async fetchOnce(): Promise<void> {
+    const res = await FlightRecordApi.getByOrderNo(this.orderNo);
+    if (!isOpen(this)) return;
+    if (res.kind === 'noReply') return;
+    if (res.kind === 'ok' && res.data !== null) {
+      this.record = res.data;
+      return;
+    }
+    this.retryCount += 1;
+    this.getFlightRecordDetail();
+  }
+
+  /** "去相册查看": the media tab of the root page below, not a second root page. */
+  openAlbum(): void {
+    if (Get.isRegistered(RootLogic)) Get.find(RootLogic).switchTab(1);
+    if (!AppNav.backTo('/root')) AppNav.replaceAll('/root');
+  }
+
+  back(): void {
+    AppNav.back();
+  }
+
+  /** The feedback page, once the app has one; until then the link does nothing. */
+  feedback(): void {
+    if (AppNav.isKnown('/Feedback')) AppNav.push('/Feedback');
+  }
+}

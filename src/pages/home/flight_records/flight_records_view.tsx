@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useLogic } from '@/common/screen';
+import { Colors } from '@/values/colors';
+import { PageStyles } from '@/values/page_styles';
+import { w } from '@/values/screen';
+import { AppText } from '@/widgets/app_text';
+import { PrimaryButton } from '@/widgets/buttons';
+import { Card } from '@/widgets/card';
+import { Screen } from '@/widgets/screen';
+import { Tap } from '@/widgets/tap';
+import { TitleBar } from '@/widgets/title_bar';
+import { FlightRecordsLogic } from './flight_records_logic';
+
+/** The record of the flight just flown and the way to its photos. */
+export const FlightRecordsPage = observer(function FlightRecordsPage() {
+  const logic = useLogic(FlightRecordsLogic);
+  return (
+    <Screen testID="page-flight-records">
+      <TitleBar
+        title="飞行记录"
+        back={{ onPress: () => logic.back() }}
+        style={{ marginHorizontal: w(20) }}
+        actions={
+          <Tap testID="feedback-link" onPress={() => logic.feedback()}>
+            <AppText style={PageStyles.text_grey_14sp_w400}>反馈</AppText>
+          </Tap>
+        }
+      />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(25), paddingTop: w(20) }}>
+        <View style={styles.row}>
+          <View style={{ gap: w(8) }}>
+            <AppText style={PageStyles.text_white_18sp_w700}>安全返航</AppText>
+            <AppText
+              testID="fly-time"
+              style={PageStyles.text_grey_16sp_w400}
+            >{`飞行时长:${logic.flyTime}s`}</AppText>
+            <AppText
+              testID="fly-distance"
+              style={PageStyles.text_grey_16sp_w400}
+            >{`飞行距离:${logic.flyDistance}m`}</AppText>
+          </View>
+        </View>
+        <Card style={{ marginTop: w(20), padding: w(15), gap: w(12) }}>
+          <AppText style={PageStyles.text_white_18sp_w700}>订单信息</AppText>
+          <View style={styles.spread}>
+            <AppText style={PageStyles.text_grey_16sp_w400}>订单编号:</AppText>
+            <AppText testID="order-no" style={PageStyles.text_grey_16sp_w400}>
+              {logic.orderNo}
+            </AppText>
+          </View>
+          <View style={styles.spread}>
+            <AppText style={PageStyles.text_grey_16sp_w400}>飞行时间:</AppText>
+            <AppText testID="start-time" style={PageStyles.text_grey_16sp_w400}>
+              {logic.startTime}
+            </AppText>
+          </View>
+        </Card>
+        <View style={{ marginTop: w(20), gap: w(8) }}>
+          <AppText style={PageStyles.text_white_18sp_w700}>飞行摄影</AppText>
+          <AppText style={PageStyles.text_grey_16sp_w400}>本次飞行拍摄文件已自动存储本地</AppText>
+        </View>
+      </ScrollView>
+      <PrimaryButton
+        testID="open-album"
+        label="去相册查看"
+        onPress={() => logic.openAlbum()}
+        style={{ marginHorizontal: w(25), marginBottom: w(40), borderRadius: w(15) }}
+      />
+    </Screen>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: Colors.transparent },
+});

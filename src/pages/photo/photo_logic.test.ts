@@ -1,0 +1,195 @@
+import { AccountPaths } from '@/api/paths';
+import { FakeHttp } from '@platform/http/fake';
+import { FakeMediaFiles } from '@platform/media_files/fake';
+import { FakeThumbnailer } from '@platform/video_thumbnail/fake';
+import { Get, PERMANENT } from '@/common/registry';
+import { UserInfo } from '@/controller/user_info';
+import { UserInfoController } from '@/controller/userinfo_controller';
+import { dayHeader, groupByDay, isVideoPath, type MediaFileInfo } from './media_groups';
+import { PhotoLogic, forgetThumbnails } from './photo_logic';
+
+const DIR = '/external/1001/MediaDir';
+const at = (y: number, m: number, d: number, hh = 12, mm = 0) => new Date(y, m - 1, d, hh, mm).getTime();
+
+function signedInAs(userId: number): void {
+  const users = Get.put(UserInfoController, new UserInfoController(), PERMANENT);
+  users.userInfo = new UserInfo(userId, '13800000001', 'n', '', 0, 0, '', false, false);
+}
+
+function userInfoReply(userId: number | null): void {
+  if (userId === null) FakeHttp.on('GET', AccountPaths.userInfo, { fail: 'connection' });
+  else FakeHttp.on('GET', AccountPaths.userInfo, { code: 200, msg: '', data: { userId } });
+}
+
+async function open(): Promise<PhotoLogic> {
+  const logic = Get.put(PhotoLogic, new PhotoLogic(), 'root-1');
+  await settle();
+  return logic;
+}
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+const names = (logic: PhotoLogic) =>
+  logic.dateFileList.map((g) => [
+    dayHeader(g.date),
+    g.files.map((f) => (f.videoPath || f.imgPath).split('/').pop()),
+  ]);
+
+beforeEach(() => {
+  FakeMediaFiles.reset();
+  FakeThumbnailer.reset();
+  forgetThumbnails();
+});
+
+describe('what counts as a video', () => {
+  it.each([
+    ['clip.mp4', true],
+    ['CLIP.MP4', true],
+    ['1700000000000.png', false],
+    ['a.mp4.png', false],
+    ['rec.webm', true],
+    ['mp4', false],
+    ['notes.txt', false],
+    ['/external/mp4s/MediaDir/1.png', false],
+    ['/external/1/MediaDir/v.Mp4', true],
+  ])('%s -> %s', (path, video) => {
+    expect(isVideoPath(path)).toBe(video);
+  });
+});
+
+describe('day groups', () => {
+  const entry = (modified: number): MediaFileInfo => ({
+    imgPath: `/p/${modified}.png`,
+    videoPath: '',
+    modified,
+    isVideo: false,
+    imgUri: '',
+  });
+
+  it('23:59 and 00:01 of the next day are two groups, days and tiles newest first', () => {
+    const late = at(2024, 5, 7, 23, 59);
+    const early = at(2024, 5, 8, 0, 1);
+    const noon = at(2024, 5, 7, 12, 0);
+    const { list, groups } = groupByDay([entry(noon), entry(early), entry(late)]);
+    expect(list.map((e) => e.modified)).toEqual([early, late, noon]);
+    expect(groups.map((g) => dayHeader(g.date))).toEqual(['2024-5-8', '2024-5-7']);
+    expect(groups[1].files.map((e) => e.modified)).toEqual([late, noon]);
+    // The list and the groups share the entry objects.
+    expect(groups[1].files[0]).toBe(list[1]);
+  });
+});
+
+describe('the listing', () => {
+  it('lists at once with the stored user id, offline too, and ends the loading state', async () => {
+    signedInAs(1001);
+    userInfoReply(null);
+    FakeMediaFiles.put(`${DIR}/1.png`, at(2024, 5, 7));
+    const logic = await open();
+    expect(logic.isLoading).toBe(false);
+    expect(names(logic)).toEqual([['2024-5-7', ['1.png']]]);
+  });
+
+  it('lists again when the fresh record names another user', async () => {
+    signedInAs(1001);
+    userInfoReply(1003);
+    FakeMediaFiles.put(`${DIR}/1.png`, at(2024, 5, 7));
+    FakeMediaFiles.put('/external/1003/MediaDir/2.png', at(2024, 5, 9));
+    const logic = await open();
+    expect(logic.mediaDir).toBe('/external/1003/MediaDir');
+    expect(names(logic)).toEqual([['2024-5-9', ['2.png']]]);
+  });
+
+  it('a first start without a stored id and no reply shows the empty tab, not "加载中..." forever', async () => {
+    signedInAs(0);
+    userInfoReply(null);
+    const logic = await open();
+    expect(logic.isLoading).toBe(false);
+    expect(logic.dateFileList).toEqual([]);
+  });
+
+  it('skips sub-folders, temporary and zero-byte files; a text file is a photo; a failed thumbnail keeps the video', async () => {
+    signedInAs(1001);
+    userInfoReply(1001);
+    FakeMediaFiles.put(`${DIR}/clip.mp4`, at(2024, 5, 7, 10));
+    FakeMediaFiles.put(`${DIR}/broken.mp4`, at(2024, 5, 7, 9));
+    FakeMediaFiles.put(`${DIR}/notes.txt`, at(2024, 5, 7, 8));
+    FakeMediaFiles.put(`${DIR}/.2.png.part`, at(2024, 5, 7, 8));
+    FakeMediaFiles.put(`${DIR}/empty.mp4`, at(2024, 5, 7, 8), new Uint8Array());
+    FakeMediaFiles.put(`${DIR}/sub/3.png`, at(2024, 5, 7, 8));
+    FakeThumbnailer.failing.add(`${DIR}/broken.mp4`);
+    const logic = await open();
+    expect(names(logic)).toEqual([['2024-5-7', ['clip.mp4', 'broken.mp4', 'notes.txt']]]);
+    const [clip, broken, notes] = logic.mediaList;
+    expect(clip).toMatchObject({ isVideo: true, imgPath: '/tmp/thumb-1.png' });
+    expect(broken).toMatchObject({ isVideo: true, imgPath: '', videoPath: `${DIR}/broken.mp4` });
+    expect(notes).toMatchObject({ isVideo: false, videoPath: '' });
+  });
+
+  it('two listings at once leave one set of entries; thumbnails are made once per file version', async () => {
+    signedInAs(1001);
+    userInfoReply(1001);
+    FakeMediaFiles.put(`${DIR}/clip.mp4`, at(2024, 5, 7, 10));
+    FakeMediaFiles.put(`${DIR}/1.png`, at(2024, 5, 7, 11));
+    const logic = await open();
+    logic.reload();
+    logic.reload();
+    await settle();
+    expect(logic.mediaList).toHaveLength(2);
+    expect(logic.dateFileList[0].files).toHaveLength(2);
+    expect(FakeThumbnailer.made).toEqual([`${DIR}/clip.mp4`]);
+  });
+
+  it('a guest lists nothing and keeps the loading state', async () => {
+    signedInAs(1001);
+    Get.find(UserInfoController).isLogin = false;
+    const logic = await open();
+    expect(logic.isLoading).toBe(true);
+    expect(FakeHttp.callsTo(AccountPaths.userInfo)).toHaveLength(0);
+  });
+});
+
+describe('deleting', () => {
+  async function listed() {
+    signedInAs(1001);
+    userInfoReply(1001);
+    FakeMediaFiles.put(`${DIR}/1.png`, at(2024, 5, 7, 10));
+    FakeMediaFiles.put(`${DIR}/clip.mp4`, at(2024, 5, 8, 10));
+    return open();
+  }
+
+  it.each([
+    ['a photo', `${DIR}/1.png`, [['2024-5-8', ['clip.mp4']]]],
+    ['a video (its thumbnail stays)', `${DIR}/clip.mp4`, [['2024-5-7', ['1.png']]]],
+  ])('%s: the file and its day go', async (_, path, left) => {
+    const logic = await listed();
+    logic.showDeleteDialog(path);
+    expect(logic.deleteDialog).toBe(path);
+    logic.confirmDelete();
+    expect(logic.deleteDialog).toBeNull();
+    await settle();
+    expect(FakeMediaFiles.files.has(path)).toBe(false);
+    expect(names(logic)).toEqual(left);
+    expect([...logic.dateMap.keys()]).toHaveLength(1);
+  });
+
+  it('"取消" deletes nothing; deleting everything leaves the empty tab', async () => {
+    const logic = await listed();
+    logic.showDeleteDialog(`${DIR}/1.png`);
+    logic.cancelDelete();
+    await settle();
+    expect(FakeMediaFiles.files.has(`${DIR}/1.png`)).toBe(true);
+    await logic.deleteFile(`${DIR}/1.png`);
+    await logic.deleteFile(`${DIR}/clip.mp4`);
+    expect(logic.dateFileList).toEqual([]);
+    expect(logic.isLoading).toBe(false);
+  });
+
+  it('a file already gone changes nothing', async () => {
+    const logic = await listed();
+    FakeMediaFiles.files.delete(`${DIR}/1.png`);
+    await logic.deleteFile(`${DIR}/1.png`);
+    expect(logic.mediaList).toHaveLength(2);
+  });
+});

@@ -1,0 +1,165 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useLogic } from '@/common/screen';
+import { Colors } from '@/values/colors';
+import { PageStyles } from '@/values/page_styles';
+import { sp, w } from '@/values/screen';
+import { AppDialogCard } from '@/widgets/app_dialog';
+import { AppText } from '@/widgets/app_text';
+import { EmptyState } from '@/widgets/empty_state';
+import { RouteDialog } from '@/widgets/route_dialog';
+import { Screen } from '@/widgets/screen';
+import { Tap } from '@/widgets/tap';
+import { dayHeader, pathOf, type DateFile, type MediaFileInfo } from './media_groups';
+import { PhotoLogic } from './photo_logic';
+
+const COLUMNS = 3;
+
+type Row =
+  | { kind: 'header'; key: string; date: number }
+  | { kind: 'tiles'; key: string; files: MediaFileInfo[]; last: boolean };
+
+/** The day groups as list rows: a header, then rows of three tiles; virtualised by row. */
+export function rowsOf(groups: readonly DateFile[]): Row[] {
+  const rows: Row[] = [];
+  for (const g of groups) {
+    if (g.files.length === 0) continue;
+    rows.push({ kind: 'header', key: `h${g.date}`, date: g.date });
+    for (let i = 0; i < g.files.length; i += COLUMNS) {
+      rows.push({
+        kind: 'tiles',
+        key: `t${g.date}-${i}`,
+        files: g.files.slice(i, i + COLUMNS),
+        last: i + COLUMNS >= g.files.length,
+      });
+    }
+  }
+  return rows;
+}
+
+/** The media tab: the flight photos and recordings on this phone, by day. */
+export const PhotoPage = observer(function PhotoPage() {
+  const logic = useLogic(PhotoLogic);
+  return (
+    <Screen testID="page-photo">
+      <View style={styles.title}>
+        <AppText style={PageStyles.text_white_18sp_w700}>相册</AppText>
+      </View>
+      <PhotoBody logic={logic} />
+      <RouteDialog
+        visible={logic.deleteDialog !== null}
+        dismissOnMask={false}
+        onDismiss={() => logic.cancelDelete()}
+      >
+        <AppDialogCard
+          content="是否删除"
+          testID="delete-dialog"
+          onChoose={(c) => (c === 'confirm' ? logic.confirmDelete() : logic.cancelDelete())}
+        />
+      </RouteDialog>
+    </Screen>
+  );
+});
+
+const PhotoBody = observer(function PhotoBody({ logic }: { logic: PhotoLogic }) {
+  const { width } = useWindowDimensions();
+  const groups = logic.dateFileList;
+  const rows = useMemo(() => rowsOf(groups), [groups]);
+  if (logic.isLoading) return <EmptyState kind="image" text="加载中..." testID="photo-loading" />;
+  if (rows.length === 0) return <EmptyState kind="image" text="暂无照片或视频" testID="photo-empty" />;
+  const tileWidth = (width - w(40)) / COLUMNS;
+  return (
+    <FlatList
+      testID="photo-list"
+      style={{ margin: w(15) }}
+      data={rows}
+      keyExtractor={(r) => r.key}
+      initialNumToRender={12}
+      windowSize={7}
+      renderItem={({ item }) =>
+        item.kind === 'header' ? (
+          <AppText
+            testID={`day-${dayHeader(item.date)}`}
+            style={[styles.header, { fontSize: sp(12), marginBottom: w(5) }]}
+          >
+            {dayHeader(item.date)}
+          </AppText>
+        ) : (
+          <View style={[styles.row, { gap: w(5), marginBottom: item.last ? w(20) : w(5) }]}>
+            {item.files.map((f) => (
+              <MediaTile
+                key={pathOf(f)}
+                file={f}
+                width={tileWidth}
+                onLongPress={() => logic.showDeleteDialog(pathOf(f))}
+              />
+            ))}
+          </View>
+        )
+      }
+    />
+  );
+});
+
+function MediaTile({
+  file,
+  width,
+  onLongPress,
+}: {
+  file: MediaFileInfo;
+  width: number;
+  onLongPress(): void;
+}) {
+  const size = w(24);
+  return (
+    <Tap
+      testID={file.isVideo ? 'media-tile-video' : 'media-tile-photo'}
+      accessibilityLabel={pathOf(file)}
+      onPress={() => undefined}
+      onLongPress={onLongPress}
+      style={[styles.tile, { width, height: w(110) }]}
+    >
+      {file.imgUri !== '' ? (
+        <Image source={{ uri: file.imgUri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View
+        testID={file.isVideo ? 'badge-video' : 'badge-photo'}
+        style={[styles.badge, { width: size, height: size }]}
+      >
+        {file.isVideo ? (
+          <View
+            style={[
+              styles.play,
+              { borderLeftWidth: size / 2.6, borderTopWidth: size / 4.4, borderBottomWidth: size / 4.4 },
+            ]}
+          />
+        ) : (
+          <View style={[styles.frame, { width: size * 0.6, height: size * 0.46 }]} />
+        )}
+      </View>
+    </Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { alignItems: 'center' },
+  header: { color: Colors.dayHeader, fontWeight: '400' },
+  row: { flexDirection: 'row' },
+  tile: { backgroundColor: Colors.tile, overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.mask,
+  },
+  play: {
+    borderLeftColor: Colors.white,
+    borderTopColor: Colors.transparent,
+    borderBottomColor: Colors.transparent,
+    marginLeft: 2,
+  },
+  frame: { borderWidth: 1.5, borderColor: Colors.white, borderRadius: 2 },
+});

@@ -1,0 +1,135 @@
+import { fromByteArray } from 'base64-js';
+import extractChunks from 'png-chunks-extract';
+import encodeChunks from 'png-chunks-encode';
+import piexif from 'piexifjs';
+
+/** What each flight photo carries. */
+export interface PhotoExifFields {
+  /** The local time of writing. */
+  takenAt: Date;
+  /** The drone's home point, decimal degrees; null before any telemetry brought one. */
+  home: { latitude: number; longitude: number } | null;
+  scenicPosition: string;
+  regionalPosition: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+export function formatExifDate(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+/** The Base64 of the UTF-8 bytes of "scenic,regional" (each part as given, no escaping). */
+export function userCommentOf(scenicPosition: string, regionalPosition: string): string {
+  return fromByteArray(new TextEncoder().encode(`${scenicPosition},${regionalPosition}`));
+}
+
+type Rational = [number, number];
+
+/**
+ * Decimal degrees as the three rationals degrees, minutes and seconds (seconds to 1/10000).
+ * Readers expect rationals in these tags; a decimal text there is unreadable to them.
+ */
+export function toDms(decimal: number): [Rational, Rational, Rational] {
+  const abs = Math.abs(decimal);
+  let deg = Math.floor(abs);
+  let min = Math.floor((abs - deg) * 60);
+  let sec = Math.round(((abs - deg) * 60 - min) * 60 * 10000);
+  if (sec >= 60 * 10000) {
+    sec -= 60 * 10000;
+    min += 1;
+  }
+  if (min >= 60) {
+    min -= 60;
+    deg += 1;
+  }
+  return [
+    [deg, 1],
+    [min, 1],
+    [sec, 10000],
+  ];
+}
+
+/** EXIF's character-code prefix for an ASCII UserComment. */
+const ASCII_PREFIX = 'ASCII\0\0\0';
+
+function binaryString(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return s;
+}
+
+function bytesOf(binary: string): Uint8Array {
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i) & 0xff;
+  return out;
+}
+
+/** The TIFF-structured EXIF block (without the "Exif\0\0" header of JPEG's APP1). */
+export function buildExifBlock(fields: PhotoExifFields): Uint8Array {
+  const exif: Record<number, unknown> = {
+    [piexif.ExifIFD.DateTimeOriginal]: formatExifDate(fields.takenAt),
+    [piexif.ExifIFD.UserComment]:
+      ASCII_PREFIX + userCommentOf(fields.scenicPosition, fields.regionalPosition),
+  };
+  const gps: Record<number, unknown> = {};
+  const home = fields.home;
+  if (home && Number.isFinite(home.latitude) && Number.isFinite(home.longitude)) {
+    gps[piexif.GPSIFD.GPSVersionID] = [2, 3, 0, 0];
+    gps[piexif.GPSIFD.GPSLatitudeRef] = home.latitude < 0 ? 'S' : 'N';
+    gps[piexif.GPSIFD.GPSLatitude] = toDms(home.latitude);
+    gps[piexif.GPSIFD.GPSLongitudeRef] = home.longitude < 0 ? 'W' : 'E';
+    gps[piexif.GPSIFD.GPSLongitude] = toDms(home.longitude);
+  }
+  const dumped = piexif.dump({ '0th': {}, Exif: exif, GPS: gps } as unknown as Parameters<
+    typeof piexif.dump
+  >[0]);
+  return bytesOf(dumped.slice('Exif\0\0'.length));
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+export function isPng(bytes: Uint8Array): boolean {
+  return bytes.length > 8 && PNG_SIGNATURE.every((b, i) => bytes[i] === b);
+}
+
+/**
+ * The PNG with `exif` as its eXIf chunk, placed before the first IDAT (an older eXIf is
+ * replaced). Throws on bytes that are not a PNG.
+ */
+export function withExifChunk(png: Uint8Array, exif: Uint8Array): Uint8Array {
+  if (!isPng(png)) throw new Error('not a PNG');
+  const chunks = extractChunks(png).filter((c) => c.name !== 'eXIf');
+  const at = chunks.findIndex((c) => c.name === 'IDAT');
+  if (at < 0) throw new Error('PNG without image data');
+  chunks.splice(at, 0, { name: 'eXIf', data: exif });
+  return encodeChunks(chunks);
+}
+
+/** The finished photo file: the snapshot with its EXIF block. */
+export function photoWithExif(png: Uint8Array, fields: PhotoExifFields): Uint8Array {
+  return withExifChunk(png, buildExifBlock(fields));
+}
+
+/** Decodes a stored UserComment (its character-code prefix and the Base64) to the place text. */
+export function decodeUserComment(raw: unknown): string | null {
+  let text: string;
+  if (typeof raw === 'string') text = raw;
+  else if (raw instanceof Uint8Array || Array.isArray(raw))
+    text = binaryString(Uint8Array.from(raw as ArrayLike<number>));
+  else return null;
+  if (text.startsWith('ASCII\0\0\0')) text = text.slice(8);
+  text = text.replace(/\0+$/, '').trim();
+  try {
+    const bin = atob(text);
+    return new TextDecoder().decode(bytesOf(bin));
+  } catch {
+    return null;
+  }
+}
