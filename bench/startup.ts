@@ -112,7 +112,7 @@ async function main(): Promise<void> {
     `  first frame of "/splash" / blank app's   ${frameRatio.toFixed(2)}x   (at most 1.5x: ${goal(frameRatio <= 1.5)})`,
   );
   console.log(
-    `  start JS gzip                            ${kb(appSize.startGzip)}   (at most 300 KiB: ${goal(appSize.startGzip <= 300 * 1024)}; npm test fails past 330 KiB)`,
+    `  start JS gzip                            ${kb(appSize.startGzip)}   (at most 300 KiB: ${goal(appSize.startGzip <= 300 * 1024)}; npm test fails past 340 KiB)`,
   );
   console.log(
     `  sign-in usable (first start) / first frame  ${signInRatio.toFixed(2)}x   (figure to watch; includes the two taps)`,
