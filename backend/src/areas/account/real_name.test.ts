@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { startServer } from '../../server';
 import { Users } from './users';
 import { RECOGNISED } from './real_name';
+import { MULTIPART_TYPE, multipart } from '../../test_api/multipart';
 import { Client, target } from '../../test_api/test_client';
 import { AccountPaths } from '../../../../src/api/paths';
 
@@ -13,24 +14,6 @@ beforeEach(async () => {
   target.url = server.url;
 });
 afterEach(() => server.close());
-
-const BOUNDARY = '----kestrova-test';
-
-/** A multipart body as the app sends it: texts, and files as octet-stream parts. */
-function multipart(parts: [string, string | { name: string; size: number }][]): Buffer {
-  const chunks: Buffer[] = [];
-  for (const [key, value] of parts) {
-    const head =
-      typeof value === 'string'
-        ? `Content-Disposition: form-data; name="${key}"\r\n\r\n`
-        : `Content-Disposition: form-data; name="${key}"; filename="${value.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
-    chunks.push(Buffer.from(`--${BOUNDARY}\r\n${head}`));
-    chunks.push(typeof value === 'string' ? Buffer.from(value) : Buffer.alloc(value.size, 7));
-    chunks.push(Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
-  return Buffer.concat(chunks);
-}
 
 async function signedIn(): Promise<Client> {
   const client = new Client();
@@ -50,12 +33,7 @@ function upload(client: Client, side: string, image?: { name: string; size: numb
   const parts: [string, string | { name: string; size: number }][] = [['cardSide', side]];
   if (image) parts.push(['image', image]);
   parts.push(['name', ''], ['idCard', ''], ['validityStartDate', ''], ['validityEndDate', '']);
-  return client.raw(
-    'POST',
-    AccountPaths.addUserAuthInfo,
-    `multipart/form-data; boundary=${BOUNDARY}`,
-    multipart(parts),
-  );
+  return client.raw('POST', AccountPaths.addUserAuthInfo, MULTIPART_TYPE, multipart(parts));
 }
 
 describe('identity recognition and submission', () => {
