@@ -58,6 +58,10 @@ export interface RouteArgs {
   '/VideoPreview': MediaFileInfo;
   '/ImagePreview': MediaFileInfo;
   '/VideoImagePerview': number;
+  /** The full-screen viewer over the media tab's list, opened at this position. */
+  MediaViewer: number;
+  /** The framing page for the photo at this path. */
+  MediaSaveShare: string;
   '/mine': undefined;
   '/Order': undefined;
   '/OrderDetails': string;
