@@ -2,7 +2,7 @@ import { AppNav } from './app_nav';
 import { installDevEntry } from './dev_entry';
 import { RecordingNav } from './fake_nav';
 
-type DevEntry = { open(name: string): boolean } | undefined;
+type DevEntry = { open(name: string, arg?: unknown): boolean } | undefined;
 const entry = () => (globalThis as { kestrovaDev?: DevEntry }).kestrovaDev;
 
 afterEach(() => {
@@ -17,6 +17,18 @@ describe('development way in', () => {
     expect(entry()?.open('/home')).toBe(true);
     expect(entry()?.open('/Pay')).toBe(false);
     expect(nav.calls).toEqual([{ op: 'push', name: '/home', arg: undefined }]);
+  });
+
+  test('a route that takes an argument gets the one given', () => {
+    const nav = new RecordingNav('/root');
+    AppNav.setDriver(nav);
+    installDevEntry('development');
+    expect(entry()?.open('/MediaPreview', 1)).toBe(true);
+    expect(entry()?.open('/VideoImagePerview', 0)).toBe(true);
+    expect(nav.calls).toEqual([
+      { op: 'push', name: '/MediaPreview', arg: 1 },
+      { op: 'push', name: '/VideoImagePerview', arg: 0 },
+    ]);
   });
 
   test('production builds install nothing', () => {
