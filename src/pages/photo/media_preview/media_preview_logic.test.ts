@@ -1,3 +1,5 @@
+import { FakeGallery } from '@platform/gallery/fake';
+import { gallery } from '@platform/gallery';
 import { fakePermissions } from '@platform/permissions/fake';
 import { systemUiState } from '@platform/system_ui/fake';
 import { Overlay } from '@/common/overlay';
@@ -7,12 +9,10 @@ import { RecordingNav } from '@/routes/fake_nav';
 import type { MediaFileInfo } from '../media_groups';
 import { photoEntry as photo, showIn, tabWith, videoEntry as video } from '../testing/media_tab';
 import { clampIndex } from './carousel_pages';
-import { copyToGallery } from './gallery_copy';
 import { MediaPreviewLogic, SAVED_TOAST, SAVE_FAILED_TOAST } from './media_preview_logic';
 import { VideoPreviewLogic } from './video_preview/video_preview_logic';
 
-jest.mock('./gallery_copy', () => ({ copyToGallery: jest.fn() }));
-const copy = copyToGallery as jest.MockedFunction<typeof copyToGallery>;
+const NOW = 1_766_000_000_000;
 
 let nav: RecordingNav;
 
@@ -31,10 +31,13 @@ beforeEach(() => {
   AppNav.setDriver(nav);
   fakePermissions.reset();
   fakePermissions.states = { photos: 'granted', storage: 'granted' };
-  copy.mockReset();
+  FakeGallery.reset();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
   systemUiState.orientation = 'portrait';
   systemUiState.barsHidden = false;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('start position', () => {
   it.each([
@@ -70,7 +73,7 @@ describe('start position', () => {
     logic.fullScreen();
     await logic.save();
     expect(nav.calls).toEqual([]);
-    expect(copy).not.toHaveBeenCalled();
+    expect(FakeGallery.items).toEqual([]);
   });
 });
 
@@ -108,57 +111,71 @@ describe('"全屏"', () => {
 });
 
 describe('"保存"', () => {
+  const stored = () => FakeGallery.items.map((i) => [i.folder, i.name, i.source]);
+
   it.each([
-    ['a photo', 1, '/m/2.png', false, true, SAVED_TOAST],
-    ['a video', 0, '/m/3.mp4', true, true, SAVED_TOAST],
-    ['a refused copy', 1, '/m/2.png', false, false, SAVE_FAILED_TOAST],
-  ])('%s: the file shown goes to the gallery', async (_what, page, path, isVideo, saved, toast) => {
-    copy.mockResolvedValue(saved);
+    ['a photo', 1, false, [['pictures', `${NOW}.png`, '/m/2.png']], SAVED_TOAST],
+    ['a video', 0, false, [['movies', `${NOW}.mp4`, '/m/3.mp4']], SAVED_TOAST],
+    ['a gallery that fails', 1, true, [], SAVE_FAILED_TOAST],
+  ])('%s: the file shown goes to the gallery, named by the time', async (_w, page, failing, items, toast) => {
+    FakeGallery.failing = failing;
     tabWith([video(3), photo(2)]);
     const logic = openPreview(0);
     logic.pageChanged(page);
     await logic.save();
     await settle();
-    expect(copy.mock.calls).toEqual([[path, isVideo]]);
+    expect(stored()).toEqual(items);
     expect(Overlay.toast?.text).toBe(toast);
   });
 
+  it('a name the gallery already holds is not stored twice and still counts as saved', async () => {
+    tabWith([photo(1)]);
+    const logic = openPreview(0);
+    await logic.save();
+    await settle();
+    Overlay.clearToasts();
+    await logic.save();
+    await settle();
+    expect(stored()).toHaveLength(1);
+    expect(Overlay.toast?.text).toBe(SAVED_TOAST);
+  });
+
   it('a gallery that throws says it failed', async () => {
-    copy.mockRejectedValue(new Error('disk full'));
+    jest.spyOn(gallery, 'saveFile').mockRejectedValueOnce(new Error('disk full'));
     tabWith([photo(1)]);
     await openPreview(0).save();
     await settle();
     expect(Overlay.toast?.text).toBe(SAVE_FAILED_TOAST);
   });
 
-  it('without media access nothing is copied', async () => {
+  it('without media access nothing is stored', async () => {
     fakePermissions.states = { photos: 'permanentlyDenied', storage: 'permanentlyDenied' };
     tabWith([photo(1)]);
     void openPreview(0).save();
     await settle();
-    expect(copy).not.toHaveBeenCalled();
+    expect(stored()).toEqual([]);
     expect(Overlay.toast).toBeNull();
   });
 
   it('a second tap while a copy runs copies once', async () => {
-    let finish: (ok: boolean) => void = () => {};
-    copy.mockReturnValue(new Promise((r) => (finish = r)));
+    let finish: (r: 'saved') => void = () => {};
+    const save = jest.spyOn(gallery, 'saveFile').mockReturnValue(new Promise((r) => (finish = r)));
     tabWith([photo(1)]);
     const logic = openPreview(0);
     await logic.save();
     await logic.save();
-    finish(true);
+    finish('saved');
     await settle();
-    expect(copy).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
   it('a page closed before the copy ends shows no toast', async () => {
-    let finish: (ok: boolean) => void = () => {};
-    copy.mockReturnValue(new Promise((r) => (finish = r)));
+    let finish: (r: 'saved') => void = () => {};
+    jest.spyOn(gallery, 'saveFile').mockReturnValue(new Promise((r) => (finish = r)));
     tabWith([photo(1)]);
     await openPreview(0).save();
     Get.deleteOwner('preview-1');
-    finish(true);
+    finish('saved');
     await settle();
     expect(Overlay.toast).toBeNull();
   });

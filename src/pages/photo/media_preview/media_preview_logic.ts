@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { gallery } from '@platform/gallery';
 import type { Controller } from '@/common/controller';
 import { isOpen } from '@/common/controller';
 import { Overlay } from '@/common/overlay';
@@ -10,7 +11,6 @@ import { PermissionUtil } from '@/utils/permission_util';
 import type { MediaFileInfo } from '../media_groups';
 import type { PhotoLogic } from '../photo_logic';
 import { clampIndex, entryAt, findPhotoLogic, mediaListOf } from './carousel_pages';
-import { copyToGallery } from './gallery_copy';
 
 export const SAVED_TOAST = '已保存至系统相册';
 export const SAVE_FAILED_TOAST = '保存系统相册失败！';
@@ -71,14 +71,15 @@ export class MediaPreviewLogic implements Controller {
       AppUtils.showToast(SAVE_FAILED_TOAST);
       return Promise.resolve();
     }
-    return PermissionUtil.medias(() => void this.copy(path, entry.isVideo));
+    return PermissionUtil.medias(() => void this.copy(path));
   }
 
-  private async copy(path: string, isVideo: boolean): Promise<void> {
+  /** Named by the time in ms; a name the gallery already holds (the same save) counts as saved. */
+  private async copy(path: string): Promise<void> {
     this.saving = true;
     let saved = false;
     try {
-      saved = await copyToGallery(path, isVideo);
+      saved = (await gallery.saveFile(path, String(Date.now()))) !== 'failed';
     } catch (e) {
       CrashReporter.report(e, 'handler');
     } finally {
