@@ -11,10 +11,9 @@ const PORTRAIT = { width: 375, height: 812 };
 async function seedMediaFolder(page: Page, userId: number): Promise<void> {
   await page.evaluate(async (user) => {
     const root = await navigator.storage.getDirectory();
-    const dir = await (await root.getDirectoryHandle(String(user), { create: true })).getDirectoryHandle(
-      'MediaDir',
-      { create: true },
-    );
+    const dir = await (
+      await root.getDirectoryHandle(String(user), { create: true })
+    ).getDirectoryHandle('MediaDir', { create: true });
     const write = async (name: string, blob: Blob) => {
       const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
       await w.write(blob);
@@ -38,7 +37,8 @@ async function seedMediaFolder(page: Page, userId: number): Promise<void> {
 /** Opens a route no screen links to, through the development builds' hook. */
 async function openDev(page: Page, route: string, arg: unknown): Promise<void> {
   const opened = await page.evaluate(
-    ([r, a]) => (globalThis as { kestrovaDev?: { open(r: string, a: unknown): boolean } }).kestrovaDev?.open(r, a),
+    ([r, a]) =>
+      (globalThis as { kestrovaDev?: { open(r: string, a: unknown): boolean } }).kestrovaDev?.open(r, a),
     [route, arg] as const,
   );
   expect(opened, `${route} opened`).toBe(true);
