@@ -1,9 +1,28 @@
 import { createVideoPlayer, type VideoPlayer as ExpoPlayer } from 'expo-video';
-import type { VideoPlayer } from './types';
+import { StatusHub, clampSeek, msOf } from './status_hub';
+import type { VideoPlayer, VideoStatus } from './types';
+
+/** How often, in seconds, the player reports its position while playing. */
+const TIME_UPDATE_INTERVAL_S = 0.25;
 
 export class NativeVideoPlayer implements VideoPlayer {
   readonly native: ExpoPlayer = createVideoPlayer(null);
   private disposed = false;
+  private readonly hub = new StatusHub();
+  private readonly subscriptions: { remove(): void }[];
+
+  constructor() {
+    this.native.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
+    this.subscriptions = [
+      this.native.addListener('playingChange', ({ isPlaying }) => this.hub.update({ playing: isPlaying })),
+      this.native.addListener('timeUpdate', ({ currentTime }) =>
+        this.hub.update({ positionMs: msOf(currentTime) }),
+      ),
+      this.native.addListener('sourceLoad', ({ duration }) =>
+        this.hub.update({ durationMs: msOf(duration) }),
+      ),
+    ];
+  }
 
   async open(source: string, { autoplay }: { autoplay: boolean }): Promise<void> {
     if (this.disposed) return;
@@ -13,7 +32,9 @@ export class NativeVideoPlayer implements VideoPlayer {
       // An unreadable medium leaves the picture black; the page goes on.
       return;
     }
-    if (autoplay && !this.disposed) this.native.play();
+    if (this.disposed) return;
+    this.hub.update({ positionMs: 0, durationMs: msOf(this.native.duration) });
+    if (autoplay) this.native.play();
   }
   setLoop(loop: boolean): void {
     if (!this.disposed) this.native.loop = loop;
@@ -24,9 +45,23 @@ export class NativeVideoPlayer implements VideoPlayer {
   pause(): void {
     if (!this.disposed) this.native.pause();
   }
+  seek(ms: number): void {
+    if (this.disposed) return;
+    const to = clampSeek(ms, this.hub.current.durationMs);
+    this.native.currentTime = to / 1000;
+    this.hub.update({ positionMs: to });
+  }
+  status(): VideoStatus {
+    return this.hub.current;
+  }
+  onStatus(listener: (status: VideoStatus) => void): () => void {
+    return this.disposed ? () => {} : this.hub.add(listener);
+  }
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    for (const s of this.subscriptions) s.remove();
+    this.hub.clear();
     this.native.release();
   }
 }

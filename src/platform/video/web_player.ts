@@ -1,9 +1,32 @@
-import type { VideoPlayer } from './types';
+import { StatusHub, clampSeek, msOf } from './status_hub';
+import type { VideoPlayer, VideoStatus } from './types';
+
+/** The element's events that change what the controls show. */
+const STATUS_EVENTS = [
+  'play',
+  'playing',
+  'pause',
+  'ended',
+  'timeupdate',
+  'durationchange',
+  'loadedmetadata',
+  'seeked',
+  'emptied',
+];
 
 /** A `<video>` element owned by the player; the view only shows it. */
 export class WebVideoPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
   private disposed = false;
+  private readonly hub = new StatusHub();
+  private readonly report = () => {
+    const el = this.element;
+    this.hub.update({
+      playing: !el.paused && !el.ended,
+      positionMs: msOf(el.currentTime),
+      durationMs: msOf(el.duration),
+    });
+  };
 
   constructor() {
     this.element = document.createElement('video');
@@ -18,6 +41,7 @@ export class WebVideoPlayer implements VideoPlayer {
       objectFit: 'contain',
       display: 'block',
     });
+    for (const e of STATUS_EVENTS) this.element.addEventListener(e, this.report);
   }
 
   open(source: string, { autoplay }: { autoplay: boolean }): Promise<void> {
@@ -54,9 +78,23 @@ export class WebVideoPlayer implements VideoPlayer {
   pause(): void {
     if (!this.disposed) this.element.pause();
   }
+  seek(ms: number): void {
+    if (this.disposed) return;
+    const to = clampSeek(ms, this.hub.current.durationMs);
+    this.element.currentTime = to / 1000;
+    this.hub.update({ positionMs: to });
+  }
+  status(): VideoStatus {
+    return this.hub.current;
+  }
+  onStatus(listener: (status: VideoStatus) => void): () => void {
+    return this.disposed ? () => {} : this.hub.add(listener);
+  }
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    for (const e of STATUS_EVENTS) this.element.removeEventListener(e, this.report);
+    this.hub.clear();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();

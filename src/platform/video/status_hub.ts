@@ -1,0 +1,45 @@
+import type { VideoStatus } from './types';
+
+/** The listeners of one player's status; every target's player reports through one. */
+export class StatusHub {
+  private readonly listeners = new Set<(s: VideoStatus) => void>();
+  private last: VideoStatus = { playing: false, positionMs: 0, durationMs: 0 };
+
+  get current(): VideoStatus {
+    return this.last;
+  }
+
+  add(listener: (s: VideoStatus) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** Merges `change` into the state and tells the listeners when anything differs. */
+  update(change: Partial<VideoStatus>): void {
+    const next = { ...this.last, ...change };
+    if (
+      next.playing === this.last.playing &&
+      next.positionMs === this.last.positionMs &&
+      next.durationMs === this.last.durationMs
+    ) {
+      return;
+    }
+    this.last = next;
+    for (const l of [...this.listeners]) l(next);
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}
+
+/** A target position inside the medium: never negative, never past a known end. */
+export function clampSeek(ms: number, durationMs: number): number {
+  if (!Number.isFinite(ms) || ms < 0) return 0;
+  return durationMs > 0 ? Math.min(ms, durationMs) : ms;
+}
+
+/** Seconds as the players report them (NaN or Infinity while unknown) to whole ms. */
+export function msOf(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
+}
