@@ -48,6 +48,13 @@ async function openDev(page: Page, route: string, arg: unknown): Promise<void> {
 const pageLeft = async (page: Page, index: number) =>
   (await page.getByTestId(`carousel-page-${index}`).boundingBox())?.x ?? Number.NaN;
 
+/** The scale the zoomable photo inside `item` is drawn at. */
+const zoomOf = (page: Page, item: ReturnType<Page['getByTestId']>) =>
+  item.getByTestId('zoomable-image-picture').evaluate((img) => {
+    const m = getComputedStyle(img.parentElement!).transform;
+    return m === 'none' ? 1 : new DOMMatrix(m).a;
+  });
+
 test('the media previews: page to the video, full screen and back, save, and the landscape carousel', async ({
   page,
   backend,
@@ -78,7 +85,7 @@ test('the media previews: page to the video, full screen and back, save, and the
   await page.setViewportSize(LANDSCAPE);
   const full = page.getByTestId('page-video-preview');
   await expect(full).toBeVisible();
-  await full.getByTestId('video-play-toggle').click();
+  await full.getByTestId('video-controls-toggle').click();
   const video = full.locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
   expect(await video.evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
@@ -105,7 +112,11 @@ test('the media previews: page to the video, full screen and back, save, and the
   await expect(landscape).toBeVisible();
   const photo = landscape.getByTestId('carousel-page-0').getByTestId('image-item');
   await expect(photo).toBeVisible();
+  await expect(photo.getByTestId('zoomable-image-spinner')).toHaveCount(0);
   await photo.dblclick();
+  await expect.poll(() => zoomOf(page, photo)).toBeCloseTo(3, 1);
+  await photo.dblclick();
+  await expect.poll(() => zoomOf(page, photo)).toBeCloseTo(1, 1);
   await landscape.getByTestId('preview-back').click();
   await page.setViewportSize(PORTRAIT);
   await expect(landscape).toHaveCount(0);

@@ -1,6 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/values/colors';
+import { ZoomableImage } from '@/widgets/media/zoomable_image';
+import { useCarouselPaging } from './carousel_paging';
 import { useDisplayUri } from './use_display_uri';
+import { PREVIEW_ZOOM } from './zoom_settings';
 
 interface Props {
   /** The photo file. */
@@ -8,12 +11,17 @@ interface Props {
   testID?: string;
 }
 
-/** A photo of the preview routes: centred, covering its page, zoomable with the preview zoom. */
+/**
+ * A photo of the preview routes: centred, covering its page, zoomable with the preview zoom. In
+ * a carousel, a zoomed photo dragged past its edge turns the page.
+ */
 export function ImageItem({ path, testID = 'image-item' }: Props) {
   const uri = useDisplayUri(path);
+  const turn = useCarouselPaging();
   return (
     <View testID={testID} style={styles.page}>
-      {uri !== '' ? <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {/* Built once the address is known: the zoom view takes its loading state from the first. */}
+      {uri !== '' ? <ZoomableImage key={uri} uri={uri} {...PREVIEW_ZOOM} onEdgePage={turn} /> : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { videoService } from '@platform/video';
 import type { VideoPlayer } from '@platform/video/types';
 import { mediaFiles } from '@platform/media_files';
@@ -25,17 +25,4 @@ export function usePreviewPlayer(path: string): VideoPlayer {
   }, [player, path]);
   useEffect(() => () => player.dispose(), [player]);
   return player;
-}
-
-/** Play and pause from the page's own button; a preview video starts paused. */
-export function usePlayToggle(player: VideoPlayer): { playing: boolean; toggle(): void } {
-  const [playing, setPlaying] = useState(false);
-  const toggle = useCallback(() => {
-    setPlaying((was) => {
-      if (was) player.pause();
-      else player.play();
-      return !was;
-    });
-  }, [player]);
-  return { playing, toggle };
 }

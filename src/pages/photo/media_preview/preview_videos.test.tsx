@@ -31,10 +31,13 @@ describe.each<[string, ComponentType<{ path: string }>]>([
     expect(player.playing).toBe(false);
     expect(screen.getByLabelText('播放')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('video-play-toggle'));
+    fireEvent.press(screen.getByTestId('video-controls-toggle'));
     expect(player.playing).toBe(true);
     expect(screen.getByLabelText('暂停')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('video-play-toggle'));
+    // Past the end it goes on from the start: the player loops, it is never reopened.
+    act(() => player.advanceTo(9_900));
+    expect(player.opened).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('video-controls-toggle'));
     expect(player.playing).toBe(false);
 
     unmount();
@@ -45,6 +48,6 @@ describe.each<[string, ComponentType<{ path: string }>]>([
     render(<View path={PATH} />);
     await settle();
     expect(fakeVideo.players[0].opened).toEqual([]);
-    expect(screen.getByTestId('video-play-toggle')).toBeTruthy();
+    expect(screen.getByTestId('video-controls-toggle')).toBeTruthy();
   });
 });

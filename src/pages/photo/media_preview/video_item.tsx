@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { Colors } from '@/values/colors';
-import { h } from '@/values/screen';
-import { Tap } from '@/widgets/tap';
-import { CONTROL_COLOR, PlayPauseIcon } from './play_pause_icon';
-import { usePlayToggle, usePreviewPlayer } from './preview_player';
+import { h, w } from '@/values/screen';
+import { VideoControls } from '@/widgets/media/video_controls';
+import { usePreviewPlayer } from './preview_player';
 
 interface Props {
   /** The video file. */
@@ -14,19 +13,21 @@ interface Props {
 
 /**
  * A video page of "/MediaPreview": the picture fitted whole on black, waiting for its play
- * button, looping once started.
+ * button, looping once started; its own controls over the bottom of the picture.
  */
 export function VideoItem({ path, testID = 'video-item' }: Props) {
   const player = usePreviewPlayer(path);
-  const { playing, toggle } = usePlayToggle(player);
   return (
     <View testID={testID} style={styles.page}>
       <videoService.VideoView player={player} contentFit="contain" style={StyleSheet.absoluteFill} />
-      <View style={styles.controls}>
-        <Tap testID="video-play-toggle" accessibilityLabel={playing ? '暂停' : '播放'} onPress={toggle}>
-          <PlayPauseIcon playing={playing} size={h(30)} color={CONTROL_COLOR} />
-        </Tap>
-      </View>
+      <VideoControls
+        player={player}
+        buttonSize={h(30)}
+        fontSize={h(10)}
+        gap={w(10)}
+        barHeight={h(30)}
+        style={styles.controls}
+      />
     </View>
   );
 }
