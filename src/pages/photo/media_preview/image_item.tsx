@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/values/colors';
-import { ZoomableImage } from '@/widgets/media/zoomable_image';
 import { useCarouselPaging } from './carousel_paging';
+import { LazyZoomableImage } from './media_widgets';
 import { useDisplayUri } from './use_display_uri';
 import { PREVIEW_ZOOM } from './zoom_settings';
 
@@ -21,7 +21,7 @@ export function ImageItem({ path, testID = 'image-item' }: Props) {
   return (
     <View testID={testID} style={styles.page}>
       {/* Built once the address is known: the zoom view takes its loading state from the first. */}
-      {uri !== '' ? <ZoomableImage key={uri} uri={uri} {...PREVIEW_ZOOM} onEdgePage={turn} /> : null}
+      {uri !== '' ? <LazyZoomableImage key={uri} uri={uri} {...PREVIEW_ZOOM} onEdgePage={turn} /> : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { Colors } from '@/values/colors';
 import { h, w } from '@/values/screen';
-import { VideoControls } from '@/widgets/media/video_controls';
+import { LazyVideoControls } from './media_widgets';
 import { usePreviewPlayer } from './preview_player';
 
 interface Props {
@@ -20,7 +20,7 @@ export function VideoItem({ path, testID = 'video-item' }: Props) {
   return (
     <View testID={testID} style={styles.page}>
       <videoService.VideoView player={player} contentFit="contain" style={StyleSheet.absoluteFill} />
-      <VideoControls
+      <LazyVideoControls
         player={player}
         buttonSize={h(30)}
         fontSize={h(10)}

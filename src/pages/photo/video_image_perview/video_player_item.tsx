@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { Colors } from '@/values/colors';
 import { h, w } from '@/values/screen';
-import { VideoControls } from '@/widgets/media/video_controls';
-import { usePreviewPlayer } from '../media_preview/public';
+import { LazyVideoControls, usePreviewPlayer } from '../media_preview/public';
 
 interface Props {
   /** The video file. */
@@ -21,7 +20,7 @@ export function VideoPlayerItem({ path, testID = 'video-player-item' }: Props) {
   return (
     <View testID={testID} style={styles.page}>
       <videoService.VideoView player={player} contentFit="contain" style={StyleSheet.absoluteFill} />
-      <VideoControls
+      <LazyVideoControls
         player={player}
         layout="inline"
         buttonSize={w(20)}
