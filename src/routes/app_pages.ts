@@ -28,6 +28,7 @@ import { personalInformationRoute } from '@/pages/mine/setting/personal_informat
 import { privacyPolicyRoute } from '@/pages/mine/setting/privacy_policy/route';
 import { serviceAgreementRoute } from '@/pages/mine/setting/service_agreement/route';
 import { photoRoute } from '@/pages/photo/route';
+import { mediaViewerRoute } from '@/pages/photo/media_viewer/route';
 import { orderRoute } from '@/pages/mine/order/route';
 import { orderDetailsRoute } from '@/pages/mine/order_details/route';
 import { depositRoute } from '@/pages/mine/deposit/route';
@@ -54,7 +55,7 @@ const loginPages: RouteEntry[] = [
   faceAuthResultRoute,
 ];
 const rootPages: RouteEntry[] = [rootRoute];
-const mediaPages: RouteEntry[] = [photoRoute, flightRecordsRoute, flightExceptionRoute];
+const mediaPages: RouteEntry[] = [photoRoute, mediaViewerRoute, flightRecordsRoute, flightExceptionRoute];
 const homePages: RouteEntry[] = [
   homeRevisionV1Route,
   queuingDronesRoute,
