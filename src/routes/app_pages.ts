@@ -28,6 +28,7 @@ import { personalInformationRoute } from '@/pages/mine/setting/personal_informat
 import { privacyPolicyRoute } from '@/pages/mine/setting/privacy_policy/route';
 import { serviceAgreementRoute } from '@/pages/mine/setting/service_agreement/route';
 import { photoRoute } from '@/pages/photo/route';
+import { mediaViewerRoute } from '@/pages/photo/media_viewer/route';
 import { mediaPreviewRoute } from '@/pages/photo/media_preview/route';
 import { imagePreviewRoute } from '@/pages/photo/media_preview/image_preview/route';
 import { videoPreviewRoute } from '@/pages/photo/media_preview/video_preview/route';
@@ -60,6 +61,7 @@ const loginPages: RouteEntry[] = [
 const rootPages: RouteEntry[] = [rootRoute];
 const mediaPages: RouteEntry[] = [
   photoRoute,
+  mediaViewerRoute,
   flightRecordsRoute,
   flightExceptionRoute,
   mediaPreviewRoute,

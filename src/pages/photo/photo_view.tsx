@@ -92,6 +92,7 @@ const PhotoBody = observer(function PhotoBody({ logic }: { logic: PhotoLogic }) 
                 key={pathOf(f)}
                 file={f}
                 width={tileWidth}
+                onPress={() => logic.openViewer(f)}
                 onLongPress={() => logic.showDeleteDialog(pathOf(f))}
               />
             ))}
@@ -105,10 +106,12 @@ const PhotoBody = observer(function PhotoBody({ logic }: { logic: PhotoLogic }) 
 function MediaTile({
   file,
   width,
+  onPress,
   onLongPress,
 }: {
   file: MediaFileInfo;
   width: number;
+  onPress(): void;
   onLongPress(): void;
 }) {
   const size = w(24);
@@ -116,7 +119,7 @@ function MediaTile({
     <Tap
       testID={file.isVideo ? 'media-tile-video' : 'media-tile-photo'}
       accessibilityLabel={pathOf(file)}
-      onPress={() => undefined}
+      onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.tile, { width, height: w(110) }]}
     >
