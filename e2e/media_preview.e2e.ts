@@ -44,9 +44,9 @@ async function openDev(page: Page, route: string, arg: unknown): Promise<void> {
   expect(opened, `${route} opened`).toBe(true);
 }
 
-/** Where a carousel page stands from the left edge of the window. */
+/** Where a page of the portrait carousel stands from the left edge of the window. */
 const pageLeft = async (page: Page, index: number) =>
-  (await page.getByTestId(`carousel-page-${index}`).boundingBox())?.x ?? Number.NaN;
+  (await page.getByTestId(`media-preview-carousel-page-${index}`).boundingBox())?.x ?? Number.NaN;
 
 /** The scale the zoomable photo inside `item` is drawn at. */
 const zoomOf = (page: Page, item: ReturnType<Page['getByTestId']>) =>
@@ -68,7 +68,7 @@ test('the media previews: page to the video, full screen and back, save, and the
   await openDev(page, '/MediaPreview', 0);
   const preview = page.getByTestId('page-media-preview');
   await expect(preview).toBeVisible();
-  await expect(preview.getByTestId('carousel-page-0').getByTestId('image-item')).toBeVisible();
+  await expect(preview.getByTestId('media-preview-carousel-page-0').getByTestId('image-item')).toBeVisible();
 
   // A horizontal swipe pages to the video, which waits for its play button.
   const carousel = preview.getByTestId('media-preview-carousel');
@@ -76,7 +76,7 @@ test('the media previews: page to the video, full screen and back, save, and the
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
   await expect.poll(() => pageLeft(page, 1)).toBeCloseTo(0, 0);
-  const item = preview.getByTestId('carousel-page-1').getByTestId('video-item');
+  const item = preview.getByTestId('media-preview-carousel-page-1').getByTestId('video-item');
   await expect(item).toBeVisible();
   await expect(item.getByLabel('播放')).toBeVisible();
 
@@ -110,7 +110,7 @@ test('the media previews: page to the video, full screen and back, save, and the
   await page.setViewportSize(LANDSCAPE);
   const landscape = page.getByTestId('page-video-image-perview');
   await expect(landscape).toBeVisible();
-  const photo = landscape.getByTestId('carousel-page-0').getByTestId('image-item');
+  const photo = landscape.getByTestId('video-image-perview-carousel-page-0').getByTestId('image-item');
   await expect(photo).toBeVisible();
   await expect(photo.getByTestId('zoomable-image-spinner')).toHaveCount(0);
   await photo.dblclick();

@@ -1,11 +1,16 @@
 import { createContext, useContext } from 'react';
 
-/** Turns the enclosing carousel a page on or back (a zoomed photo dragged past its edge). */
-export type TurnPage = (direction: 'next' | 'previous') => void;
+/** What a page may ask of the enclosing carousel. */
+export interface CarouselPaging {
+  /** Turns a page on or back (a zoomed photo dragged past its edge). */
+  turn(direction: 'next' | 'previous'): void;
+  /** The photo shown settled at this scale: swipes page the carousel only while it is not zoomed. */
+  zoomed(scale: number): void;
+}
 
-export const CarouselPagingContext = createContext<TurnPage | undefined>(undefined);
+export const CarouselPagingContext = createContext<CarouselPaging | undefined>(undefined);
 
-/** The enclosing carousel's page turn; undefined outside a carousel. */
-export function useCarouselPaging(): TurnPage | undefined {
+/** The enclosing carousel's paging; undefined outside a carousel. */
+export function useCarouselPaging(): CarouselPaging | undefined {
   return useContext(CarouselPagingContext);
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/values/colors';
+import { LazyZoomableImage } from '@/widgets/media/lazy_media';
 import { useCarouselPaging } from './carousel_paging';
-import { LazyZoomableImage } from './media_widgets';
 import { useDisplayUri } from './use_display_uri';
 import { PREVIEW_ZOOM } from './zoom_settings';
 
@@ -17,11 +17,19 @@ interface Props {
  */
 export function ImageItem({ path, testID = 'image-item' }: Props) {
   const uri = useDisplayUri(path);
-  const turn = useCarouselPaging();
+  const paging = useCarouselPaging();
   return (
     <View testID={testID} style={styles.page}>
       {/* Built once the address is known: the zoom view takes its loading state from the first. */}
-      {uri !== '' ? <LazyZoomableImage key={uri} uri={uri} {...PREVIEW_ZOOM} onEdgePage={turn} /> : null}
+      {uri !== '' ? (
+        <LazyZoomableImage
+          key={uri}
+          uri={uri}
+          {...PREVIEW_ZOOM}
+          onEdgePage={paging?.turn}
+          onZoomChange={paging?.zoomed}
+        />
+      ) : null}
     </View>
   );
 }

@@ -4,5 +4,4 @@ export { MediaCarousel } from './media_carousel';
 export { ImageItem } from './image_item';
 export { PreviewBackImage } from './preview_back_image';
 export { usePreviewPlayer } from './preview_player';
-export { LazyVideoControls } from './media_widgets';
 export { clampIndex, findPhotoLogic, mediaListOf } from './carousel_pages';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { Colors } from '@/values/colors';
 import { h, w } from '@/values/screen';
-import { LazyVideoControls } from './media_widgets';
+import { LazyVideoControls } from '@/widgets/media/lazy_media';
 import { usePreviewPlayer } from './preview_player';
 
 interface Props {

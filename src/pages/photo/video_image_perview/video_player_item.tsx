@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { Colors } from '@/values/colors';
 import { h, w } from '@/values/screen';
-import { LazyVideoControls, usePreviewPlayer } from '../media_preview/public';
+import { LazyVideoControls } from '@/widgets/media/lazy_media';
+import { usePreviewPlayer } from '../media_preview/public';
 
 interface Props {
   /** The video file. */
