@@ -1,14 +1,12 @@
 import { View } from 'react-native';
-import { StatusHub, clampSeek } from './status_hub';
-import type { VideoPlayer, VideoService, VideoStatus, VideoViewProps } from './types';
+import { ReportingPlayer } from './status_hub';
+import type { VideoPlayer, VideoService, VideoViewProps } from './types';
 
 /** A player that records what it was asked; `open` waits for `openGate` when one is set. */
-export class FakeVideoPlayer implements VideoPlayer {
+export class FakeVideoPlayer extends ReportingPlayer implements VideoPlayer {
   readonly opened: { source: string; autoplay: boolean }[] = [];
   readonly seeks: number[] = [];
   loop = false;
-  disposed = false;
-  private readonly hub = new StatusHub();
 
   get playing(): boolean {
     return this.hub.current.playing;
@@ -29,16 +27,8 @@ export class FakeVideoPlayer implements VideoPlayer {
   pause(): void {
     if (!this.disposed) this.hub.update({ playing: false });
   }
-  seek(ms: number): void {
-    if (this.disposed) return;
+  protected moveTo(ms: number): void {
     this.seeks.push(ms);
-    this.hub.update({ positionMs: clampSeek(ms, this.hub.current.durationMs) });
-  }
-  status(): VideoStatus {
-    return this.hub.current;
-  }
-  onStatus(listener: (status: VideoStatus) => void): () => void {
-    return this.disposed ? () => {} : this.hub.add(listener);
   }
   /** As the medium would: the position moves on while playing. */
   advanceTo(positionMs: number): void {

@@ -1,17 +1,16 @@
 import { createVideoPlayer, type VideoPlayer as ExpoPlayer } from 'expo-video';
-import { StatusHub, clampSeek, msOf } from './status_hub';
-import type { VideoPlayer, VideoStatus } from './types';
+import { ReportingPlayer, msOf } from './status_hub';
+import type { VideoPlayer } from './types';
 
 /** How often, in seconds, the player reports its position while playing. */
 const TIME_UPDATE_INTERVAL_S = 0.25;
 
-export class NativeVideoPlayer implements VideoPlayer {
+export class NativeVideoPlayer extends ReportingPlayer implements VideoPlayer {
   readonly native: ExpoPlayer = createVideoPlayer(null);
-  private disposed = false;
-  private readonly hub = new StatusHub();
   private readonly subscriptions: { remove(): void }[];
 
   constructor() {
+    super();
     this.native.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     this.subscriptions = [
       this.native.addListener('playingChange', ({ isPlaying }) => this.hub.update({ playing: isPlaying })),
@@ -45,17 +44,8 @@ export class NativeVideoPlayer implements VideoPlayer {
   pause(): void {
     if (!this.disposed) this.native.pause();
   }
-  seek(ms: number): void {
-    if (this.disposed) return;
-    const to = clampSeek(ms, this.hub.current.durationMs);
-    this.native.currentTime = to / 1000;
-    this.hub.update({ positionMs: to });
-  }
-  status(): VideoStatus {
-    return this.hub.current;
-  }
-  onStatus(listener: (status: VideoStatus) => void): () => void {
-    return this.disposed ? () => {} : this.hub.add(listener);
+  protected moveTo(ms: number): void {
+    this.native.currentTime = ms / 1000;
   }
   dispose(): void {
     if (this.disposed) return;

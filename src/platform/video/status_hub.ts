@@ -43,3 +43,26 @@ export function clampSeek(ms: number, durationMs: number): number {
 export function msOf(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
 }
+
+/** What every target's player shares: seeking within the medium and reporting its state. */
+export abstract class ReportingPlayer {
+  /** True once the player is released. */
+  disposed = false;
+  protected readonly hub = new StatusHub();
+
+  /** Moves the medium to `ms`, already inside it. */
+  protected abstract moveTo(ms: number): void;
+
+  seek(ms: number): void {
+    if (this.disposed) return;
+    const to = clampSeek(ms, this.hub.current.durationMs);
+    this.moveTo(to);
+    this.hub.update({ positionMs: to });
+  }
+  status(): VideoStatus {
+    return this.hub.current;
+  }
+  onStatus(listener: (status: VideoStatus) => void): () => void {
+    return this.disposed ? () => {} : this.hub.add(listener);
+  }
+}

@@ -1,5 +1,5 @@
-import { StatusHub, clampSeek, msOf } from './status_hub';
-import type { VideoPlayer, VideoStatus } from './types';
+import { ReportingPlayer, msOf } from './status_hub';
+import type { VideoPlayer } from './types';
 
 /** The element's events that change what the controls show. */
 const STATUS_EVENTS = [
@@ -15,10 +15,8 @@ const STATUS_EVENTS = [
 ];
 
 /** A `<video>` element owned by the player; the view only shows it. */
-export class WebVideoPlayer implements VideoPlayer {
+export class WebVideoPlayer extends ReportingPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
-  private disposed = false;
-  private readonly hub = new StatusHub();
   private readonly report = () => {
     const el = this.element;
     this.hub.update({
@@ -29,6 +27,7 @@ export class WebVideoPlayer implements VideoPlayer {
   };
 
   constructor() {
+    super();
     this.element = document.createElement('video');
     // Browsers start a video on their own only when it is muted.
     this.element.muted = true;
@@ -78,17 +77,8 @@ export class WebVideoPlayer implements VideoPlayer {
   pause(): void {
     if (!this.disposed) this.element.pause();
   }
-  seek(ms: number): void {
-    if (this.disposed) return;
-    const to = clampSeek(ms, this.hub.current.durationMs);
-    this.element.currentTime = to / 1000;
-    this.hub.update({ positionMs: to });
-  }
-  status(): VideoStatus {
-    return this.hub.current;
-  }
-  onStatus(listener: (status: VideoStatus) => void): () => void {
-    return this.disposed ? () => {} : this.hub.add(listener);
+  protected moveTo(ms: number): void {
+    this.element.currentTime = ms / 1000;
   }
   dispose(): void {
     if (this.disposed) return;

@@ -10,7 +10,8 @@ export const MediaPager = forwardRef<MediaPagerHandle, MediaPagerProps>(function
   ref,
 ) {
   const list = useRef<FlatList<number>>(null);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const width = size.width;
   const [current, setCurrent] = useState(initialIndex);
   const currentRef = useRef(initialIndex);
   const pages = Array.from({ length: count }, (_, i) => i);
@@ -34,12 +35,16 @@ export const MediaPager = forwardRef<MediaPagerHandle, MediaPagerProps>(function
     <View
       testID={testID}
       style={styles.fill}
-      onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
+      onLayout={(e) => {
+        const { width: w, height: h } = e.nativeEvent.layout;
+        setSize({ width: Math.round(w), height: Math.round(h) });
+      }}
     >
       {width > 0 ? (
         <FlatList
           ref={list}
           horizontal
+          style={styles.fill}
           pagingEnabled
           scrollEnabled={scrollEnabled}
           showsHorizontalScrollIndicator={false}
@@ -52,7 +57,7 @@ export const MediaPager = forwardRef<MediaPagerHandle, MediaPagerProps>(function
           onScroll={onScroll}
           scrollEventThrottle={50}
           renderItem={({ item: i }) => (
-            <View style={{ width, height: '100%' }} testID={`${testID}-page-${i}`}>
+            <View style={{ width, height: size.height }} testID={`${testID}-page-${i}`}>
               {isBuilt(i, current) ? renderPage(i, i === current) : null}
             </View>
           )}

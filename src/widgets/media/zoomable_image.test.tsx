@@ -135,3 +135,38 @@ describe('ZoomableImage: double tap', () => {
     expect(onZoomChange).not.toHaveBeenCalled();
   });
 });
+
+describe('ZoomableImage: paging at the edge', () => {
+  async function drag(translationX: number) {
+    // The pan is switched on by the redraw that follows a zoom: let it happen first.
+    await act(async () => {});
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('zoomable-image-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX, translationY: 0 },
+        { state: State.END, translationX, translationY: 0 },
+      ]),
+    );
+    settle();
+  }
+
+  it('a zoomed picture pans to its edge first, and a drag past the edge turns the page', async () => {
+    const { onEdgePage } = show(PREVIEW);
+    decode(1600, 800);
+    await pinch(2);
+    await drag(-2000);
+    expect(onEdgePage).not.toHaveBeenCalled();
+    await drag(-120);
+    expect(onEdgePage).toHaveBeenCalledWith('next');
+  });
+
+  it('a short drag at the edge only pans', async () => {
+    const { onEdgePage } = show(PREVIEW);
+    decode(1600, 800);
+    await pinch(2);
+    await drag(2000);
+    await drag(30);
+    expect(onEdgePage).not.toHaveBeenCalled();
+  });
+});

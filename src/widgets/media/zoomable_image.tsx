@@ -200,6 +200,12 @@ export function ZoomableImage({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
   }));
 
+  const decoded = (size: Size) => {
+    setImage(size);
+    setLoad('ready');
+  };
+  const failed = () => setLoad('failed');
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setBox((b) => (b.width === width && b.height === height ? b : { width, height }));
@@ -228,11 +234,12 @@ export function ZoomableImage({
               style={StyleSheet.absoluteFill}
               resizeMode="stretch"
               onLoad={(e) => {
-                const { width, height } = e.nativeEvent.source;
-                setImage({ width, height });
-                setLoad('ready');
+                // Native views report the decoded size; the web's load event does not carry it.
+                const source = (e.nativeEvent as { source?: Size }).source;
+                if (source && source.width > 0 && source.height > 0) decoded(source);
+                else Image.getSize(uri, (width, height) => decoded({ width, height }), failed);
               }}
-              onError={() => setLoad('failed')}
+              onError={failed}
             />
           </Animated.View>
         ) : null}
