@@ -8,13 +8,14 @@ import { h, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { backBtn } from '@/widgets/common_widgets';
 import { EmptyState } from '@/widgets/empty_state';
+import { DownloadIcon } from '@/widgets/media/media_icons';
 import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
 import type { MediaFileInfo } from '../media_groups';
 import { ImageItem } from './image_item';
 import { MediaCarousel } from './media_carousel';
 import { MediaPreviewLogic } from './media_preview_logic';
-import { DownloadIcon, FullScreenIcon } from './preview_icons';
+import { FullScreenIcon } from './preview_icons';
 import { VideoItem } from './video_item';
 
 /** "/MediaPreview": the media tab's entries in a portrait 16:9 carousel, with "全屏" and "保存". */

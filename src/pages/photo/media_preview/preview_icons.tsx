@@ -20,19 +20,3 @@ export function FullScreenIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
-
-/** An arrow down into a tray: "保存". */
-export function DownloadIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M12 3 V15 M7 10 L12 15 L17 10 M4 17 V20 H20 V17"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}

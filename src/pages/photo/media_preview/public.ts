@@ -3,5 +3,5 @@
 export { MediaCarousel } from './media_carousel';
 export { ImageItem } from './image_item';
 export { PreviewBackImage } from './preview_back_image';
-export { usePreviewPlayer } from './preview_player';
+export { PreviewVideo } from './preview_video';
 export { clampIndex, findPhotoLogic, mediaListOf } from './carousel_pages';
