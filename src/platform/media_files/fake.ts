@@ -48,6 +48,10 @@ export const mediaFiles = {
     FakeMediaFiles.folders.add('/tmp');
     return '/tmp';
   },
+  async tempFolder(name: string) {
+    FakeMediaFiles.folders.add(`/tmp/${name}`);
+    return `/tmp/${name}`;
+  },
   async list(dir: string) {
     if (!FakeMediaFiles.folders.has(dir)) return [];
     const out: MediaFileEntry[] = [];

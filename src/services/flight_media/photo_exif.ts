@@ -128,7 +128,8 @@ export function decodeUserComment(raw: unknown): string | null {
   text = text.replace(/\0+$/, '').trim();
   try {
     const bin = atob(text);
-    return new TextDecoder().decode(bytesOf(bin));
+    // Bytes that are not UTF-8 are no place text: refuse them rather than show replacement marks.
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytesOf(bin));
   } catch {
     return null;
   }
