@@ -20,6 +20,7 @@ import { mapPictures } from './assets/maps';
 import { profilePictures } from './assets/profile';
 import { flightPictures } from './assets/flight';
 import { mediaPictures } from './assets/media';
+import { flightEndPictures } from './assets/flight_end';
 import { DARK, GREEN, GREY, WHITE, stroke, svg48, svg96, type Picture } from './assets/common';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -263,6 +264,7 @@ const pictures: Picture[] = [
   ...profilePictures,
   ...flightPictures,
   ...mediaPictures,
+  ...flightEndPictures,
 ];
 
 async function render(p: Picture): Promise<void> {

@@ -121,9 +121,28 @@ function aperture(): string {
   return svg96(`<circle cx="48" cy="48" r="44" fill="${WHITE}"/>` + blades + `<circle cx="48" cy="48" r="${R}" ${stroke(WHITE, 2)}/>`);
 }
 
-// Rendered at three times their slot sizes (previews 120 wide, pin 40, brand 160 x 80, QR 80,
+// ---- the media grid's badges: a dark corner patch with a play mark or a small picture ------------
+
+/** A 24 x 24 patch, rounded where it points into the tile (it sits at the tile's bottom left). */
+const badge = (mark: string) =>
+  svg(
+    24,
+    24,
+    `<path d="M0 0 H18 Q24 0 24 6 V24 H0 Z" fill="#000000" fill-opacity="0.55"/>` + mark,
+  );
+
+const videoTag = badge(`<path d="M9 7 L17.5 12 L9 17 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="1.2" stroke-linejoin="round"/>`);
+const imageTag = badge(
+  `<rect x="5.5" y="7" width="13" height="10.5" rx="1.6" ${stroke(WHITE, 1.5)}/>` +
+    `<path d="M7.5 15.5 L10.8 11.8 L13 14 L14.4 12.6 L16.5 15.5 Z" fill="${WHITE}"/>` +
+    `<circle cx="15" cy="9.9" r="1.1" fill="${WHITE}"/>`,
+);
+
+// Rendered at three times their slot sizes (badges 24, previews 120 wide, pin 40, brand 160 x 80, QR 80,
 // save 85, the two share buttons 90).
 export const mediaPictures: Picture[] = [
+  { file: 'assets/images/video_tag.png', px: 72, svg: videoTag },
+  { file: 'assets/images/image_tag.png', px: 72, svg: imageTag },
   { file: 'assets/images/template2.webp', px: 360, svg: cardPreview(false) },
   { file: 'assets/images/template3.webp', px: 360, svg: cardPreview(true) },
   { file: 'assets/images/place.webp', px: 120, svg: svg48(pinBody) },
