@@ -99,8 +99,15 @@ test('a flight photo is framed with its place, saved to the gallery and shared t
   await expect(page.getByTestId('page-media-save-share')).toBeVisible();
 
   // The card with the place: the pin, the scenic spot above the area.
+  // The plain frame is the photo alone, at the photo's own shape.
   await page.getByTestId('template-tile-0').click();
   await expect(page.getByTestId('frame-card')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const b = (await page.getByTestId('frame').boundingBox())!;
+      return Math.round((b.width / b.height) * 100) / 100;
+    })
+    .toBeCloseTo(640 / 360, 1);
   await page.getByTestId('template-tile-1').click();
   const card = page.getByTestId('frame-card');
   await expect(card.getByTestId('place-name')).toHaveText('景区A');

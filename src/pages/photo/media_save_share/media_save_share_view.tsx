@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { viewCapture } from '@platform/view_capture';
 import { useLogic } from '@/common/screen';
@@ -86,16 +86,6 @@ const FrameArea = observer(function FrameArea({ logic, frameRef, onFrameLayout }
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
   const [photoRatio, setPhotoRatio] = useState(16 / 9);
   const uri = logic.imgUri;
-  useEffect(() => {
-    if (uri === '') return undefined;
-    let live = true;
-    Image.getSize(
-      uri,
-      (width, height) => live && width > 0 && height > 0 && setPhotoRatio(width / height),
-      () => undefined,
-    );
-    return () => void (live = false);
-  }, [uri]);
   const plain = logic.templateIndex === 0;
   const box = fitted(area, plain ? photoRatio : CARD_RATIO);
   return (
@@ -107,17 +97,46 @@ const FrameArea = observer(function FrameArea({ logic, frameRef, onFrameLayout }
         onLayout={onFrameLayout}
         style={{ width: box.width, height: box.height }}
       >
-        {plain ? <Photo uri={uri} /> : <Card logic={logic} />}
+        {plain ? (
+          <Photo uri={uri} onSize={(p) => setPhotoRatio(p.width / p.height)} />
+        ) : (
+          <Card logic={logic} />
+        )}
       </View>
     </View>
   );
 });
 
-function Photo({ uri }: { uri: string }) {
-  return uri === '' ? (
-    <View style={styles.fill} />
-  ) : (
-    <Image testID="frame-photo" source={{ uri }} style={styles.fill} resizeMode="cover" />
+/**
+ * The picture's own size from its load event: native images report it as the source's size,
+ * the browser's as the image element's natural size.
+ */
+export function loadedSize(event: unknown): Size | null {
+  const e = (event as { nativeEvent?: { source?: Partial<Size>; target?: unknown } } | undefined)
+    ?.nativeEvent;
+  const source = e?.source;
+  if (source && source.width! > 0 && source.height! > 0)
+    return { width: source.width!, height: source.height! };
+  const img = e?.target as { naturalWidth?: number; naturalHeight?: number } | undefined;
+  if (img && img.naturalWidth! > 0 && img.naturalHeight! > 0) {
+    return { width: img.naturalWidth!, height: img.naturalHeight! };
+  }
+  return null;
+}
+
+function Photo({ uri, onSize }: { uri: string; onSize?: (size: Size) => void }) {
+  if (uri === '') return <View style={styles.fill} />;
+  return (
+    <Image
+      testID="frame-photo"
+      source={{ uri }}
+      style={styles.fill}
+      resizeMode="cover"
+      onLoad={(e) => {
+        const size = loadedSize(e);
+        if (size) onSize?.(size);
+      }}
+    />
   );
 }
 
