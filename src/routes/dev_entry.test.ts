@@ -16,7 +16,11 @@ describe('development way in', () => {
     installDevEntry('development');
     expect(entry()?.open('/home')).toBe(true);
     expect(entry()?.open('/Pay')).toBe(false);
-    expect(nav.calls).toEqual([{ op: 'push', name: '/home', arg: undefined }]);
+    expect(entry()?.open('MediaSaveShare', '/opfs/1001/MediaDir/1.png')).toBe(true);
+    expect(nav.calls).toEqual([
+      { op: 'push', name: '/home', arg: undefined },
+      { op: 'push', name: 'MediaSaveShare', arg: '/opfs/1001/MediaDir/1.png' },
+    ]);
   });
 
   test('a route that takes an argument gets the one given', () => {

@@ -21,10 +21,16 @@ const RECENT_ITEMS = 30;
  * clash can only come from a repeated save moments ago, which is what this looks for.
  */
 async function recentlyStored(filename: string): Promise<boolean> {
-  const recent = await new Query()
-    .orderBy({ key: AssetField.CREATION_TIME, ascending: false })
-    .limit(RECENT_ITEMS)
-    .exe();
+  let recent: Asset[];
+  try {
+    recent = await new Query()
+      .orderBy({ key: AssetField.CREATION_TIME, ascending: false })
+      .limit(RECENT_ITEMS)
+      .exe();
+  } catch {
+    // Reading the library may need more access than adding to it (photos only, say): store anyway.
+    return false;
+  }
   for (const asset of recent) {
     if ((await asset.getFilename().catch(() => '')) === filename) return true;
   }
