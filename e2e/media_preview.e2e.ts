@@ -1,38 +1,8 @@
 import type { Page } from '@playwright/test';
-import { VERIFIED_USER, expect, signInAs, test } from './fixtures';
+import { VERIFIED_USER, expect, seedMediaFolder, signInAs, test } from './fixtures';
 
 const LANDSCAPE = { width: 812, height: 375 };
 const PORTRAIT = { width: 375, height: 812 };
-
-/**
- * A video and, written after it, a photo in the user's media folder (the browser's private file
- * system): the tab lists newest first, so the photo is the first page and the video the second.
- */
-async function seedMediaFolder(page: Page, userId: number): Promise<void> {
-  await page.evaluate(async (user) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await (
-      await root.getDirectoryHandle(String(user), { create: true })
-    ).getDirectoryHandle('MediaDir', { create: true });
-    const write = async (name: string, blob: Blob) => {
-      const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
-      await w.write(blob);
-      await w.close();
-    };
-    const video = await (await fetch('/media/videos/spot_lake.mp4')).blob();
-    await write(`${Date.now() - 60_000}.mp4`, video);
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 360;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#3a7bd5';
-    g.fillRect(0, 0, 640, 360);
-    g.fillStyle = '#ffd56e';
-    g.fillRect(280, 140, 80, 80);
-    const png = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
-    await write(`${Date.now()}.png`, png);
-  }, userId);
-}
 
 /** Opens a route no screen links to, through the development builds' hook. */
 async function openDev(page: Page, route: string, arg: unknown): Promise<void> {
