@@ -123,7 +123,6 @@ describe('"保存"', () => {
     const logic = openPreview(0);
     logic.pageChanged(page);
     await logic.save();
-    await settle();
     expect(stored()).toEqual(items);
     expect(Overlay.toast?.text).toBe(toast);
   });
@@ -157,25 +156,48 @@ describe('"保存"', () => {
     expect(Overlay.toast).toBeNull();
   });
 
-  it('a second tap while a copy runs copies once', async () => {
+  it.each([
+    ['while the copy runs', 'granted'],
+    ['while media access is still being looked up', 'granted'],
+  ] as const)('a second tap %s copies once', async (when, state) => {
+    fakePermissions.states = { photos: state, storage: state };
     let finish: (r: 'saved') => void = () => {};
     const save = jest.spyOn(gallery, 'saveFile').mockReturnValue(new Promise((r) => (finish = r)));
     tabWith([photo(1)]);
     const logic = openPreview(0);
-    await logic.save();
-    await logic.save();
-    finish('saved');
+    const first = logic.save();
+    if (when === 'while the copy runs') await settle();
+    const second = logic.save();
     await settle();
+    finish('saved');
+    await Promise.all([first, second]);
     expect(save).toHaveBeenCalledTimes(1);
+    // Once it is done, the next tap saves again.
+    await logic.save();
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused access lets the next tap ask again', async () => {
+    fakePermissions.states = { photos: 'denied', storage: 'denied' };
+    tabWith([photo(1)]);
+    const logic = openPreview(0);
+    const first = logic.save();
+    await settle();
+    expect(Overlay.dialogs).toHaveLength(1);
+    Overlay.closeTopDialog();
+    await first;
+    expect(logic.saving).toBe(false);
   });
 
   it('a page closed before the copy ends shows no toast', async () => {
     let finish: (r: 'saved') => void = () => {};
     jest.spyOn(gallery, 'saveFile').mockReturnValue(new Promise((r) => (finish = r)));
     tabWith([photo(1)]);
-    await openPreview(0).save();
+    const saving = openPreview(0).save();
+    await settle();
     Get.deleteOwner('preview-1');
     finish('saved');
+    await saving;
     await settle();
     expect(Overlay.toast).toBeNull();
   });

@@ -62,28 +62,32 @@ export class MediaPreviewLogic implements Controller {
     else AppNav.push('/ImagePreview', entry);
   }
 
-  /** "保存": the shown entry's file into the system gallery, once media access is granted. */
-  save(): Promise<void> {
+  /**
+   * "保存": the shown entry's file into the system gallery, once media access is granted. A tap
+   * while a save (or its permission dialog) is under way is ignored.
+   */
+  async save(): Promise<void> {
     const entry = this.current;
-    if (!entry || this.saving) return Promise.resolve();
+    if (!entry || this.saving) return;
     const path = entry.isVideo ? entry.videoPath : entry.imgPath;
     if (path === '') {
       AppUtils.showToast(SAVE_FAILED_TOAST);
-      return Promise.resolve();
+      return;
     }
-    return PermissionUtil.medias(() => void this.copy(path));
+    this.saving = true;
+    let copying: Promise<void> | undefined;
+    await PermissionUtil.medias(() => (copying = this.copy(path)));
+    await copying;
+    runInAction(() => (this.saving = false));
   }
 
   /** Named by the time in ms; a name the gallery already holds (the same save) counts as saved. */
   private async copy(path: string): Promise<void> {
-    this.saving = true;
     let saved = false;
     try {
       saved = (await gallery.saveFile(path, String(Date.now()))) !== 'failed';
     } catch (e) {
       CrashReporter.report(e, 'handler');
-    } finally {
-      runInAction(() => (this.saving = false));
     }
     if (!isOpen(this)) return;
     AppUtils.showToast(saved ? SAVED_TOAST : SAVE_FAILED_TOAST);
