@@ -10,8 +10,8 @@ import { AgreementRow } from '@/widgets/payment/agreement_row';
 import { ChannelBox } from '@/widgets/payment/channel_box';
 import { FlyCardPackageTile } from '@/widgets/payment/fly_card_package_tile';
 import { FlyCardTile } from '@/widgets/payment/fly_card_tile';
-import { PrimaryButton } from '@/widgets/buttons';
-import { MoneyButton, MoneyPage } from '@/widgets/payment/money_page';
+import { MoneyPage } from '@/widgets/payment/money_page';
+import { TotalBar } from '@/widgets/payment/total_bar';
 import { FlyCardLogic } from './fly_card_logic';
 
 function FlameNote() {
@@ -56,19 +56,12 @@ export const FlyCardPage = observer(function FlyCardPage() {
         </ScrollView>
       )}
       {face === 'sale' && (
-        <View style={styles.bottom}>
-          <AppText style={styles.label}>合计：</AppText>
-          <AppText testID="fly-card-total" style={styles.total}>{`￥${logic.price}`}</AppText>
-          <View style={styles.flex} />
-          <PrimaryButton
-            testID="fly-card-submit"
-            label="立即支付"
-            disabled={logic.ordering}
-            onPress={() => void logic.pay()}
-            style={[MoneyButton.pill]}
-            textStyle={MoneyButton.text}
-          />
-        </View>
+        <TotalBar
+          total={logic.price}
+          testIDPrefix="fly-card"
+          disabled={logic.ordering}
+          onPay={() => void logic.pay()}
+        />
       )}
     </MoneyPage>
   );
@@ -109,15 +102,4 @@ const styles = StyleSheet.create({
   sale: { marginTop: w(20) },
   sectionTitle: { color: Colors.white, fontSize: sp(16), fontWeight: '700', marginBottom: w(10) },
   tileRow: { gap: w(10) },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.card,
-    paddingHorizontal: w(20),
-    paddingTop: w(10),
-    paddingBottom: w(24),
-  },
-  label: { color: Colors.white, fontSize: sp(14) },
-  total: { color: Colors.white, fontSize: sp(22), fontWeight: '700' },
-  flex: { flex: 1 },
 });
