@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
+import { SESSION_COOKIE } from '../http/cookies';
+import { startSession, type BackendState } from '../state';
 
 /** Where the client sends: set by the test's own server. */
 export const target = { url: '' };
@@ -51,4 +53,21 @@ export class Client {
     if (set?.[0]) this.cookie = set[0].split(';')[0];
     return JSON.parse(res.text) as { code: number; msg: string; data?: Record<string, unknown> };
   }
+}
+
+/**
+ * The cookie of a session started for `userId` straight in the back end's state, as a sign-in
+ * leaves it (the sign-in itself is tested on its own).
+ */
+export function sessionCookieOf(state: BackendState, userId: number): string {
+  const sid = randomUUID();
+  startSession(state, sid, userId);
+  return `${SESSION_COOKIE}=${sid}`;
+}
+
+/** A client signed in as `userId`; by default the seeded verified user 13800000001. */
+export function signedInClient(state: BackendState, userId = 1001): Client {
+  const client = new Client();
+  client.cookie = sessionCookieOf(state, userId);
+  return client;
 }

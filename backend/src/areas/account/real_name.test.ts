@@ -3,7 +3,7 @@ import { startServer } from '../../server';
 import { Users } from './users';
 import { RECOGNISED } from './real_name';
 import { MULTIPART_TYPE, multipart } from '../../test_api/multipart';
-import { Client, target } from '../../test_api/test_client';
+import { Client, signedInClient, target } from '../../test_api/test_client';
 import { AccountPaths } from '../../../../src/api/paths';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
@@ -15,16 +15,9 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
+/** The seeded user, signed in and not yet verified. */
 async function signedIn(): Promise<Client> {
-  const client = new Client();
-  const reply = await client.call('POST', AccountPaths.login, {
-    loginPhone: '13800000001',
-    loginType: 'PWD',
-    smsCode: '',
-    pwd: 'pass1234',
-    mac: 'b'.repeat(64),
-  });
-  expect(reply.code).toBe(200);
+  const client = signedInClient(server.state, 1001);
   Users.byId(server.state, 1001)!.authStatus = 0;
   return client;
 }

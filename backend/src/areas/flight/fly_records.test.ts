@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from '@jest/glo
 import { FlightPaths } from '../../../../src/api/paths';
 import { createNodeTransport } from '../../../../src/platform/http/node';
 import { startServer } from '../../server';
+import { sessionCookieOf } from '../../test_api/test_client';
 import { recordFlight } from './fly_records';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
@@ -31,8 +32,7 @@ async function call(path: string, body: unknown, cookie?: string) {
   return JSON.parse(res.body) as { code: number; data?: unknown };
 }
 
-const sessionOf = async (userId: number) =>
-  ((await call('/__test__/session', { userId })) as unknown as { cookie: string }).cookie;
+const sessionOf = async (userId: number) => sessionCookieOf(server.state, userId);
 
 describe('flight record by order number', () => {
   const record = {

@@ -1,6 +1,6 @@
-import { randomUUID } from 'node:crypto';
 import http from 'node:http';
-import { startSession, type BackendState } from '../../state';
+import type { BackendState } from '../../state';
+import { sessionCookieOf } from '../../test_api/test_client';
 import { bookingData } from '../booking/data';
 
 /** The flight order of the shared socket test parameters (src/utils/web_socket_test_params.ts). */
@@ -11,11 +11,10 @@ export const TEST_FLIGHT_ORDER = 'A1';
  * signing in (holding the flight orders named, so the channel takes them), and calls of the /__test__/ control API over plain node:http (fetch is mocked in Jest).
  */
 export function makeSession(state: BackendState, userId: number, orders = [TEST_FLIGHT_ORDER]): string {
-  const sid = randomUUID();
-  startSession(state, sid, userId);
+  const cookie = sessionCookieOf(state, userId);
   for (const orderNo of orders)
     bookingData(state).orders.push({ orderNo, userId, airlineId: 7, type: 1, duration: 10 });
-  return `KSESSION=${sid}`;
+  return cookie;
 }
 
 export function control(

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from '@jest/glo
 import { MinePaths } from '../../../../src/api/paths';
 import { createNodeTransport } from '../../../../src/platform/http/node';
 import { startServer } from '../../server';
+import { sessionCookieOf } from '../../test_api/test_client';
 import { paymentData } from '../payment/seed';
 import type { FlightOrder } from '../payment/types';
 import { FlightRecords } from './records';
@@ -33,10 +34,7 @@ async function call(method: 'GET' | 'POST' | 'DELETE', path: string, cookie: str
   return { ...res, json: JSON.parse(res.body) as { code: number; msg: string; data?: unknown } };
 }
 
-async function signedIn(userId: number): Promise<string> {
-  const res = await call('POST', '/__test__/session', '', { userId });
-  return (res.json as unknown as { cookie: string }).cookie;
-}
+const signedIn = async (userId: number): Promise<string> => sessionCookieOf(server.state, userId);
 const setCookie = (res: { headers: Record<string, string | string[]> }) =>
   ([] as string[]).concat(res.headers['set-cookie'] ?? []).join('\n');
 

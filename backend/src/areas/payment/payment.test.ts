@@ -5,7 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/glo
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import { startServer, type RunningServer } from '../../server';
-import { resetState, startSession } from '../../state';
+import { resetState } from '../../state';
+import { sessionCookieOf } from '../../test_api/test_client';
 import { paymentData } from './seed';
 import { PaymentPaths } from '../../../../src/api/paths';
 
@@ -20,9 +21,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   resetState(server.state);
   // A session for the seeded verified user, as sign-in would leave it.
-  const sid = randomUUID();
-  startSession(server.state, sid, 1001);
-  cookie = `KSESSION=${sid}`;
+  cookie = sessionCookieOf(server.state, 1001);
 });
 
 // Plain node:http: the test environment replaces fetch with the app's own.
@@ -99,9 +98,7 @@ describe('flight orders settle through the sandbox wallet', () => {
 
   it('does not answer a trade query of another user', async () => {
     const order = await flightOrder('ALIPAY');
-    const sid = randomUUID();
-    startSession(server.state, sid, 1003);
-    cookie = `KSESSION=${sid}`;
+    cookie = sessionCookieOf(server.state, 1003);
     expect((await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo })).code).not.toBe(200);
   });
 });
