@@ -14,7 +14,6 @@ import { TotalBar, TotalBarStyles } from '@/widgets/payment/total_bar';
 import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
 import { TitleBar } from '@/widgets/title_bar';
-import { channelRows } from '@/services/payment/payment_contract';
 import { textOf } from '@/utils/json_read';
 import { cardCountLabel, shown } from './pay_models';
 import { PayLogic } from './pay_logic';
@@ -175,15 +174,7 @@ const CardDeduction = observer(function CardDeduction() {
 
 const PayChannels = observer(function PayChannels() {
   const logic = useLogic(PayLogic);
-  return (
-    <ChannelBox
-      rows={channelRows(logic.paymentChannels)}
-      aliPaySelected={logic.aliPaySelected}
-      weChatSelected={logic.weChatSelected}
-      onChoose={(c) => logic.chooseChannel(c)}
-      testIDPrefix="pay"
-    />
-  );
+  return <ChannelBox choice={logic} testIDPrefix="pay" />;
 });
 
 const BottomBar = observer(function BottomBar() {

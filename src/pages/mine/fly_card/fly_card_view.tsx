@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
-import { channelRows } from '@/services/payment/payment_contract';
 import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
@@ -44,15 +43,7 @@ export const FlyCardPage = observer(function FlyCardPage() {
           ))}
           {logic.shownCardList.length > 0 && <FlameNote />}
           {face === 'sale' && <SaleBlock />}
-          {logic.showsChannels && (
-            <ChannelBox
-              rows={channelRows(logic.paymentChannels)}
-              aliPaySelected={logic.aliPaySelected}
-              weChatSelected={logic.weChatSelected}
-              onChoose={(c) => logic.chooseChannel(c)}
-              testIDPrefix="fly-card"
-            />
-          )}
+          {logic.showsChannels && <ChannelBox choice={logic} testIDPrefix="fly-card" />}
         </ScrollView>
       )}
       {face === 'sale' && (

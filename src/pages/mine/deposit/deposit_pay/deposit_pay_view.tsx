@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useLogic } from '@/common/screen';
-import { channelRows } from '@/services/payment/payment_contract';
 import { w } from '@/values/screen';
 import { ChannelBox } from '@/widgets/payment/channel_box';
 import { DepositCard } from '@/widgets/payment/deposit_card';
@@ -16,13 +15,7 @@ export const DepositPayPage = observer(function DepositPayPage() {
     <MoneyPage title="支付" testID="page-deposit-pay">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {!logic.held && <DepositCard amount={logic.amount} />}
-        <ChannelBox
-          rows={channelRows(logic.paymentChannels)}
-          aliPaySelected={logic.aliPaySelected}
-          weChatSelected={logic.weChatSelected}
-          onChoose={(c) => logic.chooseChannel(c)}
-          testIDPrefix="deposit-pay"
-        />
+        <ChannelBox choice={logic} testIDPrefix="deposit-pay" />
       </ScrollView>
       <TotalBar
         total={logic.amount}
