@@ -51,18 +51,6 @@ export class LoginLogic implements Controller {
     this.closeCaptcha();
   }
 
-  get countdown(): number {
-    return this.sms.countdown;
-  }
-
-  get codeSent(): boolean {
-    return this.sms.codeSent;
-  }
-
-  get canSend(): boolean {
-    return this.sms.canSend;
-  }
-
   // The send button's label and look follow `codeSent` and `canSend` alone.
   get sendLabel(): string {
     return this.sms.label;
@@ -106,7 +94,7 @@ export class LoginLogic implements Controller {
       AppUtils.showToast('手机号格式错误');
       return;
     }
-    if (!this.canSend || this.dialog === 'captcha') return;
+    if (!this.sms.canSend || this.dialog === 'captcha') return;
     this.openCaptcha();
   }
 

@@ -68,7 +68,7 @@ describe('code request and countdown', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(button(logic)).toEqual(['重新发送', true]);
     await jest.advanceTimersByTimeAsync(5000);
-    expect(logic.countdown).toBe(0);
+    expect(logic.sms.countdown).toBe(0);
   });
 
   it('ignores resend taps while counting; a tap after 60 s sends again and restarts at 60', async () => {
@@ -103,7 +103,7 @@ describe('code request and countdown', () => {
     logic.onClose();
     logic.scope.dispose();
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(logic.countdown).toBe(58);
+    expect(logic.sms.countdown).toBe(58);
   });
 
   it('sends nothing when opened without a phone number', async () => {

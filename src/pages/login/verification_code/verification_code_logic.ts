@@ -45,10 +45,6 @@ export class VerificationCodeLogic implements Controller {
     this.sms.stop();
   }
 
-  get countdown(): number {
-    return this.sms.countdown;
-  }
-
   get canResend(): boolean {
     return this.sms.canSend;
   }

@@ -45,14 +45,6 @@ export class SettingPwdLogic implements Controller {
     return this.isSetPwd ? '设置密码' : '修改密码';
   }
 
-  get countdown(): number {
-    return this.sms.countdown;
-  }
-
-  get codeSent(): boolean {
-    return this.sms.codeSent;
-  }
-
   get canSend(): boolean {
     return this.sms.canSend;
   }
