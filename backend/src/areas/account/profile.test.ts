@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { AccountPaths, ProfilePaths, changePwdSmsPath } from '../../../../src/api/paths';
-import { startServer } from '../../server';
-import { Client, send, signedInClient, target } from '../../test_api/test_client';
+import { Client, send, signedInClient, useTestServer } from '../../test_api/test_client';
 import { MULTIPART_TYPE, multipart } from '../../test_api/multipart';
 import { Users } from './users';
 import { lastPwdSmsCode } from './password';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-let server: Server;
-
-beforeEach(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterEach(() => server.close());
+const server = useTestServer({ each: true });
 
 const as = async (userId: number): Promise<Client> => signedInClient(server.state, userId);
 

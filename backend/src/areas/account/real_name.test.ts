@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
-import { startServer } from '../../server';
+import { describe, expect, it } from '@jest/globals';
 import { Users } from './users';
 import { RECOGNISED } from './real_name';
 import { MULTIPART_TYPE, multipart } from '../../test_api/multipart';
-import { Client, signedInClient, target } from '../../test_api/test_client';
+import { Client, signedInClient, useTestServer } from '../../test_api/test_client';
 import { AccountPaths } from '../../../../src/api/paths';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-let server: Server;
-
-beforeEach(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterEach(() => server.close());
+const server = useTestServer({ each: true });
 
 /** The seeded user, signed in and not yet verified. */
 async function signedIn(): Promise<Client> {

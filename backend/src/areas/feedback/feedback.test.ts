@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { FeedbackPaths } from '../../../../src/api/paths';
 import { MAX_UPLOAD_BYTES } from '../../http/body';
-import { startServer } from '../../server';
-import { Client, signedInClient, target } from '../../test_api/test_client';
+import { Client, signedInClient, useTestServer } from '../../test_api/test_client';
 import { MULTIPART_TYPE, multipart, type TestPart } from '../../test_api/multipart';
 import { feedbackOf } from './routes';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-let server: Server;
-
-beforeEach(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterEach(() => server.close());
+const server = useTestServer({ each: true });
 
 const signedIn = async (): Promise<Client> => signedInClient(server.state);
 

@@ -1,17 +1,9 @@
 /** @jest-environment node */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { OperationsPaths as P, BookingPaths } from '../../../../src/api/paths';
-import { startServer } from '../../server';
-import { Client, signedInClient, target } from '../../test_api/test_client';
+import { Client, signedInClient, useTestServer } from '../../test_api/test_client';
 
-type Running = Awaited<ReturnType<typeof startServer>>;
-let server: Running;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterAll(() => server.close());
+const server = useTestServer();
 
 /** A client signed in as `userId` (1003 runs air lines 201 and 101; 1001 has no rights). */
 const as = (userId: number): Client => signedInClient(server.state, userId);

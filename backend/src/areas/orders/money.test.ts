@@ -1,21 +1,14 @@
 /**
  * @jest-environment node
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { DepositPaths, FlyCardPaths, OrderPaths, PaymentPaths, RedeemPaths } from '../../../../src/api/paths';
-import { startServer, type RunningServer } from '../../server';
 import { resetState } from '../../state';
-import { Client, send, signedInClient, target } from '../../test_api/test_client';
+import { Client, send, signedInClient, useTestServer } from '../../test_api/test_client';
 import { Users } from '../account/users';
 
-let server: RunningServer;
+const server = useTestServer();
 let client: Client;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterAll(() => server.close());
 
 const as = (userId: number): Client => signedInClient(server.state, userId);
 
