@@ -6,12 +6,11 @@ import { secureData } from '@platform/secure_store/fake';
 import { sha256 } from 'js-sha256';
 import { Get } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
-import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { AppUtils } from '@/utils/app_util';
 import { CAPTCHA_TIMEOUT_MS, LoginLogic } from './login_logic';
 import { FakeHttp } from '@/platform/http/fake';
-import { TEST_PHONE, signInData } from './testing/sign_in_fixture';
+import { TEST_PHONE, recordSignInEvents, signInData } from './testing/sign_in_fixture';
 
 const PHONE = TEST_PHONE;
 const SEND = AccountPaths.sendLoginSms;
@@ -38,15 +37,7 @@ function open(): LoginLogic {
 }
 
 beforeEach(() => {
-  events = [];
-  nav = new RecordingNav('/login');
-  const record = nav.replaceAll.bind(nav);
-  nav.replaceAll = (name, arg) => {
-    events.push(`replaceAll ${name}`);
-    record(name, arg);
-  };
-  AppNav.setDriver(nav);
-  jest.spyOn(AppUtils, 'showToast').mockImplementation((text) => void events.push(`toast ${text}`));
+  ({ nav, events } = recordSignInEvents('/login'));
   loading = jest.spyOn(AppUtils, 'loadingShow');
   fakeNetwork.types = ['wifi'];
   // Cleared first: the controller reads a stored record back at start.
