@@ -3,10 +3,10 @@ import http from 'node:http';
 import WebSocket from 'ws';
 import { flyRecordOf } from './fly_records';
 import { commandProblem } from './simulator';
-import { control, makeSession, until } from './testkit';
+import { TEST_FLIGHT_QUERY, control, makeSession, until } from './testkit';
 import { useTestServer } from '../../test_api/test_client';
 
-const QUERY = 'orderNo=A1&droneKey=D9&wayType=1&token=t&mac=m&tenantId=1&airLineId=7&userId=42';
+const QUERY = TEST_FLIGHT_QUERY;
 
 const server = useTestServer();
 const open: WebSocket[] = [];

@@ -6,6 +6,9 @@ import { bookingData } from '../booking/data';
 /** The flight order of the shared socket test parameters (src/utils/web_socket_test_params.ts). */
 export const TEST_FLIGHT_ORDER = 'A1';
 
+/** The query of a flight socket for that order, as the app opens it. */
+export const TEST_FLIGHT_QUERY = `orderNo=${TEST_FLIGHT_ORDER}&droneKey=D9&wayType=1&token=t&mac=m&tenantId=1&airLineId=7&userId=42`;
+
 /**
  * Helpers for tests that drive the flight channel of a running back end: a session made without
  * signing in (holding the flight orders named, so the channel takes them), and calls of the /__test__/ control API over plain node:http (fetch is mocked in Jest).
