@@ -8,7 +8,7 @@ import { w } from '@/values/screen';
 import { EmptyState } from '@/widgets/empty_state';
 import { BackArrowIcon, DownloadIcon } from '@/widgets/media/media_icons';
 import { MediaPager, type MediaPagerHandle } from '@/widgets/media/media_pager';
-import { ZoomableImage } from '@/widgets/media/zoomable_image';
+import { LazyZoomableImage as ZoomableImage } from '@/widgets/media/lazy_media';
 import { Tap } from '@/widgets/tap';
 import { MediaViewerLogic } from './media_viewer_logic';
 import { VideoItem } from './video_item';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { Colors } from '@/values/colors';
 import { h, sp, w } from '@/values/screen';
-import { VideoControls } from '@/widgets/media/video_controls';
+import { LazyVideoControls as VideoControls } from '@/widgets/media/lazy_media';
 import { ViewerVideo } from './viewer_video';
 
 /** The viewer's video page: the picture fitted on black, with its own controls over the bottom. */
