@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { VERIFIED_USER, expect, seedMediaFolder, signInAs, test } from './fixtures';
+import { VERIFIED_USER, collectErrors, expect, seedMediaFolder, signInAs, test } from './fixtures';
 
 /** The orientations the app asked the browser for, in order. */
 const orientationLocks = (page: Page) =>
@@ -16,8 +16,7 @@ test('the media viewer: a photo, a swipe to the video and back, the framing page
   app: page,
   backend,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   // Record what the app asks of the screen orientation (a plain tab refuses every lock).
   await page.addInitScript(() => {
     const w = window as unknown as { locks: string[] };

@@ -211,5 +211,8 @@ describe('opening the viewer', () => {
     const tile = logic.dateFileList.flatMap((g) => g.files).find((f) => pathOf(f).endsWith(name))!;
     logic.openViewer(tile);
     expect(nav.last).toEqual({ op: 'push', name: 'MediaViewer', arg: index });
+    // A quick second tap opens no second viewer on top.
+    logic.openViewer(tile);
+    expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(1);
   });
 });

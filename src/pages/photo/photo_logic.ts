@@ -168,6 +168,8 @@ export class PhotoLogic implements Controller {
 
   /** A tap on a tile: the full-screen viewer at that entry. */
   openViewer(entry: MediaFileInfo): void {
+    // A second tap while the first is opening it would stack a second viewer.
+    if (AppNav.currentRoute() === 'MediaViewer') return;
     AppNav.push('MediaViewer', this.indexOf(entry));
   }
 

@@ -36,6 +36,7 @@ const openViewer = (arg: unknown) => Get.put(MediaViewerLogic, new MediaViewerLo
 
 beforeEach(() => {
   nav = new RecordingNav('/root');
+  nav.stack.push({ name: 'MediaViewer' });
   AppNav.setDriver(nav);
   Object.assign(systemUiState, { orientation: 'portrait', barsHidden: false });
 });
@@ -94,6 +95,7 @@ describe('MediaViewerLogic', () => {
 
     logic.download();
     expect(nav.last).toEqual({ op: 'push', name: 'MediaSaveShare', arg: '/m/a.png' });
+    nav.pop();
 
     logic.onPageSelected(1);
     logic.download();
@@ -103,6 +105,14 @@ describe('MediaViewerLogic', () => {
     logic.onPageSelected(2);
     logic.download();
     expect(nav.last).toEqual({ op: 'push', name: 'MediaSaveShare', arg: '/m/c.png' });
+  });
+
+  it('a quick second tap on the download icon opens the framing page once', () => {
+    mediaTab([photo('a')]);
+    const logic = openViewer(0);
+    logic.download();
+    logic.download();
+    expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(1);
   });
 
   it('ignores a page position outside the list', () => {
@@ -123,7 +133,6 @@ describe('MediaViewerLogic', () => {
 
   it('the back arrow pops the viewer', () => {
     mediaTab([photo('a')]);
-    nav.stack.push({ name: 'MediaViewer', arg: 0 });
     openViewer(0).back();
     expect(nav.stack.map((r) => r.name)).toEqual(['/root']);
   });

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { systemUi } from '@platform/system_ui';
 import type { Controller } from '@/common/controller';
+import { Overlay } from '@/common/overlay';
 import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
 import { MediaSaveShare } from '@/pages/photo/media_save_share/public';
@@ -58,7 +59,8 @@ export class MediaViewerLogic implements Controller {
   /** The download icon, on the page shown: the framing page for a photo, the save panel for a video. */
   download(): void {
     const entry = this.current;
-    if (!entry) return;
+    // A second tap while the framing page or the panel is opening would open it twice.
+    if (!entry || AppNav.currentRoute() !== 'MediaViewer' || Overlay.hasDialog) return;
     if (entry.isVideo) MediaSaveShare.buildSaveShareTools(entry.videoPath, true);
     else MediaSaveShare.open(entry.imgPath);
   }
