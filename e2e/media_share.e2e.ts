@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { photoWithExif } from '../src/services/flight_media/photo_exif';
-import { VERIFIED_USER, expect, signInAs, test } from './fixtures';
+import { VERIFIED_USER, collectErrors, expect, signInAs, test } from './fixtures';
 
 const LANDSCAPE = { width: 812, height: 375 };
 const THUMB_LIMIT = 32_768;
@@ -81,8 +81,7 @@ test('a flight photo is framed with its place, saved to the gallery and shared t
   page,
   backend,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   await signInAs(page, backend, VERIFIED_USER);
   const path = await putInMediaFolder(page, `${Date.now()}.png`, await flightPhoto());
 
