@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { VERIFIED_USER, expect, seedMediaFolder, signInAs, test } from './fixtures';
+import { VERIFIED_USER, collectErrors, expect, seedMediaFolder, signInAs, test } from './fixtures';
 
 const LANDSCAPE = { width: 812, height: 375 };
 const PORTRAIT = { width: 375, height: 812 };
@@ -29,8 +29,7 @@ test('the media previews: page to the video, full screen and back, save, and the
   page,
   backend,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   await page.goto(`${backend.url}/`);
   await seedMediaFolder(page, VERIFIED_USER);
   await signInAs(page, backend, VERIFIED_USER);
