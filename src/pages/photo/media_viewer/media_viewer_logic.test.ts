@@ -1,4 +1,5 @@
 import { systemUiState } from '@platform/system_ui/fake';
+import { Overlay } from '@/common/overlay';
 import { Get, PERMANENT } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { MediaSaveShare } from '@/pages/photo/media_save_share/public';
@@ -101,6 +102,7 @@ describe('MediaViewerLogic', () => {
     logic.download();
     expect(tools).toHaveBeenCalledWith('/m/b.mp4', true);
     expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(1);
+    Overlay.closeTopDialog(); // the save panel, dismissed
 
     logic.onPageSelected(2);
     logic.download();
