@@ -63,9 +63,9 @@ const rootPages: RouteEntry[] = [rootRoute];
 const mediaPages: RouteEntry[] = [
   photoRoute,
   mediaViewerRoute,
-  mediaSaveShareRoute,
   flightRecordsRoute,
   flightExceptionRoute,
+  mediaSaveShareRoute,
   mediaPreviewRoute,
   imagePreviewRoute,
   videoPreviewRoute,

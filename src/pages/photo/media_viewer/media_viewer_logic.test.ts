@@ -102,7 +102,8 @@ describe('MediaViewerLogic', () => {
     logic.download();
     expect(tools).toHaveBeenCalledWith('/m/b.mp4', true);
     expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(1);
-    Overlay.closeTopDialog(); // the save panel, dismissed
+    expect(Overlay.hasDialog).toBe(true);
+    Overlay.closeTopDialog();
 
     logic.onPageSelected(2);
     logic.download();
@@ -115,6 +116,14 @@ describe('MediaViewerLogic', () => {
     logic.download();
     logic.download();
     expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(1);
+  });
+
+  it('a quick second tap on a video page opens one save panel', () => {
+    mediaTab([video('b')]);
+    const logic = openViewer(0);
+    logic.download();
+    logic.download();
+    expect(Overlay.visibleDialogs).toHaveLength(1);
   });
 
   it('ignores a page position outside the list', () => {
