@@ -15,7 +15,7 @@
  *    the most tiles mounted at once, long tasks (count, longest) and frames dropped (animation
  *    frames late by more than half a frame, counted in frames).
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startServer } from '../backend/src/server';
@@ -24,6 +24,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 const FILES = Number(process.env.FILES ?? 2000);
 const VIDEO_EVERY = Number(process.env.VIDEO_EVERY ?? 5);
 const ROUNDS = Number(process.env.ROUNDS ?? 2);
+/** A file to write a CPU profile of the scrolling to (open it in Chromium's DevTools). */
+const PROFILE = process.env.PROFILE ?? '';
 /** Pixels per wheel step: a brisk scroll, about 7,000 px/s at one step a frame. */
 const WHEEL_STEP = 120;
 const USER = 1001;
@@ -60,14 +62,12 @@ function instrument(): void {
   document.addEventListener('DOMContentLoaded', () =>
     seen.observe(document.body, { childList: true, subtree: true }),
   );
-  // Animation frames while a scroll is measured: the gaps between them and the tiles mounted.
+  // Animation frames while a scroll is measured: the gaps between them. The tiles mounted are
+  // counted after each wheel step, outside the frames, so that counting adds no work to them.
   const frames = { on: false, gaps: [] as number[], maxTiles: 0, last: 0 };
   w.__frames = frames;
   const tick = (t: number) => {
-    if (frames.on) {
-      if (frames.last > 0) frames.gaps.push(t - frames.last);
-      frames.maxTiles = Math.max(frames.maxTiles, document.querySelectorAll(tiles).length);
-    }
+    if (frames.on && frames.last > 0) frames.gaps.push(t - frames.last);
     frames.last = t;
     requestAnimationFrame(tick);
   };
@@ -133,6 +133,9 @@ async function markScroller(page: Page): Promise<void> {
 const scrollState = (page: Page) =>
   page.evaluate(() => {
     const el = document.querySelector<HTMLElement>('[data-bench-scroller]')!;
+    const frames = (window as unknown as { __frames: { maxTiles: number } }).__frames;
+    const tiles = el.querySelectorAll('[data-testid="media-tile-photo"], [data-testid="media-tile-video"]');
+    frames.maxTiles = Math.max(frames.maxTiles, tiles.length);
     return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
   });
 
@@ -242,7 +245,17 @@ async function main(): Promise<void> {
     const grid = (await page.getByTestId('photo-list').boundingBox())!;
     await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
     const rounds = [];
+    const profiler = PROFILE ? await context.newCDPSession(page) : null;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.start');
+    }
     for (let r = 0; r < ROUNDS; r++) rounds.push(await scrollRound(page));
+    if (profiler) {
+      const { profile } = await profiler.send('Profiler.stop');
+      writeFileSync(PROFILE, JSON.stringify(profile));
+      console.log(`CPU profile of the scrolling written to ${PROFILE}`);
+    }
     const { max } = await scrollState(page);
 
     const all = rounds.flatMap((r) => r.long);
