@@ -125,7 +125,9 @@ async function markScroller(page: Page): Promise<void> {
   await page.evaluate(() => {
     const list = document.querySelector<HTMLElement>('[data-testid="photo-list"]')!;
     const all = [list, ...list.querySelectorAll<HTMLElement>('*')];
-    const el = all.find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+    const el = all.find(
+      (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+    );
     (el ?? list).setAttribute('data-bench-scroller', '');
   });
 }
@@ -208,7 +210,9 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const seeded = Date.now();
     await seed(page, server.url);
-    console.log(`Seeded ${FILES} files (a recording every ${VIDEO_EVERY}) in ${((Date.now() - seeded) / 1000).toFixed(1)} s`);
+    console.log(
+      `Seeded ${FILES} files (a recording every ${VIDEO_EVERY}) in ${((Date.now() - seeded) / 1000).toFixed(1)} s`,
+    );
 
     const made = await page.request.post(`${server.url}/__test__/session`, { data: { userId: USER } });
     if (!made.ok()) throw new Error(`session: ${made.status()}`);
@@ -229,10 +233,15 @@ async function main(): Promise<void> {
       .first()
       .waitFor({ state: 'attached', timeout: 300_000 });
     const loadLong = await page.evaluate(
-      (since) => (window as unknown as { __long: { start: number; duration: number }[] }).__long.filter((e) => e.start >= since),
+      (since) =>
+        (window as unknown as { __long: { start: number; duration: number }[] }).__long.filter(
+          (e) => e.start >= since,
+        ),
       explored,
     );
-    const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+    const marks = await page.evaluate(
+      () => (window as unknown as { __marks: Record<string, number> }).__marks,
+    );
 
     const tapped = await page.evaluate(() => performance.now());
     await page.getByTestId('tab-1').click();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { Colors } from '@/values/colors';
@@ -103,36 +103,50 @@ const PhotoBody = observer(function PhotoBody({ logic }: { logic: PhotoLogic }) 
         offset: offsets[index],
         index,
       })}
-      renderItem={({ item }) =>
-        item.kind === 'header' ? (
-          <AppText
-            testID={`day-${dayHeader(item.date)}`}
-            style={[
-              styles.header,
-              {
-                fontSize: sp(12),
-                lineHeight: headerLine(),
-                height: headerLine(),
-                marginBottom: gapBelow(item),
-              },
-            ]}
-          >
-            {dayHeader(item.date)}
-          </AppText>
-        ) : (
-          <View style={[styles.row, { gap: w(5), height: tileHeight(), marginBottom: gapBelow(item) }]}>
-            {item.files.map((f) => (
-              <MediaTile
-                key={pathOf(f)}
-                file={f}
-                width={tileWidth}
-                onLongPress={() => logic.showDeleteDialog(pathOf(f))}
-              />
-            ))}
-          </View>
-        )
-      }
+      renderItem={({ item }) => <MediaRow item={item} tileWidth={tileWidth} logic={logic} />}
     />
+  );
+});
+
+/**
+ * One list row. The list renders its mounted rows again at every pass; a row whose props are the
+ * same (nearly all of them) is not drawn again.
+ */
+const MediaRow = memo(function MediaRow({
+  item,
+  tileWidth,
+  logic,
+}: {
+  item: Row;
+  tileWidth: number;
+  logic: PhotoLogic;
+}) {
+  return item.kind === 'header' ? (
+    <AppText
+      testID={`day-${dayHeader(item.date)}`}
+      style={[
+        styles.header,
+        {
+          fontSize: sp(12),
+          lineHeight: headerLine(),
+          height: headerLine(),
+          marginBottom: gapBelow(item),
+        },
+      ]}
+    >
+      {dayHeader(item.date)}
+    </AppText>
+  ) : (
+    <View style={[styles.row, { gap: w(5), height: tileHeight(), marginBottom: gapBelow(item) }]}>
+      {item.files.map((f) => (
+        <MediaTile
+          key={pathOf(f)}
+          file={f}
+          width={tileWidth}
+          onLongPress={() => logic.showDeleteDialog(pathOf(f))}
+        />
+      ))}
+    </View>
   );
 });
 
