@@ -2,7 +2,9 @@
  * The media tab with 2,000 files, in headless Chromium against the web build and the local back
  * end. Prints figures; asserts nothing.
  *
- *   npm run bench:media      (builds the web target first; FILES=2000 VIDEO_EVERY=5 ROUNDS=2 to change)
+ *   npm run bench:media      (builds the web target into dist/ first, SKIP_BUILD=1 to use the one there;
+ *                            FILES=2000 VIDEO_EVERY=5 ROUNDS=2 to change; PROFILE=scroll.cpuprofile
+ *                            keeps a CPU profile of the scrolling)
  *
  * The media folder (the origin-private file system) is filled before the app starts: `<ms>.png`
  * photos and, every VIDEO_EVERY-th file, a `<ms>.mp4` recording, spread over 60 days. The private
@@ -15,6 +17,7 @@
  *    the most tiles mounted at once, long tasks (count, longest) and frames dropped (animation
  *    frames late by more than half a frame, counted in frames).
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
@@ -203,6 +206,14 @@ const longText = (l: { duration: number }[]) =>
   l.length === 0 ? 'none' : `${l.length}, longest ${ms(Math.max(...l.map((e) => e.duration)))}`;
 
 async function main(): Promise<void> {
+  if (process.env.SKIP_BUILD !== '1') {
+    console.log('Building the web target...');
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    });
+  }
   const server = await startServer({ port: 0, webDir: path.join(root, 'dist'), testApi: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
