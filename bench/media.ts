@@ -127,7 +127,7 @@ async function seed(page: Page, url: string): Promise<void> {
 async function markScroller(page: Page): Promise<void> {
   await page.evaluate(() => {
     const list = document.querySelector<HTMLElement>('[data-testid="photo-list"]')!;
-    const all = [list, ...list.querySelectorAll<HTMLElement>('*')];
+    const all = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))];
     const el = all.find(
       (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
     );
