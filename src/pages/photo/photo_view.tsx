@@ -144,6 +144,7 @@ const MediaRow = memo(function MediaRow({
           key={pathOf(f)}
           file={f}
           width={tileWidth}
+          onPress={() => logic.openViewer(f)}
           onLongPress={() => logic.showDeleteDialog(pathOf(f))}
         />
       ))}
@@ -154,10 +155,12 @@ const MediaRow = memo(function MediaRow({
 function MediaTile({
   file,
   width,
+  onPress,
   onLongPress,
 }: {
   file: MediaFileInfo;
   width: number;
+  onPress(): void;
   onLongPress(): void;
 }) {
   const size = w(24);
@@ -165,7 +168,7 @@ function MediaTile({
     <Tap
       testID={file.isVideo ? 'media-tile-video' : 'media-tile-photo'}
       accessibilityLabel={pathOf(file)}
-      onPress={() => undefined}
+      onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.tile, { width, height: tileHeight() }]}
     >
