@@ -7,6 +7,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { SHARED_CHUNK_GLOBAL } from '../src/utils/shared_chunk';
 import { startBundle } from './start_bundle';
 
 /**
@@ -43,6 +44,21 @@ const cases: [string, () => string | undefined][] = [
   [
     'the splash page is in the start bundle',
     () => (startText.some((t) => t.includes('"page-splash"')) ? undefined : 'not found'),
+  ],
+  [
+    'the modules lazily loaded screens share are fetched with the first of them, not at start',
+    () => {
+      const shared = sizes.allFiles.filter((f) => f.startsWith('__common-'));
+      const atStart = shared.filter((f) => sizes.startFiles.includes(f));
+      if (atStart.length) return `${atStart.join(', ')} is in the scripts index.html loads`;
+      if (!shared.length) return undefined;
+      const pointer = startText.find((t) => t.includes(SHARED_CHUNK_GLOBAL));
+      const named = pointer && /"([^"]+)"/.exec(pointer)?.[1];
+      if (!named) return 'no script at start tells the app where the shared chunk is';
+      return shared.includes(path.posix.basename(named))
+        ? undefined
+        : `the start names ${named}, not a chunk`;
+    },
   ],
   ...screens.map(([name, marker]): [string, () => string | undefined] => [
     `${name} is loaded on demand, not at start`,
