@@ -21,14 +21,14 @@ const js = (filename: string, isAsync: boolean, requires: string[] = [], paths =
 });
 
 /** An export like the one the web build makes: runtime, shared chunk, entry and one screen. */
-function exportWith(chunkUrl: string) {
+function exportWith(chunkUrl: string): { artifacts: Artifact[]; assets: [] } {
   return {
     artifacts: [
       js(runtime, false),
       js(common, false, [runtime]),
       js(`${DIR}/index-cc.js`, false, [common, runtime], { 7: { 8: chunkUrl } }),
       js(`${DIR}/screen-dd.js`, true, [runtime]),
-      { filename: `${DIR}/index-cc.js.map`, type: 'map', source: '{}', metadata: {} },
+      { ...js(`${DIR}/index-cc.js.map`, false), type: 'map', source: '{}' },
     ],
     assets: [],
   };
