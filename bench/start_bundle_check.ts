@@ -33,6 +33,12 @@ const screens: [string, string][] = [
   ['the map library', 'leaflet-container'],
 ];
 
+// A string only a library's code holds that the first frame does not need: it must not be at start.
+const libraries: [string, string][] = [
+  // The stack navigator needs one export; its namespace import would keep all of react-native-web.
+  ["react-native-web's list of every export", '"InputAccessoryView"'],
+];
+
 const cases: [string, () => string | undefined][] = [
   [
     `start bundle at most ${START_GZIP_LIMIT / 1024} KiB gzip`,
@@ -60,6 +66,10 @@ const cases: [string, () => string | undefined][] = [
         : `the start names ${named}, not a chunk`;
     },
   ],
+  ...libraries.map(([name, marker]): [string, () => string | undefined] => [
+    `${name} is not loaded at start`,
+    () => (startText.some((t) => t.includes(marker)) ? 'found in the scripts index.html loads' : undefined),
+  ]),
   ...screens.map(([name, marker]): [string, () => string | undefined] => [
     `${name} is loaded on demand, not at start`,
     () => {
