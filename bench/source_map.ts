@@ -55,13 +55,14 @@ export class SourceFiles {
     });
   }
 
-  /** The source file of a generated position, or undefined where nothing is mapped. */
+  /** The source file of a generated position, or undefined on a line with nothing mapped. */
   sourceAt(line: number, column: number): string | undefined {
     const segments = this.lines[line];
     if (!segments?.length) return undefined;
     let lo = 0;
     let hi = segments.length - 1;
-    if (segments[0].column > column) return undefined;
+    // A module's wrapper function starts before the first mapped column of its line: it is that module's.
+    if (segments[0].column > column) return this.sources[segments[0].source];
     while (lo < hi) {
       const mid = (lo + hi + 1) >> 1;
       if (segments[mid].column <= column) lo = mid;

@@ -8,14 +8,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { SHARED_CHUNK_GLOBAL } from '../src/utils/shared_chunk';
-import { startBundle } from './start_bundle';
-
-/**
- * Past this, a screen or library has slipped into what the first frame loads. Widgets that several
- * lazily loaded screens share go to the chunk the web build loads at start, so the budget follows
- * the screens that exist (about 331 KiB with every screen of the account centre and the flight in).
- */
-export const START_GZIP_LIMIT = 340 * 1024;
+import { START_GZIP_LIMIT, startBundle } from './start_bundle';
 
 const dir = path.resolve(process.argv[2] ?? 'dist');
 const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');

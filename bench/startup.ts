@@ -13,7 +13,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startServer } from '../backend/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startBundle, type Sizes } from './start_bundle';
+import { START_GZIP_LIMIT, startBundle, type Sizes } from './start_bundle';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.env.RUNS ?? 7);
@@ -112,7 +112,7 @@ async function main(): Promise<void> {
     `  first frame of "/splash" / blank app's   ${frameRatio.toFixed(2)}x   (at most 1.5x: ${goal(frameRatio <= 1.5)})`,
   );
   console.log(
-    `  start JS gzip                            ${kb(appSize.startGzip)}   (at most 300 KiB: ${goal(appSize.startGzip <= 300 * 1024)}; npm test fails past 340 KiB)`,
+    `  start JS gzip                            ${kb(appSize.startGzip)}   (at most ${START_GZIP_LIMIT / 1024} KiB, which npm test enforces: ${goal(appSize.startGzip <= START_GZIP_LIMIT)})`,
   );
   console.log(
     `  sign-in usable (first start) / first frame  ${signInRatio.toFixed(2)}x   (figure to watch; includes the two taps)`,

@@ -36,6 +36,7 @@ const SETUP = 'module set-up (the code of each module run once, on first import)
 const RUN = 'after set-up: start-up, the first render, effects';
 const BROWSER = 'browser: parsing and compiling scripts, style, layout, paint';
 const GC = 'garbage collection';
+const LOADER = "Metro's module loader (require)";
 
 const maps = new Map<string, SourceFiles | null>();
 function mapOf(url: string): SourceFiles | null {
@@ -60,13 +61,19 @@ function attribute(profile: Profile): { libraries: Map<string, number>; phases: 
   for (const n of profile.nodes) {
     const { url, functionName, lineNumber, columnNumber } = n.callFrame;
     const source = url ? mapOf(url)?.sourceAt(lineNumber, columnNumber) : undefined;
-    library.set(n.id, source ? libraryOf(source) : url ? 'scripts without a map' : `(${functionName})`);
-    let p = RUN;
-    if (!url) p = functionName === '(garbage collector)' ? GC : BROWSER;
+    library.set(n.id, !url ? BROWSER : source ? libraryOf(source) : 'scripts without a source map');
+    if (source?.includes('metro-require')) library.set(n.id, LOADER);
+    phase.set(n.id, !url ? (functionName === '(garbage collector)' ? GC : BROWSER) : RUN);
+  }
+  // In or below Metro's require, a module's code is running for the first time: its set-up.
+  for (const n of profile.nodes) {
+    if (!n.callFrame.url) continue;
     for (let id: number | undefined = n.id; id !== undefined; id = parent.get(id)) {
-      if (byId.get(id)?.callFrame.functionName === 'loadModuleImplementation') p = SETUP;
+      if (library.get(id) === LOADER) {
+        phase.set(n.id, SETUP);
+        break;
+      }
     }
-    phase.set(n.id, p);
   }
   const libraries = new Map<string, number>();
   const phases = new Map<string, number>();
@@ -74,7 +81,7 @@ function attribute(profile: Profile): { libraries: Map<string, number>; phases: 
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const node = byId.get(id);
     if (!node || node.callFrame.functionName === '(idle)') return;
-    const lib = library.get(id) ?? 'other';
+    const lib = node.callFrame.functionName === '(garbage collector)' ? GC : (library.get(id) ?? 'other');
     libraries.set(lib, (libraries.get(lib) ?? 0) + ms);
     const p = phase.get(id) ?? RUN;
     phases.set(p, (phases.get(p) ?? 0) + ms);
