@@ -38,6 +38,23 @@ const nextFrame = (page: Page) =>
     () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
   );
 
+type FrameMark = Window & { __firstFrame?: number };
+
+/**
+ * Runs in the page before its scripts (given as text: the benchmark's own compiler adds helpers
+ * to functions that the page lacks): notes the start of the first animation frame after the
+ * element appears, the frame that paints it. Taken in the page, so it holds no round trip to the
+ * benchmark, nor the work the page does after that frame.
+ */
+const markFirstFrame = (testId: string) => `(() => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid=${JSON.stringify(testId)}]')) return;
+    observer.disconnect();
+    requestAnimationFrame((t) => { window.__firstFrame = t; });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
 interface Times {
   firstFrame: number[];
   /** First start: from navigation through the agreement and "探索飞行" until the phone field takes input. */
@@ -64,13 +81,14 @@ async function startTimes(webDir: string, testId: string, signIn: boolean): Prom
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      await context.addInitScript({ content: markFirstFrame(testId) });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`${server.url}/`, { waitUntil: 'commit' });
       await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
-      // The element is in the tree; the next animation frame is the first one that shows it.
-      times.firstFrame.push(await nextFrame(page));
+      const frame = await page.waitForFunction(() => (window as FrameMark).__firstFrame);
+      times.firstFrame.push((await frame.jsonValue()) as number);
       if (signIn) times.signInUsable.push(await signInUsable(page));
       await context.close();
     }
