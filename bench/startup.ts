@@ -13,6 +13,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startServer } from '../backend/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { firstFrameOf, markFirstFrame } from './first_frame';
 import { START_GZIP_LIMIT, startBundle, type Sizes } from './start_bundle';
 
 const root = path.resolve(__dirname, '..');
@@ -37,23 +38,6 @@ const nextFrame = (page: Page) =>
   page.evaluate(
     () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
   );
-
-type FrameMark = Window & { __firstFrame?: number };
-
-/**
- * Runs in the page before its scripts (given as text: the benchmark's own compiler adds helpers
- * to functions that the page lacks): notes the start of the first animation frame after the
- * element appears, the frame that paints it. Taken in the page, so it holds no round trip to the
- * benchmark, nor the work the page does after that frame.
- */
-const markFirstFrame = (testId: string) => `(() => {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid=${JSON.stringify(testId)}]')) return;
-    observer.disconnect();
-    requestAnimationFrame((t) => { window.__firstFrame = t; });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
 
 interface Times {
   firstFrame: number[];
@@ -87,8 +71,7 @@ async function startTimes(webDir: string, testId: string, signIn: boolean): Prom
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`${server.url}/`, { waitUntil: 'commit' });
       await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
-      const frame = await page.waitForFunction(() => (window as FrameMark).__firstFrame);
-      times.firstFrame.push((await frame.jsonValue()) as number);
+      times.firstFrame.push(await firstFrameOf(page));
       if (signIn) times.signInUsable.push(await signInUsable(page));
       await context.close();
     }

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { startServer } from '../backend/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { firstFrameOf, markFirstFrame } from './first_frame';
 import { SourceFiles, libraryOf } from './source_map';
 import { startBundle } from './start_bundle';
 
@@ -125,6 +126,7 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      await context.addInitScript({ content: markFirstFrame('page-splash') });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -133,11 +135,7 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.start');
       await page.goto(`${server.url}/`, { waitUntil: 'commit' });
       await page.getByTestId('page-splash').waitFor({ state: 'visible', timeout: 60_000 });
-      frames.push(
-        await page.evaluate(
-          () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-        ),
-      );
+      frames.push(await firstFrameOf(page));
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       const { libraries, phases } = attribute(profile);
       for (const [k, v] of libraries) perLibrary.set(k, [...(perLibrary.get(k) ?? []), v]);
