@@ -3,7 +3,7 @@
  * (`__common`) and lists it among the scripts index.html loads at start, although the first frame
  * runs none of it. This moves it behind the first lazy chunk: the shared chunk is marked async (so
  * index.html no longer loads it) and a one-line script tells the app where it is
- * (`globalThis.__kestrovaSharedChunk`); src/routes/shared_chunk.ts fetches it before any lazy chunk.
+ * (`globalThis.__kestrovaSharedChunk`); src/utils/shared_chunk.ts fetches it before any lazy chunk.
  */
 const { createHash } = require('node:crypto');
 const path = require('node:path');

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 /// <reference types="jest" />
+import { SHARED_CHUNK_GLOBAL as READ_BY_THE_APP } from '../../src/utils/shared_chunk';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { deferSharedChunk, SHARED_CHUNK_GLOBAL } = require('./shared_chunk.js');
 
@@ -38,6 +39,10 @@ const started = (out: { artifacts: Artifact[] }) =>
   out.artifacts.filter((a) => a.type === 'js' && !a.metadata.isAsync).map((a) => a.filename);
 
 describe('deferSharedChunk', () => {
+  it('names the global the app reads', () => {
+    expect(SHARED_CHUNK_GLOBAL).toBe(READ_BY_THE_APP);
+  });
+
   it.each([
     ['the development server (text output)', '{"artifacts":[]}'],
     ['no output', undefined],
