@@ -11,9 +11,15 @@ function fakeLoader(prefix = '') {
       asked.push(path);
       pending.set(path, [...(pending.get(path) ?? []), { resolve, reject }]);
     });
-  const g: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: prefix, [`${prefix}__loadBundleAsync`]: load };
+  const g: Record<string, unknown> = {
+    __METRO_GLOBAL_PREFIX__: prefix,
+    [`${prefix}__loadBundleAsync`]: load,
+  };
   const settle = async (path: string, error?: Error) => {
-    for (const p of pending.get(path) ?? []) (error ? p.reject(error) : p.resolve());
+    for (const p of pending.get(path) ?? []) {
+      if (error) p.reject(error);
+      else p.resolve();
+    }
     pending.delete(path);
     await Promise.resolve();
     await Promise.resolve();
