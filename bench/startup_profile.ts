@@ -4,7 +4,7 @@
  * ran (through the export's source maps), beside that library's size in the start bundle. Prints
  * the medians over the loads; asserts nothing.
  *
- *   npm run bench:profile            (RUNS=7 to change the number of loads)
+ *   npm run bench:profile            (RUNS=7 to change the number of loads; BLANK=1: the blank app)
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -12,13 +12,16 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { startServer } from '../backend/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { firstFrameOf, markFirstFrame } from './first_frame';
+import { FIRST_FRAME_FUNCTION, firstFrameOf, markFirstFrame } from './first_frame';
 import { SourceFiles, libraryOf } from './source_map';
 import { startBundle } from './start_bundle';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.env.RUNS ?? 5);
-const outDir = path.join(root, 'dist-bench', 'profile');
+const blank = process.env.BLANK === '1';
+const appDir = blank ? path.join(root, 'bench', 'blank') : root;
+const testId = blank ? 'blank-root' : 'page-splash';
+const outDir = path.join(root, 'dist-bench', blank ? 'profile-blank' : 'profile');
 const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
 
 interface ProfileNode {
@@ -78,7 +81,16 @@ function attribute(profile: Profile): { libraries: Map<string, number>; phases: 
   }
   const libraries = new Map<string, number>();
   const phases = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
+  // Only the samples before the first frame: the profile runs on while the benchmark waits.
+  const inMark = (id: number): boolean => {
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      if (byId.get(at)?.callFrame.functionName === FIRST_FRAME_FUNCTION) return true;
+    }
+    return false;
+  };
+  const frameAt = profile.samples.findIndex(inMark);
+  if (frameAt < 0) throw new Error('The profile does not show the first frame.');
+  profile.samples.slice(0, frameAt).forEach((id, i) => {
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const node = byId.get(id);
     if (!node || node.callFrame.functionName === '(idle)') return;
@@ -114,7 +126,7 @@ async function main(): Promise<void> {
   console.log('Building the app for the web with source maps...');
   rmSync(outDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
-    cwd: root,
+    cwd: appDir,
     stdio: 'ignore',
     env: { ...process.env, CI: '1' },
   });
@@ -126,7 +138,7 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      await context.addInitScript({ content: markFirstFrame('page-splash') });
+      await context.addInitScript({ content: markFirstFrame(testId, true) });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -134,7 +146,7 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
       await cdp.send('Profiler.start');
       await page.goto(`${server.url}/`, { waitUntil: 'commit' });
-      await page.getByTestId('page-splash').waitFor({ state: 'visible', timeout: 60_000 });
+      await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
       frames.push(await firstFrameOf(page));
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       const { libraries, phases } = attribute(profile);
@@ -150,7 +162,7 @@ async function main(): Promise<void> {
   const med = (values: number[]) => median([...values, ...Array<number>(runs - values.length).fill(0)]);
   const sizes = startSizes();
   console.log(
-    `\nFirst frame of "/splash" (median of ${runs} loads, CPU throttled 4x): ${median(frames).toFixed(0)} ms`,
+    `\nFirst frame of ${blank ? 'the blank app' : '"/splash"'} (median of ${runs} loads, CPU throttled 4x): ${median(frames).toFixed(0)} ms`,
   );
   console.log('\nCPU time until it, by phase (ms):');
   for (const [k, v] of [...perPhase].sort((a, b) => med(b[1]) - med(a[1])))
