@@ -19,6 +19,8 @@ import { moneyPictures } from './assets/money';
 import { mapPictures } from './assets/maps';
 import { profilePictures } from './assets/profile';
 import { flightPictures } from './assets/flight';
+import { mediaPictures } from './assets/media';
+import { flightEndPictures } from './assets/flight_end';
 import { DARK, GREEN, GREY, WHITE, stroke, svg48, svg96, type Picture } from './assets/common';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -261,6 +263,8 @@ const pictures: Picture[] = [
   ...mapPictures,
   ...profilePictures,
   ...flightPictures,
+  ...mediaPictures,
+  ...flightEndPictures,
 ];
 
 async function render(p: Picture): Promise<void> {

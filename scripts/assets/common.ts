@@ -3,7 +3,7 @@
 export interface Picture {
   /** Path under the repository, e.g. "assets/images/ic_back.png". */
   file: string;
-  /** Side of the square output in pixels. */
+  /** Width of the output in pixels; the height follows the drawing's proportions. */
   px: number;
   svg: string;
 }

@@ -35,15 +35,15 @@ const rotors = [
   )
   .join('');
 
-export const logo = svg(
-  96,
-  96,
+/** The logo's shapes on its 96 x 96 canvas, for pictures that place it beside other things. */
+export const logoBody =
   `<rect width="96" height="96" rx="22" fill="${GREEN}"/>` +
     `<path d="M33 33 L63 63 M63 33 L33 63" ${stroke(WHITE, 6)}/>` +
     rotors +
     `<rect x="38" y="38" width="20" height="20" rx="6" fill="${WHITE}"/>` +
-    `<circle cx="48" cy="48" r="4" fill="${GREEN}"/>`,
-);
+  `<circle cx="48" cy="48" r="4" fill="${GREEN}"/>`;
+
+export const logo = svg(96, 96, logoBody);
 
 // ---- product name: "KESTROVA" in drawn strokes, the O in green like a rotor ------------------
 
@@ -58,17 +58,21 @@ const LETTERS: Record<string, string> = {
   A: 'M0 36 L10 0 L20 36 M4 24 H16',
 };
 
-function wordmark(word: string): string {
+/** The word's letters, 20 x 36 each and 26 apart, from `left` `top`; the O in green. */
+export function wordmarkLetters(word: string, left: number, top: number, color = WHITE): string {
   const advance = 26;
-  const left = (220 - (word.length * advance - 6)) / 2;
-  const letters = [...word]
+  return [...word]
     .map((ch, i) => {
       const x = left + i * advance;
-      if (ch === 'O') return `<ellipse cx="${x + 10}" cy="55" rx="10" ry="18" ${stroke(GREEN, 5)}/>`;
-      return `<path transform="translate(${x} 37)" d="${LETTERS[ch]}" ${stroke(WHITE, 5)}/>`;
+      if (ch === 'O') return `<ellipse cx="${x + 10}" cy="${top + 18}" rx="10" ry="18" ${stroke(GREEN, 5)}/>`;
+      return `<path transform="translate(${x} ${top})" d="${LETTERS[ch]}" ${stroke(color, 5)}/>`;
     })
     .join('');
-  return svg(220, 110, letters);
+}
+
+function wordmark(word: string): string {
+  const left = (220 - (word.length * 26 - 6)) / 2;
+  return svg(220, 110, wordmarkLetters(word, left, 37));
 }
 
 // ---- identity-card samples: the card inside green viewfinder corners ------------------------

@@ -6,6 +6,7 @@ import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { AppDialogCard } from '@/widgets/app_dialog';
+import { assetSource } from '@/widgets/app_assets';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { RouteDialog } from '@/widgets/route_dialog';
@@ -123,21 +124,11 @@ function MediaTile({
       {file.imgUri !== '' ? (
         <Image source={{ uri: file.imgUri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
       ) : null}
-      <View
+      <Image
         testID={file.isVideo ? 'badge-video' : 'badge-photo'}
+        source={assetSource(file.isVideo ? 'assets/images/video_tag.png' : 'assets/images/image_tag.png')}
         style={[styles.badge, { width: size, height: size }]}
-      >
-        {file.isVideo ? (
-          <View
-            style={[
-              styles.play,
-              { borderLeftWidth: size / 2.6, borderTopWidth: size / 4.4, borderBottomWidth: size / 4.4 },
-            ]}
-          />
-        ) : (
-          <View style={[styles.frame, { width: size * 0.6, height: size * 0.46 }]} />
-        )}
-      </View>
+      />
     </Tap>
   );
 }
@@ -147,19 +138,5 @@ const styles = StyleSheet.create({
   header: { color: Colors.dayHeader, fontWeight: '400' },
   row: { flexDirection: 'row' },
   tile: { backgroundColor: Colors.tile, overflow: 'hidden' },
-  badge: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.mask,
-  },
-  play: {
-    borderLeftColor: Colors.white,
-    borderTopColor: Colors.transparent,
-    borderBottomColor: Colors.transparent,
-    marginLeft: 2,
-  },
-  frame: { borderWidth: 1.5, borderColor: Colors.white, borderRadius: 2 },
+  badge: { position: 'absolute', left: 0, bottom: 0 },
 });

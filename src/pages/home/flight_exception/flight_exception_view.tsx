@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
+import { assetSource } from '@/widgets/app_assets';
 import { AppText } from '@/widgets/app_text';
 import { PrimaryButton } from '@/widgets/buttons';
 import { Screen } from '@/widgets/screen';
@@ -33,6 +34,12 @@ export const FlightExceptionPage = observer(function FlightExceptionPage() {
           gap: w(12),
         }}
       >
+        <Image
+          testID="abort-picture"
+          source={assetSource('assets/images/fly_exception.webp')}
+          resizeMode="contain"
+          style={{ width: w(70), height: w(50) }}
+        />
         <AppText testID="abort-message" style={[PageStyles.text_white_16sp_w500, { textAlign: 'center' }]}>
           {logic.message}
         </AppText>

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
+import { assetSource } from '@/widgets/app_assets';
 import { AppText } from '@/widgets/app_text';
 import { PrimaryButton } from '@/widgets/buttons';
 import { Card } from '@/widgets/card';
@@ -40,6 +41,12 @@ export const FlightRecordsPage = observer(function FlightRecordsPage() {
               style={PageStyles.text_grey_16sp_w400}
             >{`飞行距离:${logic.flyDistance}m`}</AppText>
           </View>
+          <Image
+            testID="record-drone"
+            source={assetSource('assets/images/bg_drone.png')}
+            resizeMode="contain"
+            style={{ width: w(170), height: w(120) }}
+          />
         </View>
         <Card style={{ marginTop: w(20), padding: w(15), gap: w(12) }}>
           <AppText style={PageStyles.text_white_18sp_w700}>订单信息</AppText>
