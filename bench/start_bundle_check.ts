@@ -24,6 +24,8 @@ const screens: [string, string][] = [
   ['the queue page', '"page-queuing-drones"'],
   ['the sign-in page', '"page-login"'],
   ['the map library', 'leaflet-container'],
+  ['the media viewer', '"page-media-viewer"'],
+  ['the gesture animation library', '[Reanimated]'],
 ];
 
 // A string only a library's code holds that the first frame does not need: it must not be at start.
