@@ -32,6 +32,12 @@ async function swipeTo(position: number) {
   });
 }
 
+// The zoom view and the video controls come in on first use; loading them (gesture handler,
+// Reanimated) can take longer than a test's time limit on a busy machine, so it happens here.
+beforeAll(async () => {
+  await Promise.all([import('@/widgets/media/zoomable_image'), import('@/widgets/media/video_controls')]);
+}, 60_000);
+
 beforeEach(() => {
   FakeMediaFiles.reset();
   for (const e of entries)
