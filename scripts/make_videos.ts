@@ -39,7 +39,8 @@ const CLIPS: Clip[] = [
     file: 'backend/media/videos/splash.mp4',
     ...PORTRAIT,
     seconds: 4,
-    scene: (w, h) => lakeScene(w, h, { horizon: 0.56, sunX: 0.28, seed: 12, shade: 0.3 }),
+    // By night, so that the white logo and button over it stay readable.
+    scene: (w, h) => lakeScene(w, h, { horizon: 0.56, sunX: 0.7, seed: 12, shade: 0.3, night: true }),
     motion: 'crossing',
   },
   {

@@ -249,17 +249,18 @@ export function peakScene(w: number, h: number, o: SceneOptions = {}): string {
     `" fill="none" stroke="#F2EDE1" stroke-width="${f(u * 0.5)}"/>` +
     `<rect x="${f(dx - u * 11)}" y="${f(dy - u * 5)}" width="${f(u * 4)}" height="${f(u * 5)}" fill="#F2EDE1"/>` +
     `<path d="M${f(dx - u * 12.5)} ${f(dy - u * 5)} Q${f(dx - u * 9)} ${f(dy - u * 9)} ${f(dx - u * 5.5)} ${f(dy - u * 5)} Z" fill="#9E3B2E"/>`;
-  const rows = 5;
+  // Rows of puffs from the back to the front, each nearer row larger and overlapping the one
+  // behind it, down past the bottom edge so that no gap shows the sky.
   const rc = random(seed + 50);
-  const clouds = Array.from({ length: rows }, (_, row) => {
-    const y = top + (h - top) * (row / rows);
-    const s = m * (0.3 + row * 0.07);
-    const n = Math.ceil(w / (s * 0.6)) + 1;
-    const tint = ['#FFFFFF', '#F1F5FA', '#FFFFFF', '#E9EFF6', '#F7F9FC'][row];
-    return Array.from({ length: n }, (_, i) =>
-      cloud(i * s * 0.6 + (row % 2) * s * 0.3 - s * 0.2 + (rc() - 0.5) * s * 0.2, y + (rc() - 0.5) * s * 0.15, s * (0.85 + rc() * 0.3), tint, 1),
-    ).join('');
-  }).join('');
+  const tints = ['#FFFFFF', '#F1F5FA', '#FFFFFF', '#E9EFF6', '#F7F9FC'];
+  let clouds = '';
+  for (let row = 0, y = top, s = m * 0.3; y < h + s * 0.3; row++, y += s * 0.3, s *= 1.12) {
+    const n = Math.ceil(w / (s * 0.6)) + 2;
+    for (let i = 0; i < n; i++) {
+      const x = i * s * 0.6 + (row % 2) * s * 0.3 - s * 0.3 + (rc() - 0.5) * s * 0.2;
+      clouds += cloud(x, y + (rc() - 0.5) * s * 0.12, s * (0.85 + rc() * 0.3), tints[row % tints.length], 1);
+    }
+  }
   return svgWH(
     w,
     h,
