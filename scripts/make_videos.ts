@@ -1,7 +1,7 @@
 /**
  * Draws the local back end's sample videos on a canvas in headless Chromium and records them with
  * MediaRecorder as H.264 MP4: the splash loop and the bay's feed video (portrait, the phone
- * screen's proportions) and the two drones' live views (landscape, the flight screen's).
+ * screen's proportions) and the drone's live view over each spot (landscape, the flight screen's).
  *
  *   npx tsx scripts/make_videos.ts
  *
@@ -58,7 +58,14 @@ const CLIPS: Clip[] = [
     motion: 'panning',
   },
   {
-    file: 'backend/media/videos/spot_valley.mp4',
+    file: 'backend/media/videos/spot_bay.mp4',
+    ...LANDSCAPE,
+    seconds: 4,
+    scene: (w, h) => bayScene(w, h, { horizon: 0.4, sunX: 0.4, rocks: 4, seed: 13 }),
+    motion: 'panning',
+  },
+  {
+    file: 'backend/media/videos/spot_peak.mp4',
     ...LANDSCAPE,
     seconds: 4,
     scene: (w, h) => peakScene(w, h, { horizon: 0.62, sunX: 0.75, seed: 6 }),
