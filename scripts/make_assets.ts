@@ -25,7 +25,7 @@ import { mediaPictures } from './assets/media';
 import { avatarPictures } from './assets/avatars';
 import { spotPictures } from './assets/spots';
 import { flightEndPictures } from './assets/flight_end';
-import { DARK, GREEN, GREY, WHITE, stroke, svg48, svg96, type Picture } from './assets/common';
+import { DARK, GREEN, GREY, WHITE, stroke, svg48, type Picture } from './assets/common';
 
 const ROOT = path.resolve(__dirname, '..');
 
