@@ -1,12 +1,20 @@
-import { VERIFIED_USER, drag, expect, expectOnScreen, scrollToEnd, signInAs, test } from './fixtures';
+import {
+  collectErrors,
+  VERIFIED_USER,
+  drag,
+  expect,
+  expectOnScreen,
+  scrollToEnd,
+  signInAs,
+  test,
+} from './fixtures';
 import { QueuePaths } from '../src/api/paths';
 
 test('a verified user swipes the feed, opens a spot, queues on a line with an unflown order and takes off', async ({
   page,
   backend,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   await backend.setSwitch('queueAhead', 1);
   await backend.setSwitch('queueDronePolls', 1);
   await backend.setSwitch('queueDeadTimeInMs', 60_000);

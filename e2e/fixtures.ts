@@ -63,6 +63,13 @@ export { expect };
 /** The seeded user whose real name is verified and who holds a paid, unflown order on 青山湖's first line. */
 export const VERIFIED_USER = 1001;
 
+/** The page's uncaught errors from now on: a journey ends by expecting none. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
 /**
  * A returning, signed-in user: the back end makes the session (page.request shares the page's
  * cookies), then the app opens, the agreement is accepted and "探索飞行" leads to "/root".

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { QueuePaths } from '../src/api/paths';
-import { VERIFIED_USER, expect, signInAs, test, type BackendControl } from './fixtures';
+import { collectErrors, VERIFIED_USER, expect, signInAs, test, type BackendControl } from './fixtures';
 
 /** The phone turned for the flight: the flight screen lays out for the window it has. */
 const LANDSCAPE = { width: 812, height: 375 };
@@ -55,8 +55,7 @@ test('a first flight: the guide, take-off, live video, a pad, cruise, return hom
   page,
   backend,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   const moves = unhandledMoves(page);
   await takeOffFromQueue(page, backend);
   await sim(page, backend, 'config', { rateHz: 5 });

@@ -1,12 +1,11 @@
-import { dismissSwipeGuide, expect, expectOnScreen, test } from './fixtures';
+import { collectErrors, dismissSwipeGuide, expect, expectOnScreen, test } from './fixtures';
 import { AccountPaths } from '../src/api/paths';
 
 test('a guest who skips the sign-in sees the feed, and is sent to sign in only on an air line or another tab', async ({
   page,
   backend,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   await page.goto(`${backend.url}/`);
   await page.getByTestId('agreement-accept').click();
   await page.getByTestId('splash-explore').click();

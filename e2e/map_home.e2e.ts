@@ -1,5 +1,5 @@
 import { MapPaths } from '../src/api/paths';
-import { expect, signInAs, test, VERIFIED_USER } from './fixtures';
+import { collectErrors, expect, signInAs, test, VERIFIED_USER } from './fixtures';
 
 // Near 青山湖, in 杭州市.
 test.use({ geolocation: { latitude: 30.2615, longitude: 120.1452 }, permissions: ['geolocation'] });
@@ -8,8 +8,7 @@ test("the map home: a fix finds the city and its spots, a marker's sheet lists t
   page,
   backend,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   await signInAs(page, backend, VERIFIED_USER);
   const opened = await page.evaluate(() =>
     (globalThis as { kestrovaDev?: { open(n: string): boolean } }).kestrovaDev?.open('/home'),

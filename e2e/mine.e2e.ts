@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MinePaths } from '../src/api/paths';
-import { expect, signInAs, test, type BackendControl } from './fixtures';
+import { collectErrors, expect, signInAs, test, type BackendControl } from './fixtures';
 
 const FLOWN_USER = 1001;
 
@@ -26,12 +26,6 @@ async function sessions(page: Page, backend: BackendControl): Promise<number> {
 
 const sessionCookie = async (page: Page) =>
   (await page.context().cookies()).filter((c) => c.name === 'KSESSION' && c.value !== '');
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 test('the mine tab shows the totals and the level badge; the badge opens the level page; the records list the flights', async ({
   page,

@@ -1,5 +1,5 @@
 import { OperationsPaths } from '../src/api/paths';
-import { dismissSwipeGuide, expect, signInAs, test } from './fixtures';
+import { collectErrors, dismissSwipeGuide, expect, signInAs, test } from './fixtures';
 
 const OPERATOR = 1003;
 /** The operator's first air line (海岸日落线) and the one switched to (湖心岛环线, on the feed's first spot). */
@@ -12,8 +12,7 @@ test("an operator switches air lines while the first line's replies are late, ta
   page,
   backend,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   // Line A's replies come 3 s late: they arrive after line B's.
   await backend.delay(OperationsPaths.droneList, 3000, { id: LINE_A });
   await backend.delay(OperationsPaths.operationsInfo, 3000, { airlineId: LINE_A });

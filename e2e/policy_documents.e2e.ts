@@ -1,11 +1,10 @@
-import { expect, expectOnScreen, scrollToEnd, test } from './fixtures';
+import { collectErrors, expect, expectOnScreen, scrollToEnd, test } from './fixtures';
 
 test('the agreement dialog and the sign-in page open the policy documents, and back returns to them', async ({
   page,
   backend,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   await page.goto(`${backend.url}/`);
 
   // From the first-start agreement: the document covers the dialog, and back brings the dialog back.

@@ -1,4 +1,4 @@
-import { VERIFIED_USER, expect, openPay, signInAs, test } from './fixtures';
+import { collectErrors, VERIFIED_USER, expect, openPay, signInAs, test } from './fixtures';
 import { AccountPaths, BookingPaths } from '../src/api/paths';
 
 // A window-size change (split screen, a display-size change, a browser window resized) scales the
@@ -8,8 +8,7 @@ test.describe('resizing the window', () => {
     page,
     backend,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = collectErrors(page);
     await signInAs(page, backend, VERIFIED_USER);
     await page.getByTestId('tab-2').click();
     await expect(page.getByTestId('tab-body-2')).toBeVisible();
@@ -37,8 +36,7 @@ test.describe('resizing the window', () => {
   });
 
   test('on "/Pay": the package chosen and its total stay', async ({ page, backend }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = collectErrors(page);
     await openPay(page, backend);
     await page.getByTestId('pay-package-0').click();
     await expect(page.getByTestId('pay-total')).toHaveText('￥120.00');

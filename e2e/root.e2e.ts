@@ -1,4 +1,4 @@
-import { VERIFIED_USER, expect, signInAs, test } from './fixtures';
+import { collectErrors, VERIFIED_USER, expect, signInAs, test } from './fixtures';
 import { AppPaths } from '../src/api/paths';
 
 // Reaches the root page the way a returning user does: splash, the agreement, "探索飞行" and the
@@ -7,8 +7,7 @@ test('signed in: the root page offers the newer version 2 s after it opens, and 
   page,
   backend,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   await backend.setSwitch('latestVersion', 2);
   await backend.setSwitch('userVersionStatus', 1);
   await signInAs(page, backend, VERIFIED_USER);

@@ -6,12 +6,11 @@ import { secureData } from '@platform/secure_store/fake';
 import { sha256 } from 'js-sha256';
 import { Get } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
-import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { AppUtils } from '@/utils/app_util';
 import { CAPTCHA_TIMEOUT_MS, LoginLogic } from './login_logic';
 import { FakeHttp } from '@/platform/http/fake';
-import { TEST_PHONE, signInData } from './testing/sign_in_fixture';
+import { TEST_PHONE, recordSignInEvents, signInData } from './testing/sign_in_fixture';
 
 const PHONE = TEST_PHONE;
 const SEND = AccountPaths.sendLoginSms;
@@ -38,15 +37,7 @@ function open(): LoginLogic {
 }
 
 beforeEach(() => {
-  events = [];
-  nav = new RecordingNav('/login');
-  const record = nav.replaceAll.bind(nav);
-  nav.replaceAll = (name, arg) => {
-    events.push(`replaceAll ${name}`);
-    record(name, arg);
-  };
-  AppNav.setDriver(nav);
-  jest.spyOn(AppUtils, 'showToast').mockImplementation((text) => void events.push(`toast ${text}`));
+  ({ nav, events } = recordSignInEvents('/login'));
   loading = jest.spyOn(AppUtils, 'loadingShow');
   fakeNetwork.types = ['wifi'];
   // Cleared first: the controller reads a stored record back at start.
@@ -309,7 +300,7 @@ describe('send code and captcha', () => {
     const logic = await toCaptcha();
     logic.onCaptchaMessage(JSON.stringify(message));
     expect(logic.dialog).toBeNull();
-    expect([logic.codeSent, logic.canSend, logic.countdown, logic.sendLabel]).toEqual([
+    expect([logic.sms.codeSent, logic.sms.canSend, logic.sms.countdown, logic.sendLabel]).toEqual([
       false,
       true,
       0,
@@ -341,7 +332,7 @@ describe('send code and captcha', () => {
     expect(toasts()).toEqual([]);
     // A late answer changes nothing.
     logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 'late', randstr: 'x' }));
-    expect(logic.codeSent).toBe(false);
+    expect(logic.sms.codeSent).toBe(false);
   });
 
   it('counts down "重新发送(60)" … "重新发送" after a sent code, and opens no captcha meanwhile', async () => {
@@ -362,9 +353,9 @@ describe('send code and captcha', () => {
     await jest.advanceTimersByTimeAsync(58_000);
     expect(logic.sendLabel).toBe('重新发送(1)');
     await jest.advanceTimersByTimeAsync(1000);
-    expect([logic.sendLabel, logic.sendActive, logic.codeSent]).toEqual(['重新发送', true, true]);
+    expect([logic.sendLabel, logic.sendActive, logic.sms.codeSent]).toEqual(['重新发送', true, true]);
     await jest.advanceTimersByTimeAsync(5000);
-    expect(logic.countdown).toBe(0);
+    expect(logic.sms.countdown).toBe(0);
   });
 
   it('a second countdown after the first ran out ticks once a second', async () => {
@@ -394,7 +385,7 @@ describe('send code and captcha', () => {
     const logic = await toCaptcha();
     logic.onCaptchaMessage(JSON.stringify({ ret: 0, ticket: 't', randstr: 'r' }));
     await jest.advanceTimersByTimeAsync(3000);
-    expect([logic.sendLabel, logic.sendActive, logic.countdown]).toEqual(['发送验证码', true, 0]);
+    expect([logic.sendLabel, logic.sendActive, logic.sms.countdown]).toEqual(['发送验证码', true, 0]);
     expect(toasts()).toEqual(expected);
   });
 
@@ -407,7 +398,7 @@ describe('send code and captcha', () => {
     logic.onClose();
     logic.scope.dispose();
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(logic.countdown).toBe(58);
+    expect(logic.sms.countdown).toBe(58);
   });
 });
 

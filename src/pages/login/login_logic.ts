@@ -6,12 +6,11 @@ import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
 import { AccountApi } from '@/api/account';
-import { replyMsg } from '@/api/result';
+import { SmsCountdown } from '@/services/sms_code/sms_countdown';
 import { AppConfig } from '@/values/app_config';
 import { buildCaptchaHtml, captchaScriptUrl, parseCaptchaResult } from './captcha/captcha_page';
 import { signIn, type LoginType } from './sign_in_reply';
 
-export const COUNTDOWN_S = 60;
 /** A captcha that has not answered by then counts as failed, so the dialog never traps the user. */
 export const CAPTCHA_TIMEOUT_MS = 60_000;
 
@@ -27,10 +26,8 @@ export class LoginLogic implements Controller {
   isPwdLogin = false;
   agreed = false;
   nextEnabled = false;
-  countdownTimer: Disposer | null = null;
-  countdown = COUNTDOWN_S;
-  codeSent = false;
-  canSend = true;
+  /** The send button: `codeSent`, `canSend`, `countdown` and its 1-s timer (`countdownTimer`). */
+  readonly sms = new SmsCountdown(this.scope);
   ticket = '';
   randStr = '';
   /** The captcha dialog while it is open (it must be answered); each opening loads the page afresh. */
@@ -43,26 +40,24 @@ export class LoginLogic implements Controller {
       scope: false,
       captchaHtml: false,
       userInfoController: false,
-      countdownTimer: false,
+      sms: false,
       captchaTimeout: false,
       signingIn: false,
     });
   }
 
   onClose(): void {
-    this.stopCountdown();
+    this.sms.stop();
     this.closeCaptcha();
   }
 
   // The send button's label and look follow `codeSent` and `canSend` alone.
   get sendLabel(): string {
-    if (!this.codeSent) return '发送验证码';
-    if (!this.canSend && this.countdown > 0) return `重新发送(${this.countdown})`;
-    return '重新发送';
+    return this.sms.label;
   }
 
   get sendActive(): boolean {
-    return this.canSend;
+    return this.sms.canSend;
   }
 
   setPhone(text: string): void {
@@ -99,7 +94,7 @@ export class LoginLogic implements Controller {
       AppUtils.showToast('手机号格式错误');
       return;
     }
-    if (!this.canSend || this.dialog === 'captcha') return;
+    if (!this.sms.canSend || this.dialog === 'captcha') return;
     this.openCaptcha();
   }
 
@@ -126,50 +121,17 @@ export class LoginLogic implements Controller {
     this.ticket = result.ticket;
     this.randStr = result.randstr;
     this.closeCaptcha();
-    this.codeSent = true;
-    this.canSend = false;
-    this.countdown = COUNTDOWN_S;
     void this.sendSmsCode(this.phone.trim(), this.randStr, this.ticket);
   }
 
   private captchaFailed(): void {
     this.closeCaptcha();
-    this.backToIdle();
+    this.sms.reset();
   }
 
-  private backToIdle(): void {
-    this.stopCountdown();
-    this.codeSent = false;
-    this.canSend = true;
-    this.countdown = 0;
-  }
-
-  async sendSmsCode(phone: string, randStr: string, ticket: string): Promise<void> {
-    const res = await AccountApi.sendLoginSms({ phone, ticket, randStr });
-    if (this.scope.closed) return;
-    if (res.kind === 'ok') {
-      this.stopCountdown();
-      this.countdownTimer = this.scope.interval(() => this.tick(), 1000);
-    } else {
-      // Refused, or no reply at all: the button is usable again.
-      this.backToIdle();
-    }
-    const msg = replyMsg(res);
-    if (msg !== undefined) AppUtils.showToast(msg);
-  }
-
-  private tick(): void {
-    this.countdown -= 1;
-    if (this.countdown <= 0) {
-      this.countdown = 0;
-      this.stopCountdown();
-      this.canSend = true;
-    }
-  }
-
-  private stopCountdown(): void {
-    this.countdownTimer?.();
-    this.countdownTimer = null;
+  /** The button reads "重新发送(60)" from the call on; the count runs once the code is sent. */
+  sendSmsCode(phone: string, randStr: string, ticket: string): Promise<void> {
+    return this.sms.send(() => AccountApi.sendLoginSms({ phone, ticket, randStr }));
   }
 
   /** "下一步": the checks in order, the first failing one shown; then the sign-in. */

@@ -5,7 +5,6 @@ import { AppUtils } from '@/utils/app_util';
 import type { ApiResponse } from '@/utils/http_utils';
 import {
   ALIPAY,
-  OrderPaths,
   WECHAT_PAY,
   channelAfterLoad,
   channelRows,
@@ -15,11 +14,9 @@ import {
   readWeChatResponse,
   type PaymentChannelCode,
 } from './payment_contract';
-import { PaymentPaths as ApiPaths } from '@/api/paths';
 import { serveReplies as fakeApi, ok } from '@/api/testing/replies';
-import { WECHAT_INFO } from './testing/pay_fixtures';
+import { WECHAT_INFO, PaymentPaths } from './testing/pay_fixtures';
 
-const PaymentPaths = { ...OrderPaths, channels: ApiPaths.paymentChannel, tradeQuery: ApiPaths.tradeQuery };
 const ORDER_PATH = PaymentPaths.flightOrder;
 const ORDER = ok({ tradeNo: 'T1', alipayOrderStr: 'order-string', weChatPayInfo: WECHAT_INFO });
 

@@ -1,4 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
+import type { ChannelChooser } from '@/services/payment/channel_choice';
+import { channelRows } from '@/services/payment/payment_contract';
 import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '../app_text';
@@ -19,11 +22,8 @@ export function ChoiceTick({ on, size = 18 }: { on: boolean; size?: number }) {
 }
 
 export interface ChannelBoxProps {
-  /** Which rows the offered channels let the box show. */
-  rows: { alipay: boolean; weChat: boolean };
-  aliPaySelected: boolean;
-  weChatSelected: boolean;
-  onChoose(code: ChannelCode): void;
+  /** The screen's controller: the offered channels decide the rows, a tap chooses on it. */
+  choice: ChannelChooser;
   /** Prefix of the test ids: "<prefix>-channels", "<prefix>-channel-alipay", ... */
   testIDPrefix: string;
   /** Without its own card (inside a dialog). */
@@ -31,16 +31,14 @@ export interface ChannelBoxProps {
 }
 
 /** The box "支付方式" with a row per offered wallet; a tap chooses that wallet. */
-export function ChannelBox({
-  rows,
-  aliPaySelected,
-  weChatSelected,
-  onChoose,
-  testIDPrefix,
-  bare,
-}: ChannelBoxProps) {
+export const ChannelBox = observer(function ChannelBox({ choice, testIDPrefix, bare }: ChannelBoxProps) {
+  const rows = channelRows(choice.paymentChannels);
   const row = (code: ChannelCode, picture: string, name: string, on: boolean, id: string) => (
-    <Tap testID={`${testIDPrefix}-channel-${id}`} style={styles.row} onPress={() => onChoose(code)}>
+    <Tap
+      testID={`${testIDPrefix}-channel-${id}`}
+      style={styles.row}
+      onPress={() => choice.chooseChannel(code)}
+    >
       <Image source={assetSource(picture)} style={{ width: w(24), height: w(24) }} />
       <AppText style={styles.name}>{name}</AppText>
       <ChoiceTick on={on} />
@@ -49,11 +47,13 @@ export function ChannelBox({
   return (
     <View style={bare ? undefined : styles.card} testID={`${testIDPrefix}-channels`}>
       <AppText style={styles.title}>支付方式</AppText>
-      {rows.alipay && row('ALIPAY', 'assets/images/ali_pay.png', '支付宝支付', aliPaySelected, 'alipay')}
-      {rows.weChat && row('WECHAT_PAY', 'assets/images/wx_pay.png', '微信支付', weChatSelected, 'wechat')}
+      {rows.alipay &&
+        row('ALIPAY', 'assets/images/ali_pay.png', '支付宝支付', choice.aliPaySelected, 'alipay')}
+      {rows.weChat &&
+        row('WECHAT_PAY', 'assets/images/wx_pay.png', '微信支付', choice.weChatSelected, 'wechat')}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.card, borderRadius: w(15), padding: w(14), marginTop: w(15) },

@@ -1,31 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { AccountPaths, ProfilePaths, changePwdSmsPath } from '../../../../src/api/paths';
-import { startServer } from '../../server';
-import { Client, send, target } from '../../test_api/test_client';
+import { Client, send, signedInClient, useTestServer } from '../../test_api/test_client';
 import { MULTIPART_TYPE, multipart } from '../../test_api/multipart';
 import { Users } from './users';
 import { lastPwdSmsCode } from './password';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-let server: Server;
+const server = useTestServer({ each: true });
 
-beforeEach(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterEach(() => server.close());
-
-async function as(userId: number): Promise<Client> {
-  const client = new Client();
-  const res = await send(
-    'POST',
-    '/__test__/session',
-    { 'content-type': 'application/json' },
-    JSON.stringify({ userId }),
-  );
-  client.cookie = (JSON.parse(res.text) as { cookie: string }).cookie;
-  return client;
-}
+const as = async (userId: number): Promise<Client> => signedInClient(server.state, userId);
 
 const signIn = (pwd: string, phone = '13800000002') =>
   new Client().call('POST', AccountPaths.login, {

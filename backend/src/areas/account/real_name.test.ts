@@ -1,30 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
-import { startServer } from '../../server';
+import { describe, expect, it } from '@jest/globals';
 import { Users } from './users';
 import { RECOGNISED } from './real_name';
 import { MULTIPART_TYPE, multipart } from '../../test_api/multipart';
-import { Client, target } from '../../test_api/test_client';
+import { Client, signedInClient, useTestServer } from '../../test_api/test_client';
 import { AccountPaths } from '../../../../src/api/paths';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-let server: Server;
+const server = useTestServer({ each: true });
 
-beforeEach(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterEach(() => server.close());
-
+/** The seeded user, signed in and not yet verified. */
 async function signedIn(): Promise<Client> {
-  const client = new Client();
-  const reply = await client.call('POST', AccountPaths.login, {
-    loginPhone: '13800000001',
-    loginType: 'PWD',
-    smsCode: '',
-    pwd: 'pass1234',
-    mac: 'b'.repeat(64),
-  });
-  expect(reply.code).toBe(200);
+  const client = signedInClient(server.state, 1001);
   Users.byId(server.state, 1001)!.authStatus = 0;
   return client;
 }

@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { startServer } from '../../server';
 import { issueTicket } from '../../captcha';
 import { lastSmsCode, MAX_CODE_TRIES, MAX_SENDS_PER_HOUR } from './sign_in';
-import { Client, send, target } from '../../test_api/test_client';
+import { Client, send, useTestServer } from '../../test_api/test_client';
 import { AccountPaths } from '../../../../src/api/paths';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-let server: Server;
+const server = useTestServer({ each: true });
 
 beforeEach(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  await server.close();
 });
 
 const MAC = 'a'.repeat(64);

@@ -1,34 +1,11 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from '@jest/globals';
-import { createNodeTransport } from '../../../../src/platform/http/node';
-import { startServer } from '../../server';
+import { describe, expect, it } from '@jest/globals';
 import { AccountPaths } from '../../../../src/api/paths';
+import { callJson, useTestServer } from '../../test_api/test_client';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-let server: Server;
-const transport = createNodeTransport();
+useTestServer({ each: true });
 
-beforeEach(async () => {
-  server = await startServer({ port: 0 });
-});
-afterEach(() => server.close());
-afterAll(() => transport.close());
-
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, cookie?: string) {
-  const res = await transport.send({
-    method,
-    url: `${server.url}${path}`,
-    headers: {
-      tenantId: '1',
-      traceId: '3f2a4c1e-9b7d-4e2a-8c1f-5d6e7f809a1b',
-      'content-type': 'application/json',
-      ...(cookie ? { cookie } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    connectTimeoutMs: 2000,
-    receiveTimeoutMs: 2000,
-  });
-  return { ...res, json: JSON.parse(res.body) };
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown, cookie?: string) =>
+  callJson(method, path, body, cookie);
 
 describe('user record and sessions', () => {
   it('GET userInfo: the session user without a deposit state; 402 once the session is revoked', async () => {

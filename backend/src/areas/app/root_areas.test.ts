@@ -1,20 +1,12 @@
 /** @jest-environment node */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
-import { randomUUID } from 'node:crypto';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import http from 'node:http';
-import { startServer } from '../../server';
 import { SEED_USERS } from '../account/users';
-import { send as sendText, target } from '../../test_api/test_client';
+import { callJson, send as sendText, useTestServer } from '../../test_api/test_client';
 import { AccountPaths, AppPaths } from '../../../../src/api/paths';
 
-type Running = Awaited<ReturnType<typeof startServer>>;
-let server: Running;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await control('reset', {});
 });
@@ -36,19 +28,7 @@ async function send(
 }
 
 const api = async (method: string, path: string, body?: unknown, cookie?: string) =>
-  (
-    await send(
-      method,
-      path,
-      {
-        'content-type': 'application/json',
-        tenantId: '1',
-        traceId: randomUUID(),
-        ...(cookie ? { cookie } : {}),
-      },
-      body,
-    )
-  ).json;
+  (await callJson(method, path, body, cookie)).json;
 
 const control = (op: string, body: unknown) =>
   send('POST', `/__test__/${op}`, { 'content-type': 'application/json' }, body);

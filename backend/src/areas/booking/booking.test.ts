@@ -3,16 +3,12 @@
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import { startSession } from '../../state';
-import { startServer, SESSION_COOKIE } from '../../server';
+import { SESSION_COOKIE } from '../../server';
 import { BookingPaths, PaymentPaths, QueuePaths } from '../../../../src/api/paths';
+import { useTestServer } from '../../test_api/test_client';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-let server: Server;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await call('POST', '/__test__/reset', {});
   startSession(server.state, 's-1001', 1001);

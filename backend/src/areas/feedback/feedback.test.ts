@@ -1,31 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { FeedbackPaths } from '../../../../src/api/paths';
 import { MAX_UPLOAD_BYTES } from '../../http/body';
-import { startServer } from '../../server';
-import { Client, send, target } from '../../test_api/test_client';
+import { Client, signedInClient, useTestServer } from '../../test_api/test_client';
 import { MULTIPART_TYPE, multipart, type TestPart } from '../../test_api/multipart';
 import { feedbackOf } from './routes';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-let server: Server;
+const server = useTestServer({ each: true });
 
-beforeEach(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterEach(() => server.close());
-
-async function signedIn(): Promise<Client> {
-  const client = new Client();
-  const res = await send(
-    'POST',
-    '/__test__/session',
-    { 'content-type': 'application/json' },
-    JSON.stringify({ userId: 1001 }),
-  );
-  client.cookie = (JSON.parse(res.text) as { cookie: string }).cookie;
-  return client;
-}
+const signedIn = async (): Promise<Client> => signedInClient(server.state);
 
 const fields: TestPart[] = [
   ['problemType', '1'],

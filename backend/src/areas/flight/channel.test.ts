@@ -1,22 +1,16 @@
 /// <reference types="jest" />
 import WebSocket from 'ws';
-import { startServer } from '../../server';
 import { MAX_FRAME_BYTES, type ReceivedFrame } from './channel';
 import { paymentData } from '../payment/seed';
-import { control, makeSession, until } from './testkit';
+import { TEST_FLIGHT_QUERY, control, makeSession, until } from './testkit';
+import { useTestServer } from '../../test_api/test_client';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
+const QUERY = TEST_FLIGHT_QUERY;
 
-const QUERY = 'orderNo=A1&droneKey=D9&wayType=1&token=t&mac=m&tenantId=1&airLineId=7&userId=42';
-
-let server: Server;
+const server = useTestServer();
 let cookie: string;
 const open: WebSocket[] = [];
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await control(server.url, 'POST', 'reset');
   cookie = makeSession(server.state, 42);

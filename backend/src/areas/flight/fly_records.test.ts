@@ -1,38 +1,14 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { FlightPaths } from '../../../../src/api/paths';
-import { createNodeTransport } from '../../../../src/platform/http/node';
-import { startServer } from '../../server';
+import { callJson, sessionCookieOf, useTestServer } from '../../test_api/test_client';
 import { recordFlight } from './fly_records';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-let server: Server;
-const transport = createNodeTransport();
+const server = useTestServer({ each: true });
 
-beforeEach(async () => {
-  server = await startServer({ port: 0 });
-});
-afterEach(() => server.close());
-afterAll(() => transport.close());
+const call = async (path: string, body: unknown, cookie?: string) =>
+  (await callJson('POST', path, body, cookie)).json;
 
-async function call(path: string, body: unknown, cookie?: string) {
-  const res = await transport.send({
-    method: 'POST',
-    url: `${server.url}${path}`,
-    headers: {
-      tenantId: '1',
-      traceId: '3f2a4c1e-9b7d-4e2a-8c1f-5d6e7f809a1b',
-      'content-type': 'application/json',
-      ...(cookie ? { cookie } : {}),
-    },
-    body: JSON.stringify(body),
-    connectTimeoutMs: 2000,
-    receiveTimeoutMs: 2000,
-  });
-  return JSON.parse(res.body) as { code: number; data?: unknown };
-}
-
-const sessionOf = async (userId: number) =>
-  ((await call('/__test__/session', { userId })) as unknown as { cookie: string }).cookie;
+const sessionOf = async (userId: number) => sessionCookieOf(server.state, userId);
 
 describe('flight record by order number', () => {
   const record = {

@@ -1,21 +1,16 @@
 /// <reference types="jest" />
 import http from 'node:http';
 import WebSocket from 'ws';
-import { startServer } from '../../server';
 import { flyRecordOf } from './fly_records';
 import { commandProblem } from './simulator';
-import { control, makeSession, until } from './testkit';
+import { TEST_FLIGHT_QUERY, control, makeSession, until } from './testkit';
+import { useTestServer } from '../../test_api/test_client';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-const QUERY = 'orderNo=A1&droneKey=D9&wayType=1&token=t&mac=m&tenantId=1&airLineId=7&userId=42';
+const QUERY = TEST_FLIGHT_QUERY;
 
-let server: Server;
+const server = useTestServer();
 const open: WebSocket[] = [];
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await control(server.url, 'POST', 'reset');
   await control(server.url, 'POST', 'flight/sim/reset');

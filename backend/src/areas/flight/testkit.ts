@@ -1,21 +1,23 @@
-import { randomUUID } from 'node:crypto';
 import http from 'node:http';
-import { startSession, type BackendState } from '../../state';
+import type { BackendState } from '../../state';
+import { sessionCookieOf } from '../../test_api/test_client';
 import { bookingData } from '../booking/data';
 
 /** The flight order of the shared socket test parameters (src/utils/web_socket_test_params.ts). */
 export const TEST_FLIGHT_ORDER = 'A1';
+
+/** The query of a flight socket for that order, as the app opens it. */
+export const TEST_FLIGHT_QUERY = `orderNo=${TEST_FLIGHT_ORDER}&droneKey=D9&wayType=1&token=t&mac=m&tenantId=1&airLineId=7&userId=42`;
 
 /**
  * Helpers for tests that drive the flight channel of a running back end: a session made without
  * signing in (holding the flight orders named, so the channel takes them), and calls of the /__test__/ control API over plain node:http (fetch is mocked in Jest).
  */
 export function makeSession(state: BackendState, userId: number, orders = [TEST_FLIGHT_ORDER]): string {
-  const sid = randomUUID();
-  startSession(state, sid, userId);
+  const cookie = sessionCookieOf(state, userId);
   for (const orderNo of orders)
     bookingData(state).orders.push({ orderNo, userId, airlineId: 7, type: 1, duration: 10 });
-  return `KSESSION=${sid}`;
+  return cookie;
 }
 
 export function control(

@@ -1,17 +1,9 @@
 /** @jest-environment node */
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { MapPaths } from '../../../../src/api/paths';
-import { startServer } from '../../server';
-import { Client, target } from '../../test_api/test_client';
+import { Client, useTestServer } from '../../test_api/test_client';
 
-type Running = Awaited<ReturnType<typeof startServer>>;
-let server: Running;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterAll(() => server.close());
+useTestServer();
 
 const guest = () => new Client();
 

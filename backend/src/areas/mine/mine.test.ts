@@ -1,43 +1,17 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { MinePaths } from '../../../../src/api/paths';
-import { createNodeTransport } from '../../../../src/platform/http/node';
-import { startServer } from '../../server';
+import { callJson, sessionCookieOf, useTestServer } from '../../test_api/test_client';
 import { paymentData } from '../payment/seed';
 import type { FlightOrder } from '../payment/types';
 import { FlightRecords } from './records';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
-let server: Server;
-const transport = createNodeTransport();
+const server = useTestServer({ each: true });
 
-beforeEach(async () => {
-  server = await startServer({ port: 0 });
-});
-afterEach(() => server.close());
-afterAll(() => transport.close());
+const call = (method: 'GET' | 'POST' | 'DELETE', path: string, cookie: string, body?: unknown) =>
+  callJson(method, path, body, cookie);
 
-async function call(method: 'GET' | 'POST' | 'DELETE', path: string, cookie: string, body?: unknown) {
-  const res = await transport.send({
-    method,
-    url: `${server.url}${path}`,
-    headers: {
-      tenantId: '1',
-      traceId: '3f2a4c1e-9b7d-4e2a-8c1f-5d6e7f809a1b',
-      'content-type': 'application/json',
-      ...(cookie ? { cookie } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    connectTimeoutMs: 2000,
-    receiveTimeoutMs: 2000,
-  });
-  return { ...res, json: JSON.parse(res.body) as { code: number; msg: string; data?: unknown } };
-}
-
-async function signedIn(userId: number): Promise<string> {
-  const res = await call('POST', '/__test__/session', '', { userId });
-  return (res.json as unknown as { cookie: string }).cookie;
-}
-const setCookie = (res: { headers: Record<string, string | string[]> }) =>
+const signedIn = async (userId: number): Promise<string> => sessionCookieOf(server.state, userId);
+const setCookie = (res: { headers: Record<string, string | string[] | undefined> }) =>
   ([] as string[]).concat(res.headers['set-cookie'] ?? []).join('\n');
 
 describe('totals, medals and records', () => {

@@ -1,27 +1,12 @@
 /** @jest-environment node */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { OperationsPaths as P, BookingPaths } from '../../../../src/api/paths';
-import { startServer } from '../../server';
-import { startSession } from '../../state';
-import { Client, target } from '../../test_api/test_client';
+import { Client, signedInClient, useTestServer } from '../../test_api/test_client';
 
-type Running = Awaited<ReturnType<typeof startServer>>;
-let server: Running;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterAll(() => server.close());
+const server = useTestServer();
 
 /** A client signed in as `userId` (1003 runs air lines 201 and 101; 1001 has no rights). */
-function as(userId: number): Client {
-  const c = new Client();
-  const sid = `s-${userId}-${Math.random()}`;
-  startSession(server.state, sid, userId);
-  c.cookie = `KSESSION=${sid}`;
-  return c;
-}
+const as = (userId: number): Client => signedInClient(server.state, userId);
 
 let operator: Client;
 beforeEach(async () => {

@@ -1,30 +1,16 @@
 /**
  * @jest-environment node
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
-import { randomUUID } from 'node:crypto';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { DepositPaths, FlyCardPaths, OrderPaths, PaymentPaths, RedeemPaths } from '../../../../src/api/paths';
-import { startServer, type RunningServer } from '../../server';
-import { resetState, startSession } from '../../state';
-import { Client, send, target } from '../../test_api/test_client';
+import { resetState } from '../../state';
+import { Client, send, signedInClient, useTestServer } from '../../test_api/test_client';
 import { Users } from '../account/users';
 
-let server: RunningServer;
+const server = useTestServer();
 let client: Client;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  target.url = server.url;
-});
-afterAll(() => server.close());
-
-function as(userId: number): Client {
-  const sid = randomUUID();
-  startSession(server.state, sid, userId);
-  const c = new Client();
-  c.cookie = `KSESSION=${sid}`;
-  return c;
-}
+const as = (userId: number): Client => signedInClient(server.state, userId);
 
 beforeEach(() => {
   resetState(server.state);

@@ -1,56 +1,35 @@
 /**
  * @jest-environment node
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
-import { randomUUID } from 'node:crypto';
-import http from 'node:http';
-import { startServer, type RunningServer } from '../../server';
-import { resetState, startSession } from '../../state';
+import { beforeEach, describe, expect, it } from '@jest/globals';
+import { resetState } from '../../state';
+import { callJson, send, sessionCookieOf, useTestServer } from '../../test_api/test_client';
 import { paymentData } from './seed';
 import { PaymentPaths } from '../../../../src/api/paths';
 
-let server: RunningServer;
+const server = useTestServer();
 let cookie = '';
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
 
 beforeEach(() => {
   resetState(server.state);
   // A session for the seeded verified user, as sign-in would leave it.
-  const sid = randomUUID();
-  startSession(server.state, sid, 1001);
-  cookie = `KSESSION=${sid}`;
+  cookie = sessionCookieOf(server.state, 1001);
 });
 
-// Plain node:http: the test environment replaces fetch with the app's own.
-function send(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  body?: unknown,
-): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${server.url}${path}`, { method, headers }, (res) => {
-      let text = '';
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
 async function api(path: string, data?: unknown, method: 'GET' | 'POST' = 'POST') {
-  const headers = { 'content-type': 'application/json', tenantId: '1', traceId: randomUUID(), cookie };
-  const res = await send(method, path, headers, method === 'POST' ? (data ?? {}) : undefined);
+  const res = await callJson(method, path, method === 'POST' ? (data ?? {}) : undefined, cookie);
   return res.json as { code: number; msg: string; data: any };
 }
 
-const wallet = (body: unknown, op: 'pay' | 'trade' = 'pay') =>
-  send('POST', `/wallet-sandbox/${op}`, { 'content-type': 'application/json' }, body);
+const wallet = async (body: unknown, op: 'pay' | 'trade' = 'pay') => {
+  const res = await send(
+    'POST',
+    `/wallet-sandbox/${op}`,
+    { 'content-type': 'application/json' },
+    JSON.stringify(body),
+  );
+  return { status: res.status, json: JSON.parse(res.text) as any };
+};
 
 async function flightOrder(channel: string) {
   return api(PaymentPaths.createPay, {
@@ -99,9 +78,7 @@ describe('flight orders settle through the sandbox wallet', () => {
 
   it('does not answer a trade query of another user', async () => {
     const order = await flightOrder('ALIPAY');
-    const sid = randomUUID();
-    startSession(server.state, sid, 1003);
-    cookie = `KSESSION=${sid}`;
+    cookie = sessionCookieOf(server.state, 1003);
     expect((await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo })).code).not.toBe(200);
   });
 });

@@ -5,23 +5,10 @@ import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { AppUtils } from '@/utils/app_util';
 import type { ApiResponse } from '@/utils/http_utils';
-import { BookingPaths, PaymentPaths as ApiPaths } from '@/api/paths';
-import { OrderPaths } from '@/services/payment/payment_contract';
 import { cardCountLabel, cardPackageTitle } from './pay_models';
 import { PACKAGE_LOAD_DELAY_MS, PayLogic } from './pay_logic';
 import { serveReplies as fakeApi, ok, type ApiReply } from '@/api/testing/replies';
-import { PACKAGES, WECHAT_INFO } from '@/services/payment/testing/pay_fixtures';
-
-const PayPaths = {
-  newUserPrice: BookingPaths.newUserPrice,
-  availableCards: ApiPaths.flyCardAvailable,
-  flyCardEnabled: ApiPaths.flyCardEnable,
-  cardPackages: ApiPaths.flyCardPackages,
-  packages: ApiPaths.packagesByAirline,
-  unflownOrder: ApiPaths.noUseOrders,
-  useCard: ApiPaths.flyCardUse,
-};
-const PaymentPaths = { ...OrderPaths, channels: ApiPaths.paymentChannel, tradeQuery: ApiPaths.tradeQuery };
+import { PACKAGES, WECHAT_INFO, PayPaths, PaymentPaths } from '@/services/payment/testing/pay_fixtures';
 
 // Captured before the clock is faked: a macrotask boundary lets every pending reply through.
 const realImmediate = setImmediate;

@@ -8,12 +8,8 @@ import { AppUtils } from '@/utils/app_util';
 import { PaymentApi } from '@/api/payment';
 import { mapsOf, textOf } from '@/utils/json_read';
 import {
-  ALIPAY,
   OrderPaths as PaymentPaths,
   PaymentTexts,
-  WECHAT_PAY,
-  channelAfterLoad,
-  loadPaymentChannels,
   payCheckingWalletFirst,
   queryTrade,
   readWeChatResponse,
@@ -21,6 +17,7 @@ import {
   type OrderPath,
   type PaymentChannelCode,
 } from '@/services/payment/payment_contract';
+import { chosenChannel, loadChannelChoice, selectChannel } from '@/services/payment/channel_choice';
 import {
   integerId,
   twoDecimals,
@@ -180,13 +177,8 @@ export class PayLogic implements Controller {
     });
   }
 
-  async getPaymentChannel(): Promise<void> {
-    const list = await loadPaymentChannels();
-    if (!this.isOpen || list === null) return;
-    runInAction(() => {
-      this.paymentChannels = list;
-      this.chooseChannel(channelAfterLoad(list, this.aliPaySelected ? ALIPAY : WECHAT_PAY));
-    });
+  getPaymentChannel(): Promise<void> {
+    return loadChannelChoice(this, () => this.isOpen);
   }
 
   async getFlightPackage(): Promise<void> {
@@ -236,8 +228,7 @@ export class PayLogic implements Controller {
   }
 
   chooseChannel(channel: PaymentChannelCode): void {
-    this.aliPaySelected = channel === ALIPAY;
-    this.weChatSelected = channel === WECHAT_PAY;
+    selectChannel(this, channel);
   }
 
   // Paying.
@@ -249,7 +240,7 @@ export class PayLogic implements Controller {
       AppUtils.showToast(PaymentTexts.noChannel);
       return;
     }
-    void this.integratedPay(this.aliPaySelected ? ALIPAY : WECHAT_PAY);
+    void this.integratedPay(chosenChannel(this));
   }
 
   async integratedPay(channel: PaymentChannelCode): Promise<void> {

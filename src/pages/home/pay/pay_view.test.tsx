@@ -4,24 +4,11 @@ import { fakeAlipay } from '@platform/alipay/fake';
 import { fakeWeChat } from '@platform/wechat/fake';
 import { AppNavigator } from '@/routes/app_navigator';
 import { navigationRef } from '@/routes/app_nav';
-import { BookingPaths, PaymentPaths as ApiPaths } from '@/api/paths';
-import { OrderPaths } from '@/services/payment/payment_contract';
 import { PayBinding } from './pay_binding';
 
 import { PayPage } from './pay_view';
 import { serveReplies as fakeApi, ok, type ApiReply } from '@/api/testing/replies';
-import { PACKAGES } from '@/services/payment/testing/pay_fixtures';
-
-const PayPaths = {
-  newUserPrice: BookingPaths.newUserPrice,
-  availableCards: ApiPaths.flyCardAvailable,
-  flyCardEnabled: ApiPaths.flyCardEnable,
-  cardPackages: ApiPaths.flyCardPackages,
-  packages: ApiPaths.packagesByAirline,
-  unflownOrder: ApiPaths.noUseOrders,
-  useCard: ApiPaths.flyCardUse,
-};
-const PaymentPaths = { ...OrderPaths, channels: ApiPaths.paymentChannel, tradeQuery: ApiPaths.tradeQuery };
+import { PACKAGES, PayPaths, PaymentPaths } from '@/services/payment/testing/pay_fixtures';
 
 function renderPay(over: Record<string, ApiReply> = {}) {
   fakeApi({

@@ -10,10 +10,10 @@ import { LinearGradient } from '@/widgets/graphics';
 import { AgreementRow } from '@/widgets/payment/agreement_row';
 import { ChannelBox } from '@/widgets/payment/channel_box';
 import { FlyCardPackageTile } from '@/widgets/payment/fly_card_package_tile';
+import { TotalBar, TotalBarStyles } from '@/widgets/payment/total_bar';
 import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
 import { TitleBar } from '@/widgets/title_bar';
-import { channelRows } from '@/services/payment/payment_contract';
 import { textOf } from '@/utils/json_read';
 import { cardCountLabel, shown } from './pay_models';
 import { PayLogic } from './pay_logic';
@@ -174,22 +174,14 @@ const CardDeduction = observer(function CardDeduction() {
 
 const PayChannels = observer(function PayChannels() {
   const logic = useLogic(PayLogic);
-  return (
-    <ChannelBox
-      rows={channelRows(logic.paymentChannels)}
-      aliPaySelected={logic.aliPaySelected}
-      weChatSelected={logic.weChatSelected}
-      onChoose={(c) => logic.chooseChannel(c)}
-      testIDPrefix="pay"
-    />
-  );
+  return <ChannelBox choice={logic} testIDPrefix="pay" />;
 });
 
 const BottomBar = observer(function BottomBar() {
   const logic = useLogic(PayLogic);
   if (logic.takesFromCard) {
     return (
-      <View style={styles.bottom} testID="pay-bottom-bar">
+      <View style={TotalBarStyles.bar} testID="pay-bottom-bar">
         <PrimaryButton
           testID="pay-use-card"
           label="立即使用"
@@ -201,25 +193,20 @@ const BottomBar = observer(function BottomBar() {
     );
   }
   return (
-    <View style={styles.bottom} testID="pay-bottom-bar">
+    <TotalBar
+      testID="pay-bottom-bar"
+      testIDPrefix="pay"
+      total={logic.price}
+      onPay={() => logic.payTapped()}
+      buttonStyle={styles.button}
+      buttonTextStyle={styles.buttonText}
+    >
       {logic.showsNoDeduction && (
         <AppText testID="pay-no-deduction" style={styles.noDeduction}>
           当前套餐不支持使用畅飞卡
         </AppText>
       )}
-      <View style={styles.totalRow}>
-        <AppText style={styles.totalLabel}>合计：</AppText>
-        <AppText testID="pay-total" style={styles.total}>{`￥${logic.price}`}</AppText>
-        <View style={styles.flex} />
-        <PrimaryButton
-          testID="pay-submit"
-          label="立即支付"
-          style={styles.button}
-          textStyle={styles.buttonText}
-          onPress={() => logic.payTapped()}
-        />
-      </View>
-    </View>
+    </TotalBar>
   );
 });
 
@@ -263,12 +250,7 @@ const styles = StyleSheet.create({
   cardTileText: { flex: 1 },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: w(6), marginTop: w(12) },
   note: { color: Colors.textFaint, fontSize: sp(12) },
-  bottom: { backgroundColor: Colors.card, paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: w(24) },
   noDeduction: { color: Colors.notice, fontSize: sp(12), marginBottom: w(6) },
-  totalRow: { flexDirection: 'row', alignItems: 'center' },
-  totalLabel: { color: Colors.white, fontSize: sp(14) },
-  total: { color: Colors.white, fontSize: sp(22), fontWeight: '700' },
-  flex: { flex: 1 },
   button: { paddingHorizontal: w(28) },
   buttonText: { color: Colors.white, fontSize: sp(16), fontWeight: '700' },
 });

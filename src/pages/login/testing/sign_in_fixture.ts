@@ -1,3 +1,7 @@
+import { AppNav } from '@/routes/app_nav';
+import { RecordingNav } from '@/routes/fake_nav';
+import { AppUtils } from '@/utils/app_util';
+
 /** The phone number the sign-in tests use. */
 export const TEST_PHONE = '13912345678';
 
@@ -12,3 +16,20 @@ export const signInData = (authStatus: number) => ({
   token: 'tok-2001',
   havePwd: false,
 });
+
+/**
+ * A recording navigator on `route`, installed, whose whole-stack replacements land in `events`
+ * in order with the toasts, so a test can see that a sign-in routes before it shows `msg`.
+ */
+export function recordSignInEvents(route: string): { nav: RecordingNav; events: string[] } {
+  const events: string[] = [];
+  const nav = new RecordingNav(route);
+  const record = nav.replaceAll.bind(nav);
+  nav.replaceAll = (name, arg) => {
+    events.push(`replaceAll ${name}`);
+    record(name, arg);
+  };
+  AppNav.setDriver(nav);
+  jest.spyOn(AppUtils, 'showToast').mockImplementation((text) => void events.push(`toast ${text}`));
+  return { nav, events };
+}

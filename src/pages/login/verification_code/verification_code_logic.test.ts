@@ -3,11 +3,9 @@ import { secureData } from '@platform/secure_store/fake';
 import { Get } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { FakeHttp } from '@/platform/http/fake';
-import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
-import { AppUtils } from '@/utils/app_util';
 import { VerificationCodeLogic } from './verification_code_logic';
-import { TEST_PHONE, signInData } from '../testing/sign_in_fixture';
+import { TEST_PHONE, recordSignInEvents, signInData } from '../testing/sign_in_fixture';
 
 const PHONE = TEST_PHONE;
 const SEND = sendLoginSmsPath(PHONE);
@@ -28,15 +26,7 @@ function open(phone: unknown): VerificationCodeLogic {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  events = [];
-  nav = new RecordingNav('/verificationCode');
-  const record = nav.replaceAll.bind(nav);
-  nav.replaceAll = (name, arg) => {
-    events.push(`replaceAll ${name}`);
-    record(name, arg);
-  };
-  AppNav.setDriver(nav);
-  jest.spyOn(AppUtils, 'showToast').mockImplementation((text) => void events.push(`toast ${text}`));
+  ({ nav, events } = recordSignInEvents('/verificationCode'));
   users = Get.put(UserInfoController, new UserInfoController());
   secureData.clear();
   FakeHttp.on('GET', SEND, { code: 200, msg: '验证码已发送' });
@@ -68,7 +58,7 @@ describe('code request and countdown', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(button(logic)).toEqual(['重新发送', true]);
     await jest.advanceTimersByTimeAsync(5000);
-    expect(logic.countdown).toBe(0);
+    expect(logic.sms.countdown).toBe(0);
   });
 
   it('ignores resend taps while counting; a tap after 60 s sends again and restarts at 60', async () => {
@@ -103,7 +93,7 @@ describe('code request and countdown', () => {
     logic.onClose();
     logic.scope.dispose();
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(logic.countdown).toBe(58);
+    expect(logic.sms.countdown).toBe(58);
   });
 
   it('sends nothing when opened without a phone number', async () => {

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { AccountApi } from '@/api/account';
 import { Get } from '@/common/registry';
-import { Scope, type Disposer } from '@/common/scope';
+import { Scope } from '@/common/scope';
 import type { Controller } from '@/common/controller';
 import { UserInfoController } from '@/controller/userinfo_controller';
-import { COUNTDOWN_S } from '../login_logic';
+import { SmsCountdown } from '@/services/sms_code/sms_countdown';
 import { signIn } from '../sign_in_reply';
 
 export const CODE_LENGTH = 4;
@@ -19,19 +19,20 @@ export class VerificationCodeLogic implements Controller {
   readonly userInfoController: UserInfoController = Get.find(UserInfoController);
   /** The code field's text: digits only, at most four. */
   code = '';
-  countdown = COUNTDOWN_S;
-  canResend = false;
-  timer: Disposer | null = null;
+  /** The resend button: `countdown`, `canResend` and the 1-s `timer`. */
+  readonly sms = new SmsCountdown(this.scope);
   private signingIn = false;
 
   constructor(phone: unknown) {
     // The route needs a number; anything else leaves nothing to send to.
     this.phone = typeof phone === 'string' ? phone : '';
+    // The page opens counting: the first code goes out as it initialises.
+    this.sms.hold();
     makeAutoObservable<VerificationCodeLogic, 'signingIn'>(this, {
       scope: false,
       phone: false,
       userInfoController: false,
-      timer: false,
+      sms: false,
       signingIn: false,
     });
   }
@@ -41,24 +42,26 @@ export class VerificationCodeLogic implements Controller {
   }
 
   onClose(): void {
-    this.stopTimer();
+    this.sms.stop();
+  }
+
+  get canResend(): boolean {
+    return this.sms.canSend;
   }
 
   get resendLabel(): string {
-    return this.countdown > 0 ? `重新发送(${this.countdown})` : '重新发送';
+    return this.sms.label;
   }
 
   /** Requests a code and starts the countdown at once; the reply is not waited for or read. */
   sendSmsCode(): void {
     if (this.phone !== '') void AccountApi.resendLoginSms(this.phone);
-    this.stopTimer();
-    this.timer = this.scope.interval(() => this.tick(), 1000);
+    this.sms.start();
   }
 
   onResendTap(): void {
     if (!this.canResend) return;
-    this.canResend = false;
-    this.countdown = COUNTDOWN_S;
+    this.sms.hold();
     this.sendSmsCode();
   }
 
@@ -87,19 +90,5 @@ export class VerificationCodeLogic implements Controller {
     } finally {
       if (!this.scope.closed) this.signingIn = false;
     }
-  }
-
-  private tick(): void {
-    this.countdown -= 1;
-    if (this.countdown <= 0) {
-      this.countdown = 0;
-      this.stopTimer();
-      this.canResend = true;
-    }
-  }
-
-  private stopTimer(): void {
-    this.timer?.();
-    this.timer = null;
   }
 }

@@ -6,17 +6,14 @@ import { PaymentApi, type FlyCardInfo, type FlyCardPackageInfo, type NewUserPric
 import { isOpen, type Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
 import {
-  ALIPAY,
   PaymentTexts,
-  WECHAT_PAY,
-  channelAfterLoad,
-  loadPaymentChannels,
   payCheckingWalletFirst,
   queryTrade,
   readWeChatResponse,
   subscribeWeChat,
   type PaymentChannelCode,
 } from '@/services/payment/payment_contract';
+import { chosenChannel, loadChannelChoice, selectChannel } from '@/services/payment/channel_choice';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
 import { decimalOf, exactIntOrNull } from '@/utils/json_read';
@@ -81,7 +78,7 @@ export class FlyCardLogic implements Controller {
   }
 
   get channel(): PaymentChannelCode {
-    return this.aliPaySelected ? ALIPAY : WECHAT_PAY;
+    return chosenChannel(this);
   }
 
   async queryNewUserPrice(): Promise<void> {
@@ -115,11 +112,8 @@ export class FlyCardLogic implements Controller {
     if (isOpen(this) && res.kind === 'ok' && res.data) this.cardPackageList = res.data;
   }
 
-  async getPaymentChannel(): Promise<void> {
-    const list = await loadPaymentChannels();
-    if (!isOpen(this) || list === null) return;
-    this.paymentChannels = list;
-    this.chooseChannel(channelAfterLoad(list, this.channel));
+  getPaymentChannel(): Promise<void> {
+    return loadChannelChoice(this, () => isOpen(this));
   }
 
   selectPackage(index: number): void {
@@ -131,8 +125,7 @@ export class FlyCardLogic implements Controller {
   }
 
   chooseChannel(code: PaymentChannelCode): void {
-    this.aliPaySelected = code === ALIPAY;
-    this.weChatSelected = code === WECHAT_PAY;
+    selectChannel(this, code);
   }
 
   openAgreement(): void {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
-import { channelRows } from '@/services/payment/payment_contract';
 import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
@@ -10,8 +9,8 @@ import { AgreementRow } from '@/widgets/payment/agreement_row';
 import { ChannelBox } from '@/widgets/payment/channel_box';
 import { FlyCardPackageTile } from '@/widgets/payment/fly_card_package_tile';
 import { FlyCardTile } from '@/widgets/payment/fly_card_tile';
-import { PrimaryButton } from '@/widgets/buttons';
-import { MoneyButton, MoneyPage } from '@/widgets/payment/money_page';
+import { MoneyPage } from '@/widgets/payment/money_page';
+import { TotalBar } from '@/widgets/payment/total_bar';
 import { FlyCardLogic } from './fly_card_logic';
 
 function FlameNote() {
@@ -44,31 +43,16 @@ export const FlyCardPage = observer(function FlyCardPage() {
           ))}
           {logic.shownCardList.length > 0 && <FlameNote />}
           {face === 'sale' && <SaleBlock />}
-          {logic.showsChannels && (
-            <ChannelBox
-              rows={channelRows(logic.paymentChannels)}
-              aliPaySelected={logic.aliPaySelected}
-              weChatSelected={logic.weChatSelected}
-              onChoose={(c) => logic.chooseChannel(c)}
-              testIDPrefix="fly-card"
-            />
-          )}
+          {logic.showsChannels && <ChannelBox choice={logic} testIDPrefix="fly-card" />}
         </ScrollView>
       )}
       {face === 'sale' && (
-        <View style={styles.bottom}>
-          <AppText style={styles.label}>合计：</AppText>
-          <AppText testID="fly-card-total" style={styles.total}>{`￥${logic.price}`}</AppText>
-          <View style={styles.flex} />
-          <PrimaryButton
-            testID="fly-card-submit"
-            label="立即支付"
-            disabled={logic.ordering}
-            onPress={() => void logic.pay()}
-            style={[MoneyButton.pill]}
-            textStyle={MoneyButton.text}
-          />
-        </View>
+        <TotalBar
+          total={logic.price}
+          testIDPrefix="fly-card"
+          disabled={logic.ordering}
+          onPay={() => void logic.pay()}
+        />
       )}
     </MoneyPage>
   );
@@ -109,15 +93,4 @@ const styles = StyleSheet.create({
   sale: { marginTop: w(20) },
   sectionTitle: { color: Colors.white, fontSize: sp(16), fontWeight: '700', marginBottom: w(10) },
   tileRow: { gap: w(10) },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.card,
-    paddingHorizontal: w(20),
-    paddingTop: w(10),
-    paddingBottom: w(24),
-  },
-  label: { color: Colors.white, fontSize: sp(14) },
-  total: { color: Colors.white, fontSize: sp(22), fontWeight: '700' },
-  flex: { flex: 1 },
 });

@@ -6,9 +6,6 @@ import { Scope } from '@/common/scope';
 import {
   ALIPAY,
   PaymentTexts,
-  WECHAT_PAY,
-  channelAfterLoad,
-  loadPaymentChannels,
   payWithAlipay,
   payWithWeChat,
   queryTrade,
@@ -17,6 +14,7 @@ import {
   walletInstalled,
   type PaymentChannelCode,
 } from '@/services/payment/payment_contract';
+import { chosenChannel, loadChannelChoice, selectChannel } from '@/services/payment/channel_choice';
 import { detailButtons, type OrderDetailsButton } from '@/services/orders/order_states';
 import { backToHomeTab } from '@/services/root_tabs/root_tabs';
 import { AppUtils } from '@/utils/app_util';
@@ -79,7 +77,7 @@ export class OrderDetailsLogic implements Controller {
   }
 
   get channel(): PaymentChannelCode {
-    return this.aliPaySelected ? ALIPAY : WECHAT_PAY;
+    return chosenChannel(this);
   }
 
   async getOrderDetail(): Promise<void> {
@@ -89,16 +87,12 @@ export class OrderDetailsLogic implements Controller {
     this.orderStatus = res.data.orderStatus;
   }
 
-  async getPaymentChannel(): Promise<void> {
-    const list = await loadPaymentChannels();
-    if (!isOpen(this) || list === null) return;
-    this.paymentChannels = list;
-    this.chooseChannel(channelAfterLoad(list, this.channel));
+  getPaymentChannel(): Promise<void> {
+    return loadChannelChoice(this, () => isOpen(this));
   }
 
   chooseChannel(code: PaymentChannelCode): void {
-    this.aliPaySelected = code === ALIPAY;
-    this.weChatSelected = code === WECHAT_PAY;
+    selectChannel(this, code);
   }
 
   /** "去支付". */

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
-import { channelRows } from '@/services/payment/payment_contract';
 import { formatDateTime } from '@/utils/date_format';
 import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
@@ -85,14 +84,7 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
 const ChannelDialog = observer(function ChannelDialog({ logic }: { logic: OrderDetailsLogic }) {
   return (
     <View testID="order-channel-dialog" style={styles.dialog}>
-      <ChannelBox
-        bare
-        rows={channelRows(logic.paymentChannels)}
-        aliPaySelected={logic.aliPaySelected}
-        weChatSelected={logic.weChatSelected}
-        onChoose={(c) => logic.chooseChannel(c)}
-        testIDPrefix="order-dialog"
-      />
+      <ChannelBox bare choice={logic} testIDPrefix="order-dialog" />
       <View style={styles.dialogButtons}>
         <Tap
           testID="order-channel-dialog-cancel"

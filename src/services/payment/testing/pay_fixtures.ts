@@ -1,3 +1,6 @@
+import { BookingPaths, PaymentPaths as ApiPaths } from '@/api/paths';
+import { OrderPaths } from '../payment_contract';
+
 // Replies the pay screen's tests share: a package list with a deductible and a non-deductible
 // package, and a complete WeChat pay request.
 
@@ -22,4 +25,22 @@ export const WECHAT_INFO = {
   nonceStr: 'n1',
   timeStamp: 1700000000,
   sign: 'S',
+};
+
+/** The paths the pay screen calls, by what it asks for. */
+export const PayPaths = {
+  newUserPrice: BookingPaths.newUserPrice,
+  availableCards: ApiPaths.flyCardAvailable,
+  flyCardEnabled: ApiPaths.flyCardEnable,
+  cardPackages: ApiPaths.flyCardPackages,
+  packages: ApiPaths.packagesByAirline,
+  unflownOrder: ApiPaths.noUseOrders,
+  useCard: ApiPaths.flyCardUse,
+};
+
+/** The paths of the payment contract: the orders, the channel list and the trade query. */
+export const PaymentPaths = {
+  ...OrderPaths,
+  channels: ApiPaths.paymentChannel,
+  tradeQuery: ApiPaths.tradeQuery,
 };

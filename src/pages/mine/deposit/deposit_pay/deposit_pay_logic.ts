@@ -7,15 +7,13 @@ import { UserInfoController } from '@/controller/userinfo_controller';
 import {
   ALIPAY,
   PaymentTexts,
-  WECHAT_PAY,
-  channelAfterLoad,
   channelRows,
-  loadPaymentChannels,
   payWithAlipay,
   queryTrade,
   walletInstalled,
   type PaymentChannelCode,
 } from '@/services/payment/payment_contract';
+import { loadChannelChoice, selectChannel } from '@/services/payment/channel_choice';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
 import { depositHeld, storeDepositStatus } from '@/services/deposit/deposit_status';
@@ -60,16 +58,12 @@ export class DepositPayLogic implements Controller {
     if (isOpen(this) && res.kind === 'ok' && res.data !== null) this.amount = res.data;
   }
 
-  async getPaymentChannel(): Promise<void> {
-    const list = await loadPaymentChannels();
-    if (!isOpen(this) || list === null) return;
-    this.paymentChannels = list;
-    this.chooseChannel(channelAfterLoad(list, this.aliPaySelected ? ALIPAY : WECHAT_PAY));
+  getPaymentChannel(): Promise<void> {
+    return loadChannelChoice(this, () => isOpen(this));
   }
 
   chooseChannel(code: PaymentChannelCode): void {
-    this.aliPaySelected = code === ALIPAY;
-    this.weChatSelected = code === WECHAT_PAY;
+    selectChannel(this, code);
   }
 
   /** "立即支付". */

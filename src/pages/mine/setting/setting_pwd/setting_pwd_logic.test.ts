@@ -169,7 +169,7 @@ describe('change mode and its SMS code', () => {
     expect(logic.sendLabel).toBe('重新发送');
     expect(logic.canSend).toBe(true);
     jest.advanceTimersByTime(5000);
-    expect(logic.countdown).toBe(0);
+    expect(logic.sms.countdown).toBe(0);
   });
 
   it.each<[string, Parameters<typeof FakeHttp.on>[2], string[]]>([
@@ -203,7 +203,7 @@ describe('change mode and its SMS code', () => {
     logic.onClose();
     logic.scope.dispose();
     jest.advanceTimersByTime(5000);
-    expect(logic.countdown).toBe(60);
+    expect(logic.sms.countdown).toBe(60);
     // A new visit starts idle.
     expect(open(record({ havePwd: true })).sendLabel).toBe('发送验证码');
   });

@@ -1,17 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { AccountApi } from '@/api/account';
 import { ProfileApi } from '@/api/profile';
-import { replyMsg } from '@/api/result';
 import { Get } from '@/common/registry';
-import { Scope, type Disposer } from '@/common/scope';
+import { Scope } from '@/common/scope';
 import type { Controller } from '@/common/controller';
 import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
+import { SmsCountdown } from '@/services/sms_code/sms_countdown';
 import { AppUtils } from '@/utils/app_util';
 import { checkPasswords } from './password_rules';
-
-export const COUNTDOWN_S = 60;
 
 /** "/SettingPwd": the first password (set mode) or a new one with an SMS code (change mode). */
 export class SettingPwdLogic implements Controller {
@@ -22,17 +20,15 @@ export class SettingPwdLogic implements Controller {
   pwd = '';
   confirmPwd = '';
   smsCode = '';
-  countdown = COUNTDOWN_S;
-  codeSent = false;
-  canSend = true;
-  private countdownTimer: Disposer | null = null;
+  /** The send button: `codeSent`, `canSend`, `countdown` and its 1-s timer (`countdownTimer`). */
+  readonly sms = new SmsCountdown(this.scope);
   private sending = false;
 
   constructor() {
-    makeAutoObservable<SettingPwdLogic, 'countdownTimer' | 'sending'>(this, {
+    makeAutoObservable<SettingPwdLogic, 'sending'>(this, {
       scope: false,
       userInfoController: false,
-      countdownTimer: false,
+      sms: false,
       sending: false,
     });
   }
@@ -42,17 +38,19 @@ export class SettingPwdLogic implements Controller {
   }
 
   onClose(): void {
-    this.stopCountdown();
+    this.sms.stop();
   }
 
   get title(): string {
     return this.isSetPwd ? '设置密码' : '修改密码';
   }
 
+  get canSend(): boolean {
+    return this.sms.canSend;
+  }
+
   get sendLabel(): string {
-    if (!this.codeSent) return '发送验证码';
-    if (!this.canSend && this.countdown > 0) return `重新发送(${this.countdown})`;
-    return '重新发送';
+    return this.sms.label;
   }
 
   setPwd(text: string): void {
@@ -115,40 +113,6 @@ export class SettingPwdLogic implements Controller {
     if (!this.canSend) return;
     const phone = this.userInfoController.userInfo.loginPhone.trim();
     if (phone === '') return AppUtils.showToast('未获取到手机号，请重新登录');
-    this.codeSent = true;
-    this.canSend = false;
-    this.countdown = COUNTDOWN_S;
-    const result = await ProfileApi.changePwdSms(phone);
-    if (this.scope.closed) return;
-    if (result.kind === 'ok') {
-      this.stopCountdown();
-      this.countdownTimer = this.scope.interval(() => this.tick(), 1000);
-    } else {
-      // Refused, or no reply at all: the button is usable again.
-      this.backToIdle();
-    }
-    const msg = replyMsg(result);
-    if (msg) AppUtils.showToast(msg);
-  }
-
-  private backToIdle(): void {
-    this.stopCountdown();
-    this.codeSent = false;
-    this.canSend = true;
-    this.countdown = COUNTDOWN_S;
-  }
-
-  private tick(): void {
-    this.countdown -= 1;
-    if (this.countdown <= 0) {
-      this.countdown = 0;
-      this.stopCountdown();
-      this.canSend = true;
-    }
-  }
-
-  private stopCountdown(): void {
-    this.countdownTimer?.();
-    this.countdownTimer = null;
+    await this.sms.send(() => ProfileApi.changePwdSms(phone));
   }
 }
