@@ -69,4 +69,37 @@ describe('local native modules', () => {
     expect(source).toMatch(/import expo\.modules\.core\.interfaces\.Package\b/);
     expect(source).toContain('setOkHttpClientFactory');
   });
+
+  it('the WeChat share module sends file and picture messages through a provider of its own', () => {
+    const module = classSource('wechat-share', 'expo.modules.wechatshare.WechatShareModule');
+    expect(module).toBeDefined();
+    const source = fs.readFileSync(path.join(ROOT, module!), 'utf8');
+    for (const api of [
+      'WXFileObject',
+      'WXImageObject',
+      'WXMediaMessage',
+      'SendMessageToWX.Req',
+      'thumbData',
+    ]) {
+      expect(source).toContain(api);
+    }
+    const base = path.join(ROOT, 'modules', 'wechat-share', 'android');
+    const manifest = fs.readFileSync(path.join(base, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    expect(manifest).toContain('expo.modules.wechatshare.WechatShareFileProvider');
+    expect(manifest).toContain('@xml/wechat_share_paths');
+    const pathsFile = path.join(
+      'modules',
+      'wechat-share',
+      'android',
+      'src',
+      'main',
+      'res',
+      'xml',
+      'wechat_share_paths.xml',
+    );
+    expect(fs.existsSync(path.join(ROOT, pathsFile))).toBe(true);
+    expect(ignoredByGit(pathsFile)).toBe(false);
+    expect(classSource('wechat-share', 'expo.modules.wechatshare.WechatShareFileProvider')).toBeDefined();
+    expect(fs.readFileSync(path.join(base, 'build.gradle'), 'utf8')).toContain('wechat-sdk-android');
+  });
 });

@@ -27,6 +27,7 @@ import { diyAvatarRoute } from '@/pages/mine/setting/diy_avatar/route';
 import { personalInformationRoute } from '@/pages/mine/setting/personal_information/route';
 import { privacyPolicyRoute } from '@/pages/mine/setting/privacy_policy/route';
 import { serviceAgreementRoute } from '@/pages/mine/setting/service_agreement/route';
+import { mediaSaveShareRoute } from '@/pages/photo/media_save_share/route';
 import { photoRoute } from '@/pages/photo/route';
 import { orderRoute } from '@/pages/mine/order/route';
 import { orderDetailsRoute } from '@/pages/mine/order_details/route';
@@ -54,7 +55,7 @@ const loginPages: RouteEntry[] = [
   faceAuthResultRoute,
 ];
 const rootPages: RouteEntry[] = [rootRoute];
-const mediaPages: RouteEntry[] = [photoRoute, flightRecordsRoute, flightExceptionRoute];
+const mediaPages: RouteEntry[] = [photoRoute, flightRecordsRoute, flightExceptionRoute, mediaSaveShareRoute];
 const homePages: RouteEntry[] = [
   homeRevisionV1Route,
   queuingDronesRoute,

@@ -2,7 +2,7 @@ import { AppNav } from './app_nav';
 import { installDevEntry } from './dev_entry';
 import { RecordingNav } from './fake_nav';
 
-type DevEntry = { open(name: string): boolean } | undefined;
+type DevEntry = { open(name: string, arg?: unknown): boolean } | undefined;
 const entry = () => (globalThis as { kestrovaDev?: DevEntry }).kestrovaDev;
 
 afterEach(() => {
@@ -16,7 +16,11 @@ describe('development way in', () => {
     installDevEntry('development');
     expect(entry()?.open('/home')).toBe(true);
     expect(entry()?.open('/Pay')).toBe(false);
-    expect(nav.calls).toEqual([{ op: 'push', name: '/home', arg: undefined }]);
+    expect(entry()?.open('MediaSaveShare', '/opfs/1001/MediaDir/1.png')).toBe(true);
+    expect(nav.calls).toEqual([
+      { op: 'push', name: '/home', arg: undefined },
+      { op: 'push', name: 'MediaSaveShare', arg: '/opfs/1001/MediaDir/1.png' },
+    ]);
   });
 
   test('production builds install nothing', () => {

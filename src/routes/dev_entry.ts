@@ -4,7 +4,8 @@ import type { RouteName } from './route_args';
 
 /**
  * Routes reachable this way in development builds: the map home, the face check and the deposit,
- * which no screen opens, and the pages the account centre links once it is in.
+ * which no screen opens, the pages the account centre links once it is in, and the framing page
+ * (given a photo's path), so that it can be tried without the viewer.
  */
 export const DEV_ROUTES: readonly RouteName[] = [
   '/home',
@@ -14,19 +15,20 @@ export const DEV_ROUTES: readonly RouteName[] = [
   '/PersonalInformation',
   '/Feedback',
   '/Deposit',
+  'MediaSaveShare',
 ];
 
 /**
- * In development builds, `globalThis.kestrovaDev.open('/home')` pushes one of `DEV_ROUTES`: the
- * end-to-end tests and developers reach a page that nothing in the app links to. Production
- * builds install nothing.
+ * In development builds, `globalThis.kestrovaDev.open('/home')` pushes one of `DEV_ROUTES` (with
+ * the argument given after the name, if any): the end-to-end tests and developers reach a page
+ * that nothing in the app links to. Production builds install nothing.
  */
 export function installDevEntry(environment = AppConfig.appEnvironment): void {
   if (environment !== 'development') return;
   (globalThis as { kestrovaDev?: unknown }).kestrovaDev = {
-    open(name: string): boolean {
+    open(name: string, arg?: unknown): boolean {
       if (!DEV_ROUTES.includes(name as RouteName)) return false;
-      (AppNav.push as (route: RouteName) => void)(name as RouteName);
+      (AppNav.push as (route: RouteName, arg?: unknown) => void)(name as RouteName, arg);
       return true;
     },
   };

@@ -91,4 +91,9 @@ export const Colors = {
   /** The band behind the map home's city label. */
   mapBand: argb(0xe6ffffff),
   shadow: argb(0x61000000),
+  /** The framing page: the chooser's tiles, the save-and-share strip, the white card. */
+  templateTile: argb(0xff333333),
+  shareStrip: argb(0xff232323),
+  frameCard: '#ffffff',
+  frameText: '#000000',
 } as const;

@@ -21,12 +21,15 @@ export const FakeMediaFiles = {
   files: new Map<string, FakeFile>(),
   folders: new Set<string>(),
   failWrites: false,
+  /** While set, making a temporary sub-folder waits for it (a slow disk). */
+  folderGate: null as Promise<void> | null,
   /** Writes (final renames) in order, by path. */
   writes: [] as string[],
   reset(): void {
     this.files.clear();
     this.folders.clear();
     this.failWrites = false;
+    this.folderGate = null;
     this.writes = [];
   },
   /** Places a file directly (its folder is made too). */
@@ -47,6 +50,11 @@ export const mediaFiles = {
   async tempDir() {
     FakeMediaFiles.folders.add('/tmp');
     return '/tmp';
+  },
+  async tempFolder(name: string) {
+    if (FakeMediaFiles.folderGate) await FakeMediaFiles.folderGate;
+    FakeMediaFiles.folders.add(`/tmp/${name}`);
+    return `/tmp/${name}`;
   },
   async list(dir: string) {
     if (!FakeMediaFiles.folders.has(dir)) return [];

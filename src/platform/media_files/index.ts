@@ -55,6 +55,11 @@ export const mediaFiles = {
     if (!d.exists) d.create({ intermediates: true, idempotent: true });
     return d.uri;
   },
+  async tempFolder(name: string) {
+    const d = asDir(new Directory(Paths.cache, name));
+    if (!d.exists) d.create({ intermediates: true, idempotent: true });
+    return d.uri;
+  },
   async list(dir: string) {
     const d = asDir(new Directory(dir));
     if (!d.exists) return [];

@@ -80,6 +80,10 @@ export const mediaFiles = {
     await dirAt(['thumbnails'], true);
     return `${ROOT}/thumbnails`;
   },
+  async tempFolder(name: string) {
+    await dirAt(['tmp', name], true);
+    return `${ROOT}/tmp/${name}`;
+  },
   async list(dir: string) {
     const d = await dirAt(segments(dir), false);
     if (!d) return [];

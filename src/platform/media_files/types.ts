@@ -23,6 +23,8 @@ export interface MediaFileService {
   mediaDir(userId: string): Promise<string>;
   /** A folder for generated files (thumbnails). */
   tempDir(): Promise<string>;
+  /** The sub-folder `name` of the temporary folder, created with its parents when missing. */
+  tempFolder(name: string): Promise<string>;
   /**
    * The plain files directly in `dir` (no sub-folders, no temporary files of an unfinished
    * write); an empty list when the folder does not exist.

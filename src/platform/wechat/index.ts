@@ -6,6 +6,8 @@ import {
   requestPayment,
   shareImage as sdkShareImage,
 } from 'expo-native-wechat';
+import { fromByteArray } from 'base64-js';
+import { WechatShare } from '../../../modules/wechat-share';
 import { ResponseListeners } from './listeners';
 import type { WeChatResponseKind, WeChatService } from './types';
 
@@ -55,6 +57,12 @@ export const wechat = {
   async register(appId: string, universalLink: string) {
     listenToNative();
     try {
+      // Our share module sends through an open-SDK handle of its own.
+      WechatShare?.register(appId);
+    } catch {
+      // The package's registration below still serves payment and plain picture shares.
+    }
+    try {
       return succeeded(await registerApp({ appid: appId, universalLink }));
     } catch {
       return false;
@@ -91,17 +99,27 @@ export const wechat = {
   },
   async shareImage(request) {
     try {
-      const scene =
-        request.scene === 'timeline'
-          ? NativeWechatShareScene.WXSceneTimeline
-          : NativeWechatShareScene.WXSceneSession;
+      const timeline = request.scene === 'timeline';
+      // The package makes its own thumbnail; ours carries the one the caller compressed.
+      if (WechatShare) {
+        return WechatShare.shareImage(
+          request.path,
+          timeline,
+          request.thumb ? fromByteArray(request.thumb) : null,
+        );
+      }
+      const scene = timeline ? NativeWechatShareScene.WXSceneTimeline : NativeWechatShareScene.WXSceneSession;
       return succeeded(await sdkShareImage({ src: request.path, scene }));
     } catch {
       return false;
     }
   },
-  // expo-native-wechat has no file message; a native module of our own will add it.
-  async shareFile(_request) {
-    return false;
+  // expo-native-wechat has no file message: our own module sends it.
+  async shareFile(request) {
+    try {
+      return WechatShare?.shareFile(request.path, request.title ?? '', request.description ?? '') ?? false;
+    } catch {
+      return false;
+    }
   },
 } satisfies WeChatService;

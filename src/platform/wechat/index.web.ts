@@ -1,4 +1,5 @@
 import { ResponseListeners } from './listeners';
+import { shareOf, showStandInShare, standInInstalled } from './share_stand_in';
 import type { WeChatService } from './types';
 import { openWalletSheet, sandboxPay } from './wallet_sandbox';
 
@@ -10,7 +11,7 @@ const listeners = new ResponseListeners();
  */
 export const wechat = {
   register: async (_appId: string, _universalLink: string) => true,
-  isInstalled: async () => true,
+  isInstalled: async () => standInInstalled(),
   async pay(request) {
     const trade = { channel: 'WECHAT_PAY', prepayId: request.prepayId };
     void openWalletSheet('微信支付', trade).then(async (choice) => {
@@ -24,7 +25,7 @@ export const wechat = {
     return true;
   },
   onResponse: (listener) => listeners.add(listener),
-  // Sharing leaves the app for WeChat; in a browser there is nowhere to go.
-  shareImage: async (_request) => false,
-  shareFile: async (_request) => false,
+  // Sharing leaves the app for WeChat; in a browser a sheet shows what would have gone.
+  shareImage: (request) => showStandInShare(shareOf(request)),
+  shareFile: (request) => showStandInShare(shareOf(request)),
 } satisfies WeChatService;

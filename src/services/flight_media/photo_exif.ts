@@ -2,6 +2,7 @@ import { fromByteArray } from 'base64-js';
 import extractChunks from 'png-chunks-extract';
 import encodeChunks from 'png-chunks-encode';
 import piexif from 'piexifjs';
+import { ASCII_PREFIX, bytesOf } from './user_comment';
 
 /** What each flight photo carries. */
 export interface PhotoExifFields {
@@ -54,23 +55,6 @@ export function toDms(decimal: number): [Rational, Rational, Rational] {
   ];
 }
 
-/** EXIF's character-code prefix for an ASCII UserComment. */
-const ASCII_PREFIX = 'ASCII\0\0\0';
-
-function binaryString(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return s;
-}
-
-function bytesOf(binary: string): Uint8Array {
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i) & 0xff;
-  return out;
-}
-
 /** The TIFF-structured EXIF block (without the "Exif\0\0" header of JPEG's APP1). */
 export function buildExifBlock(fields: PhotoExifFields): Uint8Array {
   const exif: Record<number, unknown> = {
@@ -117,19 +101,4 @@ export function photoWithExif(png: Uint8Array, fields: PhotoExifFields): Uint8Ar
   return withExifChunk(png, buildExifBlock(fields));
 }
 
-/** Decodes a stored UserComment (its character-code prefix and the Base64) to the place text. */
-export function decodeUserComment(raw: unknown): string | null {
-  let text: string;
-  if (typeof raw === 'string') text = raw;
-  else if (raw instanceof Uint8Array || Array.isArray(raw))
-    text = binaryString(Uint8Array.from(raw as ArrayLike<number>));
-  else return null;
-  if (text.startsWith('ASCII\0\0\0')) text = text.slice(8);
-  text = text.replace(/\0+$/, '').trim();
-  try {
-    const bin = atob(text);
-    return new TextDecoder().decode(bytesOf(bin));
-  } catch {
-    return null;
-  }
-}
+export { decodeUserComment } from './user_comment';

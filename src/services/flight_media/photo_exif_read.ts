@@ -1,5 +1,5 @@
 import { gps as readGps, parse } from 'exifr';
-import { decodeUserComment } from './photo_exif';
+import { decodeUserComment } from './user_comment';
 
 /** What a photo's EXIF block says, read back with a general EXIF reader. */
 export interface PhotoExifRead {

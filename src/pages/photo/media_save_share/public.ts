@@ -1,6 +1,9 @@
 // What other screens use of the framing page: opening it for a photo, and the save-and-share panel
-// (also offered by the media viewer for videos).
+// with its actions (also offered by the media viewer for videos).
 import { AppNav } from '@/routes/app_nav';
+import { imgCompress } from './img_compress';
+import { saveMediaToLocal, shareWechat } from './save_share_actions';
+import { openSaveSharePanel } from './save_share_panel';
 
 export const MediaSaveShare = {
   /** Opens the framing page for the photo at this path. */
@@ -12,8 +15,9 @@ export const MediaSaveShare = {
    * video without bytes.
    */
   buildSaveShareTools(path: string, isVideo: boolean, options: { imgBytes?: Uint8Array } = {}): void {
-    void path;
-    void isVideo;
-    void options;
+    openSaveSharePanel(path, isVideo, options.imgBytes);
   },
+  saveMediaToLocal,
+  shareWechat,
+  imgCompress,
 };
