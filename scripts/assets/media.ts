@@ -65,16 +65,22 @@ function cardPreview(withQr: boolean): string {
   const rowY = H - m - row;
   const qr = withQr ? placed(qrBody, QR_N, W - m - row, rowY, row) : '';
   const brandRight = withQr ? W - m - row - 4 : W - m;
+  // The chooser's tiles are square: the 3 : 2 card sits in the middle of a square picture, with
+  // the tile's own ground around it, rather than being stretched to fill it.
+  const side = 120;
+  const scale = 0.9;
   return svgWH(
-    W,
-    H,
-    `<rect width="${W}" height="${H}" rx="3" fill="${WHITE}"/>` +
+    side,
+    side,
+    `<g transform="translate(${(side - W * scale) / 2} ${(side - H * scale) / 2}) scale(${scale})">` +
+      `<rect width="${W}" height="${H}" rx="3" fill="${WHITE}"/>` +
       landscape(m, m, W - 2 * m, rowY - 4 - m) +
       placed(pinBody, 48, m - 1, rowY, row) +
       `<rect x="${m + row + 1}" y="${rowY + 2.5}" width="30" height="4" rx="1.5" fill="#222222"/>` +
       `<rect x="${m + row + 1}" y="${rowY + 9}" width="21" height="3" rx="1.5" fill="#9A9A9A"/>` +
       placed(brandBody, BRAND_W, brandRight - 28, rowY, 28) +
-      qr,
+      qr +
+      `</g>`,
   );
 }
 
@@ -135,7 +141,7 @@ const imageTag = badge(
     `<circle cx="15" cy="9.9" r="1.1" fill="${WHITE}"/>`,
 );
 
-// Rendered at three times their slot sizes (badges 24, previews 120 wide, pin 40, brand 160 x 80, QR 80,
+// Rendered at three times their slot sizes (badges 24, previews 120 square, pin 40, brand 160 x 80, QR 80,
 // save 85, the two share buttons 90).
 export const mediaPictures: Picture[] = [
   { file: 'assets/images/video_tag.png', px: 72, svg: videoTag },
