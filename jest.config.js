@@ -13,7 +13,7 @@ module.exports = {
       { ...babelOptions, plugins: [require.resolve('./scripts/jest_dynamic_import.js')] },
     ],
   },
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.worklets.js'],
   globalSetup: './jest.global_setup.js',
   setupFilesAfterEnv: ['./jest.setup.ts'],
   testMatch: [

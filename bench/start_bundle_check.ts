@@ -30,6 +30,8 @@ const screens: [string, string][] = [
   ['the queue page', '"page-queuing-drones"'],
   ['the sign-in page', '"page-login"'],
   ['the map library', 'leaflet-container'],
+  ['the media viewer', '"page-media-viewer"'],
+  ['the gesture animation library', '[Reanimated]'],
 ];
 
 const cases: [string, () => string | undefined][] = [

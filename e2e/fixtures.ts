@@ -177,3 +177,34 @@ export async function scrollToEnd(page: Page, testId: string): Promise<boolean> 
   expect(end.top, `${testId} scrolled to its end`).toBeGreaterThanOrEqual(end.end - 1);
   return end.top > start.top;
 }
+
+/**
+ * Puts an older video and a newer photo into the user's media folder (the browser's private file
+ * system), as a flight would have: the tab lists the photo first, then the video.
+ */
+export async function seedMediaFolder(page: Page, userId: number): Promise<void> {
+  await page.evaluate(async (user) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await (
+      await root.getDirectoryHandle(String(user), { create: true })
+    ).getDirectoryHandle('MediaDir', {
+      create: true,
+    });
+    const put = async (name: string, blob: Blob) => {
+      const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await w.write(blob);
+      await w.close();
+    };
+    await put('flight_1.mp4', await (await fetch('/media/videos/spot_lake.mp4')).blob());
+    await new Promise((r) => setTimeout(r, 50));
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 900;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#3a7bd5';
+    g.fillRect(0, 0, 1600, 900);
+    g.fillStyle = '#ffd200';
+    g.fillRect(600, 300, 400, 300);
+    await put('photo_1.png', await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png')));
+  }, userId);
+}

@@ -29,6 +29,11 @@ import { privacyPolicyRoute } from '@/pages/mine/setting/privacy_policy/route';
 import { serviceAgreementRoute } from '@/pages/mine/setting/service_agreement/route';
 import { mediaSaveShareRoute } from '@/pages/photo/media_save_share/route';
 import { photoRoute } from '@/pages/photo/route';
+import { mediaViewerRoute } from '@/pages/photo/media_viewer/route';
+import { mediaPreviewRoute } from '@/pages/photo/media_preview/route';
+import { imagePreviewRoute } from '@/pages/photo/media_preview/image_preview/route';
+import { videoPreviewRoute } from '@/pages/photo/media_preview/video_preview/route';
+import { videoImagePerviewRoute } from '@/pages/photo/video_image_perview/route';
 import { orderRoute } from '@/pages/mine/order/route';
 import { orderDetailsRoute } from '@/pages/mine/order_details/route';
 import { depositRoute } from '@/pages/mine/deposit/route';
@@ -55,7 +60,17 @@ const loginPages: RouteEntry[] = [
   faceAuthResultRoute,
 ];
 const rootPages: RouteEntry[] = [rootRoute];
-const mediaPages: RouteEntry[] = [photoRoute, flightRecordsRoute, flightExceptionRoute, mediaSaveShareRoute];
+const mediaPages: RouteEntry[] = [
+  photoRoute,
+  mediaViewerRoute,
+  flightRecordsRoute,
+  flightExceptionRoute,
+  mediaSaveShareRoute,
+  mediaPreviewRoute,
+  imagePreviewRoute,
+  videoPreviewRoute,
+  videoImagePerviewRoute,
+];
 const homePages: RouteEntry[] = [
   homeRevisionV1Route,
   queuingDronesRoute,

@@ -23,6 +23,18 @@ describe('development way in', () => {
     ]);
   });
 
+  test('a route that takes an argument gets the one given', () => {
+    const nav = new RecordingNav('/root');
+    AppNav.setDriver(nav);
+    installDevEntry('development');
+    expect(entry()?.open('/MediaPreview', 1)).toBe(true);
+    expect(entry()?.open('/VideoImagePerview', 0)).toBe(true);
+    expect(nav.calls).toEqual([
+      { op: 'push', name: '/MediaPreview', arg: 1 },
+      { op: 'push', name: '/VideoImagePerview', arg: 0 },
+    ]);
+  });
+
   test('production builds install nothing', () => {
     installDevEntry('production');
     expect(entry()).toBeUndefined();

@@ -3,9 +3,9 @@ import { AppNav } from './app_nav';
 import type { RouteName } from './route_args';
 
 /**
- * Routes reachable this way in development builds: the map home, the face check and the deposit,
- * which no screen opens, the pages the account centre links once it is in, and the framing page
- * (given a photo's path), so that it can be tried without the viewer.
+ * Routes reachable this way in development builds: the map home, the face check, the deposit and
+ * the two media carousels, which no screen opens, the pages the account centre links once it is
+ * in, and the framing page (given a photo's path), so that it can be tried without the viewer.
  */
 export const DEV_ROUTES: readonly RouteName[] = [
   '/home',
@@ -15,13 +15,15 @@ export const DEV_ROUTES: readonly RouteName[] = [
   '/PersonalInformation',
   '/Feedback',
   '/Deposit',
+  '/MediaPreview',
+  '/VideoImagePerview',
   'MediaSaveShare',
 ];
 
 /**
  * In development builds, `globalThis.kestrovaDev.open('/home')` pushes one of `DEV_ROUTES` (with
- * the argument given after the name, if any): the end-to-end tests and developers reach a page
- * that nothing in the app links to. Production builds install nothing.
+ * the argument given after the name, if any: `open('/MediaPreview', 2)`): the end-to-end tests
+ * and developers reach a page that nothing in the app links to. Production builds install nothing.
  */
 export function installDevEntry(environment = AppConfig.appEnvironment): void {
   if (environment !== 'development') return;

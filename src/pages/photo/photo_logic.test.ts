@@ -5,7 +5,9 @@ import { FakeThumbnailer } from '@platform/video_thumbnail/fake';
 import { Get, PERMANENT } from '@/common/registry';
 import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
-import { dayHeader, groupByDay, isVideoPath, type MediaFileInfo } from './media_groups';
+import { AppNav } from '@/routes/app_nav';
+import { RecordingNav } from '@/routes/fake_nav';
+import { dayHeader, groupByDay, isVideoPath, pathOf, type MediaFileInfo } from './media_groups';
 import { PhotoLogic, forgetThumbnails } from './photo_logic';
 
 const DIR = '/external/1001/MediaDir';
@@ -191,5 +193,26 @@ describe('deleting', () => {
     FakeMediaFiles.files.delete(`${DIR}/1.png`);
     await logic.deleteFile(`${DIR}/1.png`);
     expect(logic.mediaList).toHaveLength(2);
+  });
+});
+
+describe('opening the viewer', () => {
+  it.each([
+    ['the newest entry (a video)', 'clip.mp4', 0],
+    ['the older photo', '1.png', 1],
+  ])('a tap on %s opens the viewer at its place in the list', async (_label, name, index) => {
+    const nav = new RecordingNav('/root');
+    AppNav.setDriver(nav);
+    signedInAs(1001);
+    userInfoReply(1001);
+    FakeMediaFiles.put(`${DIR}/1.png`, at(2024, 5, 7, 10));
+    FakeMediaFiles.put(`${DIR}/clip.mp4`, at(2024, 5, 8, 10));
+    const logic = await open();
+    const tile = logic.dateFileList.flatMap((g) => g.files).find((f) => pathOf(f).endsWith(name))!;
+    logic.openViewer(tile);
+    expect(nav.last).toEqual({ op: 'push', name: 'MediaViewer', arg: index });
+    // A quick second tap opens no second viewer on top.
+    logic.openViewer(tile);
+    expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AccountApi } from '@/api/account';
+import { AppNav } from '@/routes/app_nav';
 import { PendingMediaWrites } from '@/services/flight_media/pending_writes';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { textOrNumberOf } from '@/utils/json_read';
@@ -163,6 +164,13 @@ export class PhotoLogic implements Controller {
     } catch (e) {
       CrashReporter.report(e, 'handler');
     }
+  }
+
+  /** A tap on a tile: the full-screen viewer at that entry. */
+  openViewer(entry: MediaFileInfo): void {
+    // A second tap while the first is opening it would stack a second viewer.
+    if (AppNav.currentRoute() === 'MediaViewer') return;
+    AppNav.push('MediaViewer', this.indexOf(entry));
   }
 
   /** The position of an entry in `mediaList` (the viewer opens there). */

@@ -93,6 +93,7 @@ const PhotoBody = observer(function PhotoBody({ logic }: { logic: PhotoLogic }) 
                 key={pathOf(f)}
                 file={f}
                 width={tileWidth}
+                onPress={() => logic.openViewer(f)}
                 onLongPress={() => logic.showDeleteDialog(pathOf(f))}
               />
             ))}
@@ -106,10 +107,12 @@ const PhotoBody = observer(function PhotoBody({ logic }: { logic: PhotoLogic }) 
 function MediaTile({
   file,
   width,
+  onPress,
   onLongPress,
 }: {
   file: MediaFileInfo;
   width: number;
+  onPress(): void;
   onLongPress(): void;
 }) {
   const size = w(24);
@@ -117,7 +120,7 @@ function MediaTile({
     <Tap
       testID={file.isVideo ? 'media-tile-video' : 'media-tile-photo'}
       accessibilityLabel={pathOf(file)}
-      onPress={() => undefined}
+      onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.tile, { width, height: w(110) }]}
     >

@@ -1,11 +1,33 @@
+import { ReportingPlayer, msOf } from './status_hub';
 import type { VideoPlayer } from './types';
 
+/** The element's events that change what the controls show. */
+const STATUS_EVENTS = [
+  'play',
+  'playing',
+  'pause',
+  'ended',
+  'timeupdate',
+  'durationchange',
+  'loadedmetadata',
+  'seeked',
+  'emptied',
+];
+
 /** A `<video>` element owned by the player; the view only shows it. */
-export class WebVideoPlayer implements VideoPlayer {
+export class WebVideoPlayer extends ReportingPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
-  private disposed = false;
+  private readonly report = () => {
+    const el = this.element;
+    this.hub.update({
+      playing: !el.paused && !el.ended,
+      positionMs: msOf(el.currentTime),
+      durationMs: msOf(el.duration),
+    });
+  };
 
   constructor() {
+    super();
     this.element = document.createElement('video');
     // Browsers start a video on their own only when it is muted.
     this.element.muted = true;
@@ -18,6 +40,7 @@ export class WebVideoPlayer implements VideoPlayer {
       objectFit: 'contain',
       display: 'block',
     });
+    for (const e of STATUS_EVENTS) this.element.addEventListener(e, this.report);
   }
 
   open(source: string, { autoplay }: { autoplay: boolean }): Promise<void> {
@@ -54,9 +77,14 @@ export class WebVideoPlayer implements VideoPlayer {
   pause(): void {
     if (!this.disposed) this.element.pause();
   }
+  protected moveTo(ms: number): void {
+    this.element.currentTime = ms / 1000;
+  }
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    for (const e of STATUS_EVENTS) this.element.removeEventListener(e, this.report);
+    this.hub.clear();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();

@@ -1,0 +1,35 @@
+import { makeAutoObservable } from 'mobx';
+import { systemUi } from '@platform/system_ui';
+import type { Controller } from '@/common/controller';
+import { Scope } from '@/common/scope';
+import { AppNav } from '@/routes/app_nav';
+import type { MediaFileInfo } from '@/routes/route_args';
+import { CrashReporter } from '@/utils/crash_reporter';
+
+const report = (e: unknown) => CrashReporter.report(e, 'handler');
+
+/** "/VideoPreview": one video, landscape with the system bars off while it is open. */
+export class VideoPreviewLogic implements Controller {
+  readonly scope = new Scope();
+  /** The video's file ('' when the route was opened without an entry). */
+  readonly videoPath: string;
+
+  constructor(arg: MediaFileInfo | undefined) {
+    this.videoPath = typeof arg?.videoPath === 'string' ? arg.videoPath : '';
+    makeAutoObservable(this, { scope: false, videoPath: false });
+  }
+
+  onInit(): void {
+    systemUi.lockLandscape().catch(report);
+    systemUi.hideSystemBars().catch(report);
+  }
+
+  onClose(): void {
+    systemUi.lockPortrait().catch(report);
+    systemUi.showSystemBars().catch(report);
+  }
+
+  back(): void {
+    AppNav.back();
+  }
+}

@@ -1,0 +1,71 @@
+import { makeAutoObservable } from 'mobx';
+import { systemUi } from '@platform/system_ui';
+import type { Controller } from '@/common/controller';
+import { Overlay } from '@/common/overlay';
+import { Get } from '@/common/registry';
+import { Scope } from '@/common/scope';
+import { MediaSaveShare } from '@/pages/photo/media_save_share/public';
+import { PhotoLogic, type MediaFileInfo } from '@/pages/photo/public';
+import { AppNav } from '@/routes/app_nav';
+import { argOf } from '@/routes/route_args';
+import { CrashReporter } from '@/utils/crash_reporter';
+
+/** The start position inside a list of `length` entries; anything else is pulled to the nearest end. */
+export function startIndexOf(arg: unknown, length: number): number {
+  if (length <= 0) return 0;
+  const n = typeof arg === 'number' && Number.isFinite(arg) ? Math.trunc(arg) : 0;
+  return Math.min(length - 1, Math.max(0, n));
+}
+
+const report = (e: unknown) => CrashReporter.report(e, 'handler');
+
+/**
+ * The full-screen viewer over the media tab's entries: landscape without the system bars while it
+ * is open (also under the framing page pushed on top), portrait with the bars once it closes.
+ */
+export class MediaViewerLogic implements Controller {
+  readonly scope = new Scope();
+  /** The media tab's own list (not a copy); empty when the tab is not there. */
+  readonly mediaList: readonly MediaFileInfo[];
+  readonly initialIndex: number;
+  /** The page shown. */
+  currentIndex: number;
+
+  constructor(arg: unknown) {
+    this.mediaList = Get.isRegistered(PhotoLogic) ? Get.find(PhotoLogic).mediaList : [];
+    this.initialIndex = startIndexOf(argOf('MediaViewer', arg), this.mediaList.length);
+    this.currentIndex = this.initialIndex;
+    makeAutoObservable(this, { scope: false, mediaList: false, initialIndex: false });
+  }
+
+  onInit(): void {
+    systemUi.lockLandscape().catch(report);
+    systemUi.hideSystemBars().catch(report);
+  }
+
+  onClose(): void {
+    systemUi.lockPortrait().catch(report);
+    systemUi.showSystemBars().catch(report);
+  }
+
+  get current(): MediaFileInfo | undefined {
+    return this.mediaList[this.currentIndex];
+  }
+
+  onPageSelected(index: number): void {
+    if (index >= 0 && index < this.mediaList.length) this.currentIndex = index;
+  }
+
+  /** The download icon, on the page shown: the framing page for a photo, the save panel for a video. */
+  download(): void {
+    const entry = this.current;
+    // A second tap while the framing page or the panel is opening would open it twice.
+    if (!entry || AppNav.currentRoute() !== 'MediaViewer' || Overlay.hasDialog) return;
+    if (entry.isVideo) MediaSaveShare.buildSaveShareTools(entry.videoPath, true);
+    else MediaSaveShare.open(entry.imgPath);
+  }
+
+  back(): void {
+    AppNav.back();
+  }
+}

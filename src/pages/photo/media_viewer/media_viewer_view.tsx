@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useLogic } from '@/common/screen';
+import type { MediaFileInfo } from '@/pages/photo/public';
+import { Colors } from '@/values/colors';
+import { w } from '@/values/screen';
+import { EmptyState } from '@/widgets/empty_state';
+import { BackArrowIcon, DownloadIcon } from '@/widgets/media/media_icons';
+import { MediaPager, type MediaPagerHandle } from '@/widgets/media/media_pager';
+import { LazyZoomableImage as ZoomableImage } from '@/widgets/media/lazy_media';
+import { Tap } from '@/widgets/tap';
+import { MediaViewerLogic } from './media_viewer_logic';
+import { VideoItem } from './video_item';
+
+/** Fitted whole at first, up to twice the scale at which the photo covers the screen. */
+const twiceCover = (coverOverFit: number) => 2 * coverOverFit;
+
+/** The full-screen, landscape pager over the media tab's photos and videos. */
+export const MediaViewerScreen = observer(function MediaViewerScreen() {
+  const logic = useLogic(MediaViewerLogic);
+  const pager = useRef<MediaPagerHandle>(null);
+  const [zoomed, setZoomed] = useState(false);
+  const list = logic.mediaList;
+
+  const page = (index: number, shown: boolean) => {
+    const entry = list[index];
+    if (!entry) return null;
+    if (entry.isVideo) {
+      return shown ? <VideoItem videoPath={entry.videoPath} /> : <Still entry={entry} />;
+    }
+    return (
+      <ZoomableImage
+        testID={shown ? 'viewer-photo' : `viewer-photo-${index}`}
+        uri={entry.imgUri}
+        fit="contain"
+        minScale={1}
+        maxScale={twiceCover}
+        onZoomChange={shown ? (s) => setZoomed(s > 1.01) : undefined}
+        onEdgePage={(d) => pager.current?.setPage(d === 'next' ? index + 1 : index - 1)}
+      />
+    );
+  };
+
+  return (
+    <View testID="page-media-viewer" style={styles.page}>
+      {list.length === 0 ? (
+        <EmptyState kind="image" text="暂无照片或视频" testID="viewer-empty" />
+      ) : (
+        <MediaPager
+          ref={pager}
+          testID="viewer-pager"
+          count={list.length}
+          initialIndex={logic.initialIndex}
+          scrollEnabled={!zoomed}
+          onPageSelected={(i) => {
+            setZoomed(false);
+            logic.onPageSelected(i);
+          }}
+          renderPage={page}
+        />
+      )}
+      <View style={[styles.bar, { paddingHorizontal: w(10), paddingTop: w(8) }]} pointerEvents="box-none">
+        <Tap testID="viewer-back" accessibilityLabel="返回" hitSlop={w(10)} onPress={() => logic.back()}>
+          <BackArrowIcon size={w(12)} color={Colors.white} />
+        </Tap>
+        {logic.current ? (
+          <Tap
+            testID="viewer-download"
+            accessibilityLabel="保存"
+            hitSlop={w(10)}
+            onPress={() => logic.download()}
+          >
+            <DownloadIcon size={w(12)} color={Colors.white} />
+          </Tap>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+/** A video page next to the one shown: its thumbnail until it comes into view. */
+function Still({ entry }: { entry: MediaFileInfo }) {
+  return (
+    <View style={styles.still}>
+      {entry.imgUri !== '' ? (
+        <Image source={{ uri: entry.imgUri }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.black },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  still: { flex: 1, backgroundColor: Colors.black },
+});

@@ -1,0 +1,27 @@
+import { Suspense, lazy } from 'react';
+import type { VideoControlsProps } from './video_controls';
+import type { ZoomableImageProps } from './zoomable_image';
+
+// The zoom view (gesture handler, Reanimated) and the video controls (the slider) come in on
+// first use, through one import each that every screen showing them goes through: a module that
+// two lazily loaded screens import directly lands in the chunk the web build loads at start.
+const ZoomableImage = lazy(() => import('./zoomable_image').then((m) => ({ default: m.ZoomableImage })));
+const VideoControls = lazy(() => import('./video_controls').then((m) => ({ default: m.VideoControls })));
+
+/** The shared zoomable image, once its code is in (nothing until then). */
+export function LazyZoomableImage(props: ZoomableImageProps) {
+  return (
+    <Suspense fallback={null}>
+      <ZoomableImage {...props} />
+    </Suspense>
+  );
+}
+
+/** The shared video controls, once their code is in (nothing until then). */
+export function LazyVideoControls(props: VideoControlsProps) {
+  return (
+    <Suspense fallback={null}>
+      <VideoControls {...props} />
+    </Suspense>
+  );
+}
