@@ -21,3 +21,7 @@ export const svg96 = (body: string) =>
 
 export const stroke = (color: string, width = 3) =>
   `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+
+/** A canvas of w x h units, for pictures drawn at their slot's proportions. */
+export const svgWH = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;

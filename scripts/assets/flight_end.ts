@@ -2,10 +2,7 @@
  * The pictures of the two pages a flight ends on: the drone home safe (flight record, 170 x 120)
  * and the drone with a warning sign (aborted flight, 70 x 50). Both sit on the near-black page.
  */
-import { GREEN, WHITE, stroke, type Picture } from './common';
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
+import { GREEN, WHITE, stroke, svgWH, type Picture } from './common';
 
 const BODY = '#E9EDF0';
 const BODY_SHADE = '#B9C1C8';
@@ -21,7 +18,7 @@ const rotor = (cx: number, cy: number, rx: number) =>
   `<circle cx="${cx}" cy="${cy}" r="2" fill="${DARK_PART}"/>`;
 
 /** The flight-record picture: a quadcopter hovering over its landing pad, the way home dashed. */
-const bgDrone = svg(
+const bgDrone = svgWH(
   170,
   120,
   `<defs><radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">` +
@@ -54,7 +51,7 @@ const bgDrone = svg(
 );
 
 /** The aborted-flight picture: a tilted grey drone and an orange warning sign. */
-const flyException = svg(
+const flyException = svgWH(
   70,
   50,
   `<g transform="rotate(-10 32 24)">` +

@@ -2,15 +2,12 @@
  * The pictures of the framing and sharing page: the two card-frame previews of the chooser, the
  * card's pin, brand mark and QR code, and the save-and-share panel's three buttons.
  */
-import { DARK, GREEN, WHITE, stroke, svg48, svg96, type Picture } from './common';
+import { DARK, GREEN, WHITE, stroke, svg48, svg96, svgWH, type Picture } from './common';
 import { qrModules } from './qr';
 import { logoBody, wordmarkLetters } from './sign_in';
 
 /** The address the card's QR code opens: the app's web page. */
 export const SHARE_URL = process.env.KESTROVA_SHARE_URL ?? 'https://kestrova.example/app';
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
 
 /** `body` drawn on a canvas of `w` wide, placed at x y and scaled to `width`. */
 const placed = (body: string, w: number, x: number, y: number, width: number) =>
@@ -68,16 +65,22 @@ function cardPreview(withQr: boolean): string {
   const rowY = H - m - row;
   const qr = withQr ? placed(qrBody, QR_N, W - m - row, rowY, row) : '';
   const brandRight = withQr ? W - m - row - 4 : W - m;
-  return svg(
-    W,
-    H,
-    `<rect width="${W}" height="${H}" rx="3" fill="${WHITE}"/>` +
+  // The chooser's tiles are square: the 3 : 2 card sits in the middle of a square picture, with
+  // the tile's own ground around it, rather than being stretched to fill it.
+  const side = 120;
+  const scale = 0.9;
+  return svgWH(
+    side,
+    side,
+    `<g transform="translate(${(side - W * scale) / 2} ${(side - H * scale) / 2}) scale(${scale})">` +
+      `<rect width="${W}" height="${H}" rx="3" fill="${WHITE}"/>` +
       landscape(m, m, W - 2 * m, rowY - 4 - m) +
       placed(pinBody, 48, m - 1, rowY, row) +
       `<rect x="${m + row + 1}" y="${rowY + 2.5}" width="30" height="4" rx="1.5" fill="#222222"/>` +
       `<rect x="${m + row + 1}" y="${rowY + 9}" width="21" height="3" rx="1.5" fill="#9A9A9A"/>` +
       placed(brandBody, BRAND_W, brandRight - 28, rowY, 28) +
-      qr,
+      qr +
+      `</g>`,
   );
 }
 
@@ -125,7 +128,7 @@ function aperture(): string {
 
 /** A 24 x 24 patch, rounded where it points into the tile (it sits at the tile's bottom left). */
 const badge = (mark: string) =>
-  svg(
+  svgWH(
     24,
     24,
     `<path d="M0 0 H18 Q24 0 24 6 V24 H0 Z" fill="#000000" fill-opacity="0.55"/>` + mark,
@@ -138,7 +141,7 @@ const imageTag = badge(
     `<circle cx="15" cy="9.9" r="1.1" fill="${WHITE}"/>`,
 );
 
-// Rendered at three times their slot sizes (badges 24, previews 120 wide, pin 40, brand 160 x 80, QR 80,
+// Rendered at three times their slot sizes (badges 24, previews 120 square, pin 40, brand 160 x 80, QR 80,
 // save 85, the two share buttons 90).
 export const mediaPictures: Picture[] = [
   { file: 'assets/images/video_tag.png', px: 72, svg: videoTag },
@@ -146,8 +149,8 @@ export const mediaPictures: Picture[] = [
   { file: 'assets/images/template2.webp', px: 360, svg: cardPreview(false) },
   { file: 'assets/images/template3.webp', px: 360, svg: cardPreview(true) },
   { file: 'assets/images/place.webp', px: 120, svg: svg48(pinBody) },
-  { file: 'assets/images/brand.webp', px: 480, svg: svg(BRAND_W, BRAND_W / 2, brandBody) },
-  { file: 'assets/images/qrcode.webp', px: QR_N * Math.ceil(240 / QR_N), svg: svg(QR_N, QR_N, qrBody) },
+  { file: 'assets/images/brand.webp', px: 480, svg: svgWH(BRAND_W, BRAND_W / 2, brandBody) },
+  { file: 'assets/images/qrcode.webp', px: QR_N * Math.ceil(240 / QR_N), svg: svgWH(QR_N, QR_N, qrBody) },
   { file: 'assets/images/save.webp', px: 255, svg: save },
   { file: 'assets/images/share_wechat.webp', px: 270, svg: shareChat },
   { file: 'assets/images/share_timeline.webp', px: 270, svg: aperture() },

@@ -70,10 +70,11 @@ export const SplashPage = observer(function SplashPage() {
   return (
     <View testID="page-splash" style={styles.page}>
       <View style={styles.videoBox}>
+        {/* Cover: a clip of other proportions than the screen fills it rather than showing bars. */}
         {player && (
           <VideoView
             player={player}
-            contentFit="contain"
+            contentFit="cover"
             style={[styles.video, { aspectRatio: ratio }]}
             testID="splash-video"
           />

@@ -71,8 +71,8 @@ export interface BookingData {
 }
 
 const img = (name: string) => `/static/booking/${name}.jpg`;
-const avatars = (seed: number) =>
-  [1, 2, 3].map((i) => img(`${['lake', 'bay', 'peak'][(seed + i) % 3]}_line${(i % 2) + 1}`));
+/** Three of the eight sample users' faces, a different three for each line. */
+const avatars = (seed: number) => [0, 1, 2].map((i) => img(`avatar_${((seed * 3 + i) % 8) + 1}`));
 
 export const SEED_SPOTS: SpotRecord[] = [
   {
@@ -142,7 +142,7 @@ export const SEED_AIR_LINES: AirLineRecord[] = [
     airlineName: '北岸夜景线',
     airlineDesc: '维护中，暂停开放。',
     airlinePath: '北门 - 古塔 - 北门',
-    imageUrl: img('lake_line1'),
+    imageUrl: img('lake_line3'),
     mediaInfo: { scenicPosition: '青山湖', regionalPosition: '北岸' },
     joinCount: 57,
     ifFly: false,

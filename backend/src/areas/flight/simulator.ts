@@ -16,7 +16,19 @@ import { paymentData } from '../payment/seed';
 
 /** Where the drone's stream is announced (rtsp on the back end's own host) and its stand-in served. */
 export const LIVE_PREFIX = '/live/';
-const LIVE_VIDEOS = ['spot_lake.mp4', 'spot_valley.mp4'];
+/** The drone's view over each seeded spot, by the spot's id (the lake, the bay, the peak). */
+const LIVE_VIDEOS: Record<number, string> = { 1: 'spot_lake.mp4', 2: 'spot_bay.mp4', 3: 'spot_peak.mp4' };
+
+/** The clip of the spot a drone key "DRONE-<line id>-NN" flies over (line 101 is spot 1's); else by hash. */
+export function liveVideoOf(key: string): string {
+  const line = /^DRONE-(\d+)-/.exec(key);
+  const spot = line ? Math.floor(Number(line[1]) / 100) : 0;
+  if (LIVE_VIDEOS[spot]) return LIVE_VIDEOS[spot];
+  const clips = Object.values(LIVE_VIDEOS);
+  let sum = 0;
+  for (const c of key) sum += c.charCodeAt(0);
+  return clips[sum % clips.length];
+}
 const HOME = { lat: 30.2431, lng: 120.1499 };
 const CRUISE_ALT = 30;
 const CLIMB_RATE = 10;
@@ -345,9 +357,7 @@ function serveLive(state: BackendState, req: IncomingMessage, res: ServerRespons
     res.flushHeaders();
     return;
   }
-  let sum = 0;
-  for (const c of key) sum += c.charCodeAt(0);
-  const file = path.join(MEDIA_DIR, 'videos', LIVE_VIDEOS[sum % LIVE_VIDEOS.length]);
+  const file = path.join(MEDIA_DIR, 'videos', liveVideoOf(key));
   const size = statSync(file).size;
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   const start = range?.[1] ? Number(range[1]) : 0;
