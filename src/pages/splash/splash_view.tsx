@@ -70,11 +70,11 @@ export const SplashPage = observer(function SplashPage() {
   return (
     <View testID="page-splash" style={styles.page}>
       <View style={styles.videoBox}>
-        {/* Cover: a clip of other proportions than the screen fills it rather than showing bars. */}
+        {/* Fitted inside a box of the screen's proportions; the clips are drawn at those proportions. */}
         {player && (
           <VideoView
             player={player}
-            contentFit="cover"
+            contentFit="contain"
             style={[styles.video, { aspectRatio: ratio }]}
             testID="splash-video"
           />
