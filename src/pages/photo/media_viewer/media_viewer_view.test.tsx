@@ -32,6 +32,9 @@ async function swipeTo(position: number) {
   });
 }
 
+// The pager comes in on first use; loading it here keeps that out of the first test's time.
+beforeAll(() => import('@/widgets/media/media_pager'));
+
 beforeEach(() => {
   FakeMediaFiles.reset();
   for (const e of entries)
