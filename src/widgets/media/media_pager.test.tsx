@@ -64,13 +64,13 @@ async function resize(width: number, height: number) {
 }
 
 /** The list reports where it stands, as a swipe or its own first layout does. */
-async function scrollTo(x: number, width: number) {
+async function scrollTo(x: number, width: number, measured = width) {
   await act(async () => {
     fireEvent.scroll(list(), {
       nativeEvent: {
         contentOffset: { x, y: 0 },
         contentSize: { width: width * COUNT, height: 100 },
-        layoutMeasurement: { width, height: 100 },
+        layoutMeasurement: { width: measured, height: 100 },
       },
     });
   });
@@ -88,6 +88,10 @@ describe('MediaPager (web)', () => {
     await scrollTo(page * w1, w1);
     expect(shownPage()).toBe(page);
     const before = list();
+    // The list still built for the old size reports offsets measured at the new one, and at none
+    // while the page is hidden under the one on top.
+    await scrollTo(0, w1, w2);
+    await scrollTo(0, w1, 0);
 
     await resize(w2, h2);
     // Rebuilt at the new size, starting at the page it showed, not at the old scroll offset.

@@ -28,7 +28,10 @@ export const MediaPager = forwardRef<MediaPagerHandle, MediaPagerProps>(function
   useImperativeHandle(ref, () => ({ setPage: goTo }), [goTo]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) select(Math.round(e.nativeEvent.contentOffset.x / width));
+    // While the window turns, the list built for the old size reports an offset measured at the
+    // new one (or at none, hidden under the page on top): that offset says nothing about the page.
+    const measured = Math.round(e.nativeEvent.layoutMeasurement?.width ?? width);
+    if (width > 0 && measured === width) select(Math.round(e.nativeEvent.contentOffset.x / width));
   };
 
   return (
