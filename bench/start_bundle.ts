@@ -2,6 +2,12 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/**
+ * Past this, a screen or library has slipped into what the first frame loads (about 269 KiB with
+ * every screen of the account centre, the flight and the media tab in; the goal is 300 KiB).
+ */
+export const START_GZIP_LIMIT = 300 * 1024;
+
 export interface Sizes {
   /** The scripts index.html loads before the first frame. */
   startFiles: string[];

@@ -7,14 +7,8 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { startBundle } from './start_bundle';
-
-/**
- * Past this, a screen or library has slipped into what the first frame loads. Widgets that several
- * lazily loaded screens share go to the chunk the web build loads at start, so the budget follows
- * the screens that exist (about 331 KiB with every screen of the account centre and the flight in).
- */
-export const START_GZIP_LIMIT = 340 * 1024;
+import { SHARED_CHUNK_GLOBAL } from '../src/utils/shared_chunk';
+import { START_GZIP_LIMIT, startBundle } from './start_bundle';
 
 const dir = path.resolve(process.argv[2] ?? 'dist');
 const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -34,6 +28,12 @@ const screens: [string, string][] = [
   ['the gesture animation library', '[Reanimated]'],
 ];
 
+// A string only a library's code holds that the first frame does not need: it must not be at start.
+const libraries: [string, string][] = [
+  // The stack navigator needs one export; its namespace import would keep all of react-native-web.
+  ["react-native-web's list of every export", '"InputAccessoryView"'],
+];
+
 const cases: [string, () => string | undefined][] = [
   [
     `start bundle at most ${START_GZIP_LIMIT / 1024} KiB gzip`,
@@ -46,6 +46,25 @@ const cases: [string, () => string | undefined][] = [
     'the splash page is in the start bundle',
     () => (startText.some((t) => t.includes('"page-splash"')) ? undefined : 'not found'),
   ],
+  [
+    'the modules lazily loaded screens share are fetched with the first of them, not at start',
+    () => {
+      const shared = sizes.allFiles.filter((f) => f.startsWith('__common-'));
+      const atStart = shared.filter((f) => sizes.startFiles.includes(f));
+      if (atStart.length) return `${atStart.join(', ')} is in the scripts index.html loads`;
+      if (!shared.length) return undefined;
+      const pointer = startText.find((t) => t.includes(SHARED_CHUNK_GLOBAL));
+      const named = pointer && /"([^"]+)"/.exec(pointer)?.[1];
+      if (!named) return 'no script at start tells the app where the shared chunk is';
+      return shared.includes(path.posix.basename(named))
+        ? undefined
+        : `the start names ${named}, not a chunk`;
+    },
+  ],
+  ...libraries.map(([name, marker]): [string, () => string | undefined] => [
+    `${name} is not loaded at start`,
+    () => (startText.some((t) => t.includes(marker)) ? 'found in the scripts index.html loads' : undefined),
+  ]),
   ...screens.map(([name, marker]): [string, () => string | undefined] => [
     `${name} is loaded on demand, not at start`,
     () => {

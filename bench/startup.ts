@@ -13,7 +13,8 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startServer } from '../backend/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startBundle, type Sizes } from './start_bundle';
+import { firstFrameOf, markFirstFrame } from './first_frame';
+import { START_GZIP_LIMIT, startBundle, type Sizes } from './start_bundle';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.env.RUNS ?? 7);
@@ -64,13 +65,13 @@ async function startTimes(webDir: string, testId: string, signIn: boolean): Prom
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      await context.addInitScript({ content: markFirstFrame(testId) });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`${server.url}/`, { waitUntil: 'commit' });
       await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
-      // The element is in the tree; the next animation frame is the first one that shows it.
-      times.firstFrame.push(await nextFrame(page));
+      times.firstFrame.push(await firstFrameOf(page));
       if (signIn) times.signInUsable.push(await signInUsable(page));
       await context.close();
     }
@@ -112,7 +113,7 @@ async function main(): Promise<void> {
     `  first frame of "/splash" / blank app's   ${frameRatio.toFixed(2)}x   (at most 1.5x: ${goal(frameRatio <= 1.5)})`,
   );
   console.log(
-    `  start JS gzip                            ${kb(appSize.startGzip)}   (at most 300 KiB: ${goal(appSize.startGzip <= 300 * 1024)}; npm test fails past 340 KiB)`,
+    `  start JS gzip                            ${kb(appSize.startGzip)}   (at most ${START_GZIP_LIMIT / 1024} KiB, which npm test enforces: ${goal(appSize.startGzip <= START_GZIP_LIMIT)})`,
   );
   console.log(
     `  sign-in usable (first start) / first frame  ${signInRatio.toFixed(2)}x   (figure to watch; includes the two taps)`,

@@ -77,24 +77,23 @@ async function framedPhotos(page: Page): Promise<Framed[]> {
   });
 }
 
-test('a flight photo is framed with its place, saved to the gallery and shared to WeChat', async ({
-  page,
+test('a flight photo opened from the media tab is framed with its place, saved to the gallery and shared to WeChat', async ({
+  app: page,
   backend,
 }) => {
   const errors = collectErrors(page);
+  await putInMediaFolder(page, `${Date.now()}.png`, await flightPhoto());
   await signInAs(page, backend, VERIFIED_USER);
-  const path = await putInMediaFolder(page, `${Date.now()}.png`, await flightPhoto());
 
-  // The viewer opens the framing page in landscape; here it is opened directly.
+  // From the media tab: the photo in the viewer, then its download icon opens the framing page.
+  await page.getByTestId('tab-1').click();
+  const tab = page.getByTestId('tab-body-1');
+  await expect(tab.getByTestId('media-tile-photo')).toHaveCount(1, { timeout: 15_000 });
+  await tab.getByTestId('media-tile-photo').click();
+  await expect(page.getByTestId('page-media-viewer')).toBeVisible();
   await page.setViewportSize(LANDSCAPE);
-  await page.evaluate(
-    (p) =>
-      (globalThis as unknown as { kestrovaDev: { open(n: string, a: string): boolean } }).kestrovaDev.open(
-        'MediaSaveShare',
-        p,
-      ),
-    path,
-  );
+  await expect(page.getByTestId('viewer-photo')).toBeVisible();
+  await page.getByTestId('viewer-download').click();
   await expect(page.getByTestId('page-media-save-share')).toBeVisible();
 
   // The card with the place: the pin, the scenic spot above the area.
@@ -159,7 +158,9 @@ test('a flight photo is framed with its place, saved to the gallery and shared t
   await expect(page.getByTestId('landscape-toast')).toHaveText('检测到您未安装微信');
   await expect(page.getByTestId('wechat-share-sheet')).toHaveCount(0);
 
+  // Back to the viewer, still on the photo.
   await page.getByTestId('save-share-back').click();
   await expect(page.getByTestId('page-media-save-share')).toHaveCount(0);
+  await expect(page.getByTestId('viewer-photo')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -8,6 +8,7 @@ import { setScopeErrorReporter } from '@/common/scope';
 import { installDevEntry } from '@/routes/dev_entry';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
+import { installSharedChunkLoader } from '@/utils/shared_chunk';
 import { KestrovaApp } from './kestrova_app';
 import { wireSignInExpiry } from './sign_in_expiry';
 
@@ -56,6 +57,7 @@ function Root() {
 
 /** The process entry: installs the crash guard, then hands over to the start-up body. */
 export function main(): void {
+  installSharedChunkLoader();
   CrashReporter.install();
   const report = (e: unknown) => CrashReporter.report(e, 'handler');
   Get.setErrorHandler(report);

@@ -61,8 +61,10 @@ describe('screens loaded on demand', () => {
     expect(screenOf(entry)).toBeDefined();
   });
 
-  it('fetches the routes a screen names once it has drawn, and no other', async () => {
+  it('fetches the routes a screen names once its first frame is painted, and no other', async () => {
     jest.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     try {
       const login = heldEntry('/login');
       const pay = heldEntry('/Pay');
@@ -70,10 +72,14 @@ describe('screens loaded on demand', () => {
       renderTable([splash, login.entry, pay.entry], '/splash');
       expect(screen.getByText('splash')).toBeTruthy();
       expect(login.entry.load).not.toHaveBeenCalled();
+      // The first frame's callbacks: the page is ready, but the frame is not painted yet.
+      await act(async () => frames.splice(0).forEach((cb) => cb(0)));
+      expect(login.entry.load).not.toHaveBeenCalled();
       await act(async () => jest.runOnlyPendingTimers());
       expect(login.entry.load).toHaveBeenCalledTimes(1);
       expect(pay.entry.load).not.toHaveBeenCalled();
     } finally {
+      raf.mockRestore();
       jest.useRealTimers();
     }
   });

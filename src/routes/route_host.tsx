@@ -52,13 +52,18 @@ function LoadedRoute({ entry, screen, routeKey, arg, onDrawn }: Props & { screen
   });
 
   useEffect(() => {
+    let painted: ReturnType<typeof setTimeout> | undefined;
     let frame: number | undefined = requestAnimationFrame(() => {
       frame = undefined;
       Get.markReady(owner);
-      if (entry.prefetch?.length) onDrawn?.(entry.prefetch);
+      const prefetch = entry.prefetch;
+      // The frame is painted after this callback: fetching and running the next chunks waits for
+      // the task after it, so their script does not hold the first frame back.
+      if (prefetch?.length) painted = setTimeout(() => onDrawn?.(prefetch), 0);
     });
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
+      if (painted !== undefined) clearTimeout(painted);
       Get.deleteOwner(owner);
       Overlay.closeRouteDialogs(owner);
     };

@@ -29,8 +29,9 @@ async function open(): Promise<PhotoLogic> {
   return logic;
 }
 
+// Whatever promise chains the listing runs (several files at once) end before a macrotask.
 const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) await new Promise<void>((r) => setImmediate(r));
 };
 
 const names = (logic: PhotoLogic) =>
@@ -141,6 +142,18 @@ describe('the listing', () => {
     expect(logic.mediaList).toHaveLength(2);
     expect(logic.dateFileList[0].files).toHaveLength(2);
     expect(FakeThumbnailer.made).toEqual([`${DIR}/clip.mp4`]);
+  });
+
+  it('two media tabs listing at once make each thumbnail once and share it', async () => {
+    signedInAs(1001);
+    userInfoReply(1001);
+    FakeMediaFiles.put(`${DIR}/clip.mp4`, at(2024, 5, 7, 10));
+    const first = Get.put(PhotoLogic, new PhotoLogic(), 'root-1');
+    const second = Get.put(PhotoLogic, new PhotoLogic(), 'root-2');
+    await settle();
+    expect(FakeThumbnailer.made).toEqual([`${DIR}/clip.mp4`]);
+    expect(first.mediaList[0].imgPath).toBe('/tmp/thumb-1.png');
+    expect(second.mediaList[0].imgPath).toBe('/tmp/thumb-1.png');
   });
 
   it('a guest lists nothing and keeps the loading state', async () => {

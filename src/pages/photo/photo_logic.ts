@@ -16,8 +16,17 @@ import { groupByDay, isVideoPath, pathOf, type DateFile, type MediaFileInfo } fr
 
 export type { DateFile, MediaFileInfo } from './media_groups';
 
-/** Thumbnails made this session, by video path and modified time: a listing reuses them. */
-const thumbnails = new Map<string, string>();
+/**
+ * Thumbnails made this session (or being made), by video path and modified time: a listing reuses
+ * them, and two listings at once make each thumbnail once.
+ */
+const thumbnails = new Map<string, Promise<string>>();
+
+/**
+ * Files looked at together by a listing: each one waits on the file system (and a video on its
+ * decoder), so one after the other a folder of thousands takes many seconds.
+ */
+const LISTING_CONCURRENCY = 8;
 
 /** Forgets the thumbnails made so far (tests). */
 export function forgetThumbnails(): void {
@@ -103,29 +112,39 @@ export class PhotoLogic implements Controller {
     const dir = await mediaFiles.mediaDir(userId);
     if (!this.current(gen)) return;
     runInAction(() => (this.mediaDir = dir));
-    const entries: MediaFileInfo[] = [];
-    for (const f of await mediaFiles.list(dir)) {
-      // A zero-byte file is a recording that never got its first frame.
-      if (f.size === 0) continue;
-      const isVideo = isVideoPath(f.name);
-      const imgPath = isVideo ? await this.createVideoThumbnail(f.path, f.modified) : f.path;
-      const imgUri = imgPath === '' ? '' : await mediaFiles.displayUri(imgPath).catch(() => '');
-      if (!this.current(gen)) return;
-      entries.push({ imgPath, videoPath: isVideo ? f.path : '', modified: f.modified, isVideo, imgUri });
-    }
+    // A zero-byte file is a recording that never got its first frame.
+    const files = (await mediaFiles.list(dir)).filter((f) => f.size > 0);
+    // In the folder's order whatever order they finish in: files of the same time keep theirs.
+    const entries: MediaFileInfo[] = new Array<MediaFileInfo>(files.length);
+    let next = 0;
+    const work = async () => {
+      while (next < files.length && this.current(gen)) {
+        const i = next++;
+        const f = files[i];
+        const isVideo = isVideoPath(f.name);
+        const imgPath = isVideo ? await this.createVideoThumbnail(f.path, f.modified) : f.path;
+        const imgUri = imgPath === '' ? '' : await mediaFiles.displayUri(imgPath).catch(() => '');
+        entries[i] = { imgPath, videoPath: isVideo ? f.path : '', modified: f.modified, isVideo, imgUri };
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(LISTING_CONCURRENCY, files.length) }, work));
+    if (!this.current(gen)) return;
     this.show(entries);
   }
 
   /** The path of the video's thumbnail (made once per file version), or "" when none can be made. */
   async createVideoThumbnail(videoPath: string, modified: number): Promise<string> {
     const key = `${videoPath}|${modified}`;
-    const known = thumbnails.get(key);
-    if (known !== undefined) return known;
-    try {
-      const made = await videoThumbnailer.make(videoPath);
+    let made = thumbnails.get(key);
+    if (made === undefined) {
+      made = videoThumbnailer.make(videoPath);
       thumbnails.set(key, made);
-      return made;
+    }
+    try {
+      return await made;
     } catch {
+      // Tried again at the next listing.
+      if (thumbnails.get(key) === made) thumbnails.delete(key);
       return '';
     }
   }

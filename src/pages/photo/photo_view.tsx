@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { Colors } from '@/values/colors';
@@ -20,6 +20,22 @@ const COLUMNS = 3;
 type Row =
   | { kind: 'header'; key: string; date: number }
   | { kind: 'tiles'; key: string; files: MediaFileInfo[]; last: boolean };
+
+/**
+ * Row heights are fixed (a header line, a row of tiles and the gap below either), so the list
+ * places rows without measuring each one as it mounts.
+ */
+const headerLine = () => sp(17);
+const tileHeight = () => w(110);
+const gapBelow = (r: Row) => (r.kind === 'header' ? w(5) : r.last ? w(20) : w(5));
+const rowLength = (r: Row) => (r.kind === 'header' ? headerLine() : tileHeight()) + gapBelow(r);
+
+/** Where each row starts, and after the last the list's length (the lengths scale with `_width`). */
+function offsetsOf(rows: readonly Row[], _width: number): number[] {
+  const at = [0];
+  for (const r of rows) at.push(at[at.length - 1] + rowLength(r));
+  return at;
+}
 
 /** The day groups as list rows: a header, then rows of three tiles; virtualised by row. */
 export function rowsOf(groups: readonly DateFile[]): Row[] {
@@ -67,6 +83,7 @@ const PhotoBody = observer(function PhotoBody({ logic }: { logic: PhotoLogic }) 
   const { width } = useWindowDimensions();
   const groups = logic.dateFileList;
   const rows = useMemo(() => rowsOf(groups), [groups]);
+  const offsets = useMemo(() => offsetsOf(rows, width), [rows, width]);
   if (logic.isLoading) return <EmptyState kind="image" text="加载中..." testID="photo-loading" />;
   if (rows.length === 0) return <EmptyState kind="image" text="暂无照片或视频" testID="photo-empty" />;
   const tileWidth = (width - w(40)) / COLUMNS;
@@ -78,29 +95,60 @@ const PhotoBody = observer(function PhotoBody({ logic }: { logic: PhotoLogic }) 
       keyExtractor={(r) => r.key}
       initialNumToRender={12}
       windowSize={7}
-      renderItem={({ item }) =>
-        item.kind === 'header' ? (
-          <AppText
-            testID={`day-${dayHeader(item.date)}`}
-            style={[styles.header, { fontSize: sp(12), marginBottom: w(5) }]}
-          >
-            {dayHeader(item.date)}
-          </AppText>
-        ) : (
-          <View style={[styles.row, { gap: w(5), marginBottom: item.last ? w(20) : w(5) }]}>
-            {item.files.map((f) => (
-              <MediaTile
-                key={pathOf(f)}
-                file={f}
-                width={tileWidth}
-                onPress={() => logic.openViewer(f)}
-                onLongPress={() => logic.showDeleteDialog(pathOf(f))}
-              />
-            ))}
-          </View>
-        )
-      }
+      // Two rows per pass, a pass every frame: a pass of ten rows of pictures is a long task on
+      // a phone, and small passes still keep ahead of a fast fling.
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
+      getItemLayout={(_, index) => ({
+        length: offsets[index + 1] - offsets[index],
+        offset: offsets[index],
+        index,
+      })}
+      renderItem={({ item }) => <MediaRow item={item} tileWidth={tileWidth} logic={logic} />}
     />
+  );
+});
+
+/**
+ * One list row. The list renders its mounted rows again at every pass; a row whose props are the
+ * same (nearly all of them) is not drawn again.
+ */
+const MediaRow = memo(function MediaRow({
+  item,
+  tileWidth,
+  logic,
+}: {
+  item: Row;
+  tileWidth: number;
+  logic: PhotoLogic;
+}) {
+  return item.kind === 'header' ? (
+    <AppText
+      testID={`day-${dayHeader(item.date)}`}
+      style={[
+        styles.header,
+        {
+          fontSize: sp(12),
+          lineHeight: headerLine(),
+          height: headerLine(),
+          marginBottom: gapBelow(item),
+        },
+      ]}
+    >
+      {dayHeader(item.date)}
+    </AppText>
+  ) : (
+    <View style={[styles.row, { gap: w(5), height: tileHeight(), marginBottom: gapBelow(item) }]}>
+      {item.files.map((f) => (
+        <MediaTile
+          key={pathOf(f)}
+          file={f}
+          width={tileWidth}
+          onPress={() => logic.openViewer(f)}
+          onLongPress={() => logic.showDeleteDialog(pathOf(f))}
+        />
+      ))}
+    </View>
   );
 });
 
@@ -122,7 +170,7 @@ function MediaTile({
       accessibilityLabel={pathOf(file)}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[styles.tile, { width, height: w(110) }]}
+      style={[styles.tile, { width, height: tileHeight() }]}
     >
       {file.imgUri !== '' ? (
         <Image source={{ uri: file.imgUri }} resizeMode="cover" style={StyleSheet.absoluteFill} />

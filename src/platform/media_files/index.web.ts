@@ -87,12 +87,24 @@ export const mediaFiles = {
   async list(dir: string) {
     const d = await dirAt(segments(dir), false);
     if (!d) return [];
-    const out: MediaFileEntry[] = [];
+    const handles: FileSystemFileHandle[] = [];
     for await (const h of d.values()) {
-      if (h.kind !== 'file' || isTemporaryName(h.name)) continue;
-      const f = await (h as FileSystemFileHandle).getFile();
-      out.push(entryOf(joinPath(dir, h.name), f));
+      if (h.kind === 'file' && !isTemporaryName(h.name)) handles.push(h as FileSystemFileHandle);
     }
+    // Each file's details are a round trip to the browser: asked for all at once, not in turn.
+    const files = await Promise.all(
+      handles.map((h) =>
+        h.getFile().catch((e: unknown) => {
+          if (isNotFound(e)) return null;
+          throw e;
+        }),
+      ),
+    );
+    const out: MediaFileEntry[] = [];
+    files.forEach((f, i) => {
+      // A file removed while the folder was read is no longer in it.
+      if (f) out.push(entryOf(joinPath(dir, handles[i].name), f));
+    });
     return out;
   },
   async stat(path: string) {

@@ -37,11 +37,14 @@ async function firstFrame(url: string): Promise<Blob> {
   }
 }
 
+/** Thumbnails made in the same millisecond (a listing makes several at once) get names of their own. */
+let made = 0;
+
 export const videoThumbnailer = {
   async make(videoPath: string) {
     const url = await mediaFiles.displayUri(videoPath);
     if (url === '') throw new Error(`no video at ${videoPath}`);
     const png = await firstFrame(url);
-    return mediaFiles.write(await mediaFiles.tempDir(), `${Date.now()}.png`, png);
+    return mediaFiles.write(await mediaFiles.tempDir(), `${Date.now()}-${++made}.png`, png);
   },
 } satisfies VideoThumbnailer;

@@ -32,8 +32,16 @@ async function swipeTo(position: number) {
   });
 }
 
-// The pager comes in on first use; loading it here keeps that out of the first test's time.
-beforeAll(() => import('@/widgets/media/media_pager'));
+// The pager, the zoom view and the video controls come in on first use; loading them (pager view,
+// gesture handler, Reanimated) can take longer than a test's time limit on a busy machine, so it
+// happens here.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/widgets/media/media_pager'),
+    import('@/widgets/media/zoomable_image'),
+    import('@/widgets/media/video_controls'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   FakeMediaFiles.reset();
