@@ -1,11 +1,13 @@
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, type Ref } from 'react';
+import type { MediaPagerHandle, MediaPagerProps } from './media_pager.types';
 import type { VideoControlsProps } from './video_controls';
 import type { ZoomableImageProps } from './zoomable_image';
 
-// The zoom view (gesture handler, Reanimated) and the video controls (the slider) come in on
+// The zoom view (gesture handler, Reanimated), the video controls (the slider) and the pager come in on
 // first use, through one import each that every screen showing them goes through: a module that
 // two lazily loaded screens import directly lands in the chunk the web build loads at start.
 const ZoomableImage = lazy(() => import('./zoomable_image').then((m) => ({ default: m.ZoomableImage })));
+const MediaPager = lazy(() => import('./media_pager').then((m) => ({ default: m.MediaPager })));
 const VideoControls = lazy(() => import('./video_controls').then((m) => ({ default: m.VideoControls })));
 
 /** The shared zoomable image, once its code is in (nothing until then). */
@@ -22,6 +24,15 @@ export function LazyVideoControls(props: VideoControlsProps) {
   return (
     <Suspense fallback={null}>
       <VideoControls {...props} />
+    </Suspense>
+  );
+}
+
+/** The shared horizontal pager (the native view pager on a phone), once its code is in. */
+export function LazyMediaPager({ ref, ...props }: MediaPagerProps & { ref?: Ref<MediaPagerHandle> }) {
+  return (
+    <Suspense fallback={null}>
+      <MediaPager ref={ref} {...props} />
     </Suspense>
   );
 }

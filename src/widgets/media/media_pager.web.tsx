@@ -1,34 +1,37 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { isBuilt, type MediaPagerHandle, type MediaPagerProps } from './media_pager.types';
+import { isBuilt } from './page_index';
+import { PagerPagingContext } from './pager_paging';
+import { usePagerState } from './pager_state';
+import type { MediaPagerHandle, MediaPagerProps } from './media_pager.types';
 
 export type { MediaPagerHandle, MediaPagerProps } from './media_pager.types';
 
-/** A horizontal list that snaps to whole pages (CSS scroll snapping), one page per entry. */
+/**
+ * A horizontal list that snaps to whole pages (CSS scroll snapping), one page per entry. A new
+ * size (the orientation turned while a full-screen page was on top) rebuilds the list at the page
+ * it showed: kept, the old scroll offset would land between pages and report the wrong one.
+ */
 export const MediaPager = forwardRef<MediaPagerHandle, MediaPagerProps>(function MediaPager(
-  { count, initialIndex, renderPage, onPageSelected, scrollEnabled = true, testID = 'media-pager' },
+  { count, initialIndex, renderPage, onPageSelected, scrollEnabled = true, pageKey, testID = 'media-pager' },
   ref,
 ) {
   const list = useRef<FlatList<number>>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const width = size.width;
-  const [current, setCurrent] = useState(initialIndex);
-  const currentRef = useRef(initialIndex);
+  const goTo = useCallback(
+    (i: number) => list.current?.scrollToOffset({ offset: i * width, animated: true }),
+    [width],
+  );
+  const { shown, zoomed, select, paging } = usePagerState(count, initialIndex, onPageSelected, goTo);
   const pages = Array.from({ length: count }, (_, i) => i);
-
-  const select = (i: number) => {
-    const index = Math.max(0, Math.min(count - 1, i));
-    if (index === currentRef.current) return;
-    currentRef.current = index;
-    setCurrent(index);
-    onPageSelected(index);
-  };
-  useImperativeHandle(ref, () => ({
-    setPage: (i: number) => list.current?.scrollToOffset({ offset: i * width, animated: true }),
-  }));
+  useImperativeHandle(ref, () => ({ setPage: goTo }), [goTo]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) select(Math.round(e.nativeEvent.contentOffset.x / width));
+    // While the window turns, the list built for the old size reports an offset measured at the
+    // new one (or at none, hidden under the page on top): that offset says nothing about the page.
+    const measured = Math.round(e.nativeEvent.layoutMeasurement?.width ?? width);
+    if (width > 0 && measured === width) select(Math.round(e.nativeEvent.contentOffset.x / width));
   };
 
   return (
@@ -41,28 +44,33 @@ export const MediaPager = forwardRef<MediaPagerHandle, MediaPagerProps>(function
       }}
     >
       {width > 0 ? (
-        <FlatList
-          ref={list}
-          horizontal
-          style={styles.fill}
-          pagingEnabled
-          scrollEnabled={scrollEnabled}
-          showsHorizontalScrollIndicator={false}
-          data={pages}
-          keyExtractor={(i) => String(i)}
-          initialScrollIndex={initialIndex}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          initialNumToRender={1}
-          windowSize={3}
-          onScroll={onScroll}
-          scrollEventThrottle={50}
-          renderItem={({ item: i }) => (
-            <View style={{ width, height: size.height }} testID={`${testID}-page-${i}`}>
-              {isBuilt(i, current) ? renderPage(i, i === current) : null}
-            </View>
-          )}
-          extraData={current}
-        />
+        <PagerPagingContext.Provider value={paging}>
+          <FlatList
+            key={`${width}x${size.height}`}
+            ref={list}
+            horizontal
+            style={styles.fill}
+            pagingEnabled
+            bounces={false}
+            scrollEnabled={scrollEnabled && !zoomed}
+            showsHorizontalScrollIndicator={false}
+            data={pages}
+            keyExtractor={(i) => pageKey?.(i) ?? String(i)}
+            initialScrollIndex={count > 0 ? shown : undefined}
+            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+            initialNumToRender={1}
+            maxToRenderPerBatch={1}
+            windowSize={3}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            renderItem={({ item: i }) => (
+              <View style={{ width, height: size.height }} testID={`${testID}-page-${i}`}>
+                {isBuilt(i, shown) ? renderPage(i, i === shown) : null}
+              </View>
+            )}
+            extraData={shown}
+          />
+        </PagerPagingContext.Provider>
       ) : null}
     </View>
   );

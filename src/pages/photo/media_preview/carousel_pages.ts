@@ -1,16 +1,7 @@
 import { Get } from '@/common/registry';
+import { clampIndex } from '@/widgets/media/page_index';
 import type { MediaFileInfo } from '../media_groups';
 import { PhotoLogic } from '../photo_logic';
-
-/**
- * A start position made safe for a list of `length` entries: whole, inside the list, and 0 for
- * an empty one. Routes opened with a stale or hand-typed position land on the nearest page.
- */
-export function clampIndex(index: unknown, length: number): number {
-  if (length <= 0) return 0;
-  const n = typeof index === 'number' && Number.isFinite(index) ? Math.trunc(index) : 0;
-  return Math.min(Math.max(n, 0), length - 1);
-}
 
 /** The entry at a position, or undefined when there is none (an empty list). */
 export function entryAt(list: readonly MediaFileInfo[], index: number): MediaFileInfo | undefined {

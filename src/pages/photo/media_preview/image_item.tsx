@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/values/colors';
 import { LazyZoomableImage } from '@/widgets/media/lazy_media';
-import { useCarouselPaging } from './carousel_paging';
+import { usePagerPaging } from '@/widgets/media/pager_paging';
 import { useDisplayUri } from './use_display_uri';
 import { PREVIEW_ZOOM } from './zoom_settings';
 
@@ -13,11 +13,11 @@ interface Props {
 
 /**
  * A photo of the preview routes: centred, covering its page, zoomable with the preview zoom. In
- * a carousel, a zoomed photo dragged past its edge turns the page.
+ * a pager, a zoomed photo dragged past its edge turns the page.
  */
 export function ImageItem({ path, testID = 'image-item' }: Props) {
   const uri = useDisplayUri(path);
-  const paging = useCarouselPaging();
+  const paging = usePagerPaging();
   return (
     <View testID={testID} style={styles.page}>
       {/* Built once the address is known: the zoom view takes its loading state from the first. */}

@@ -8,7 +8,7 @@ import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import type { MediaFileInfo } from '../media_groups';
 import { photoEntry as photo, showIn, tabWith, videoEntry as video } from '../testing/media_tab';
-import { clampIndex } from './carousel_pages';
+import { clampIndex } from '@/widgets/media/page_index';
 import { MediaPreviewLogic, SAVED_TOAST, SAVE_FAILED_TOAST } from './media_preview_logic';
 import { VideoPreviewLogic } from './video_preview/video_preview_logic';
 

@@ -10,7 +10,8 @@ import { CrashReporter } from '@/utils/crash_reporter';
 import { PermissionUtil } from '@/utils/permission_util';
 import type { MediaFileInfo } from '../media_groups';
 import type { PhotoLogic } from '../photo_logic';
-import { clampIndex, entryAt, findPhotoLogic, mediaListOf } from './carousel_pages';
+import { clampIndex } from '@/widgets/media/page_index';
+import { entryAt, findPhotoLogic, mediaListOf } from './carousel_pages';
 
 export const SAVED_TOAST = '已保存至系统相册';
 export const SAVE_FAILED_TOAST = '保存系统相册失败！';

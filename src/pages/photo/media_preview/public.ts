@@ -4,4 +4,4 @@ export { MediaCarousel } from './media_carousel';
 export { ImageItem } from './image_item';
 export { PreviewBackImage } from './preview_back_image';
 export { PreviewVideo } from './preview_video';
-export { clampIndex, findPhotoLogic, mediaListOf } from './carousel_pages';
+export { findPhotoLogic, mediaListOf } from './carousel_pages';

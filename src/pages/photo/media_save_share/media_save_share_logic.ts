@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mediaFiles } from '@platform/media_files';
-import { systemUi } from '@platform/system_ui';
 import type { Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
 import { AppNav } from '@/routes/app_nav';
 import { argOf } from '@/routes/route_args';
 import { readPhotoExif } from '@/services/flight_media/photo_exif_read';
 import { CrashReporter } from '@/utils/crash_reporter';
+import { Landscape } from '@/utils/landscape';
 import { placeTextsOf } from './place_texts';
 
 /** The folder of the temporary directory that framed photos are written to. */
@@ -53,8 +53,7 @@ export class MediaSaveShareLogic implements Controller {
 
   onInit(): void {
     // Opened from the landscape viewer; it stays landscape and bare, and the viewer restores both.
-    systemUi.lockLandscape().catch(report);
-    systemUi.hideSystemBars().catch(report);
+    Landscape.enter({ hideBars: true });
     this.mediaDir = this.createDir();
     void this.getImgExif();
     void this.showPhoto();

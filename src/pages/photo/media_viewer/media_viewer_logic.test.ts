@@ -6,7 +6,7 @@ import { MediaSaveShare } from '@/pages/photo/media_save_share/public';
 import { PhotoLogic, type MediaFileInfo } from '@/pages/photo/public';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
-import { MediaViewerLogic, startIndexOf } from './media_viewer_logic';
+import { MediaViewerLogic } from './media_viewer_logic';
 
 const photo = (name: string): MediaFileInfo => ({
   imgPath: `/m/${name}.png`,
@@ -43,21 +43,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-describe('startIndexOf', () => {
-  it.each([
-    ['inside the list', 2, 5, 2],
-    ['past the end goes to the last', 9, 5, 4],
-    ['negative goes to the first', -3, 5, 0],
-    ['a fraction is cut', 1.7, 5, 1],
-    ['not a number', 'x', 5, 0],
-    ['no argument', undefined, 5, 0],
-    ['NaN', Number.NaN, 5, 0],
-    ['an empty list', 3, 0, 0],
-  ])('%s', (_label, arg, length, expected) => {
-    expect(startIndexOf(arg, length)).toBe(expected);
-  });
-});
 
 describe('MediaViewerLogic', () => {
   it('reads the media tab’s own list and opens at the given entry', () => {

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { systemUi } from '@platform/system_ui';
 import type { Controller } from '@/common/controller';
 import { Overlay } from '@/common/overlay';
 import { Get } from '@/common/registry';
@@ -8,16 +7,8 @@ import { MediaSaveShare } from '@/pages/photo/media_save_share/public';
 import { PhotoLogic, type MediaFileInfo } from '@/pages/photo/public';
 import { AppNav } from '@/routes/app_nav';
 import { argOf } from '@/routes/route_args';
-import { CrashReporter } from '@/utils/crash_reporter';
-
-/** The start position inside a list of `length` entries; anything else is pulled to the nearest end. */
-export function startIndexOf(arg: unknown, length: number): number {
-  if (length <= 0) return 0;
-  const n = typeof arg === 'number' && Number.isFinite(arg) ? Math.trunc(arg) : 0;
-  return Math.min(length - 1, Math.max(0, n));
-}
-
-const report = (e: unknown) => CrashReporter.report(e, 'handler');
+import { Landscape } from '@/utils/landscape';
+import { clampIndex } from '@/widgets/media/page_index';
 
 /**
  * The full-screen viewer over the media tab's entries: landscape without the system bars while it
@@ -33,19 +24,17 @@ export class MediaViewerLogic implements Controller {
 
   constructor(arg: unknown) {
     this.mediaList = Get.isRegistered(PhotoLogic) ? Get.find(PhotoLogic).mediaList : [];
-    this.initialIndex = startIndexOf(argOf('MediaViewer', arg), this.mediaList.length);
+    this.initialIndex = clampIndex(argOf('MediaViewer', arg), this.mediaList.length);
     this.currentIndex = this.initialIndex;
     makeAutoObservable(this, { scope: false, mediaList: false, initialIndex: false });
   }
 
   onInit(): void {
-    systemUi.lockLandscape().catch(report);
-    systemUi.hideSystemBars().catch(report);
+    Landscape.enter({ hideBars: true });
   }
 
   onClose(): void {
-    systemUi.lockPortrait().catch(report);
-    systemUi.showSystemBars().catch(report);
+    Landscape.leave({ showBars: true });
   }
 
   get current(): MediaFileInfo | undefined {

@@ -32,10 +32,15 @@ async function swipeTo(position: number) {
   });
 }
 
-// The zoom view and the video controls come in on first use; loading them (gesture handler,
-// Reanimated) can take longer than a test's time limit on a busy machine, so it happens here.
+// The pager, the zoom view and the video controls come in on first use; loading them (pager view,
+// gesture handler, Reanimated) can take longer than a test's time limit on a busy machine, so it
+// happens here.
 beforeAll(async () => {
-  await Promise.all([import('@/widgets/media/zoomable_image'), import('@/widgets/media/video_controls')]);
+  await Promise.all([
+    import('@/widgets/media/media_pager'),
+    import('@/widgets/media/zoomable_image'),
+    import('@/widgets/media/video_controls'),
+  ]);
 }, 60_000);
 
 beforeEach(() => {

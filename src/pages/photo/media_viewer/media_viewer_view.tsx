@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import type { MediaFileInfo } from '@/pages/photo/public';
@@ -7,8 +6,8 @@ import { Colors } from '@/values/colors';
 import { w } from '@/values/screen';
 import { EmptyState } from '@/widgets/empty_state';
 import { BackArrowIcon, DownloadIcon } from '@/widgets/media/media_icons';
-import { MediaPager, type MediaPagerHandle } from '@/widgets/media/media_pager';
-import { LazyZoomableImage as ZoomableImage } from '@/widgets/media/lazy_media';
+import { LazyMediaPager, LazyZoomableImage as ZoomableImage } from '@/widgets/media/lazy_media';
+import { usePagerPaging } from '@/widgets/media/pager_paging';
 import { Tap } from '@/widgets/tap';
 import { MediaViewerLogic } from './media_viewer_logic';
 import { VideoItem } from './video_item';
@@ -19,8 +18,6 @@ const twiceCover = (coverOverFit: number) => 2 * coverOverFit;
 /** The full-screen, landscape pager over the media tab's photos and videos. */
 export const MediaViewerScreen = observer(function MediaViewerScreen() {
   const logic = useLogic(MediaViewerLogic);
-  const pager = useRef<MediaPagerHandle>(null);
-  const [zoomed, setZoomed] = useState(false);
   const list = logic.mediaList;
 
   const page = (index: number, shown: boolean) => {
@@ -30,15 +27,7 @@ export const MediaViewerScreen = observer(function MediaViewerScreen() {
       return shown ? <VideoItem videoPath={entry.videoPath} /> : <Still entry={entry} />;
     }
     return (
-      <ZoomableImage
-        testID={shown ? 'viewer-photo' : `viewer-photo-${index}`}
-        uri={entry.imgUri}
-        fit="contain"
-        minScale={1}
-        maxScale={twiceCover}
-        onZoomChange={shown ? (s) => setZoomed(s > 1.01) : undefined}
-        onEdgePage={(d) => pager.current?.setPage(d === 'next' ? index + 1 : index - 1)}
-      />
+      <Photo testID={shown ? 'viewer-photo' : `viewer-photo-${index}`} uri={entry.imgUri} shown={shown} />
     );
   };
 
@@ -47,16 +36,11 @@ export const MediaViewerScreen = observer(function MediaViewerScreen() {
       {list.length === 0 ? (
         <EmptyState kind="image" text="暂无照片或视频" testID="viewer-empty" />
       ) : (
-        <MediaPager
-          ref={pager}
+        <LazyMediaPager
           testID="viewer-pager"
           count={list.length}
           initialIndex={logic.initialIndex}
-          scrollEnabled={!zoomed}
-          onPageSelected={(i) => {
-            setZoomed(false);
-            logic.onPageSelected(i);
-          }}
+          onPageSelected={(i) => logic.onPageSelected(i)}
           renderPage={page}
         />
       )}
@@ -78,6 +62,22 @@ export const MediaViewerScreen = observer(function MediaViewerScreen() {
     </View>
   );
 });
+
+/** A photo page: zoomed, it keeps horizontal drags for itself and turns the page past its edge. */
+function Photo({ uri, shown, testID }: { uri: string; shown: boolean; testID: string }) {
+  const paging = usePagerPaging();
+  return (
+    <ZoomableImage
+      testID={testID}
+      uri={uri}
+      fit="contain"
+      minScale={1}
+      maxScale={twiceCover}
+      onZoomChange={shown ? paging?.zoomed : undefined}
+      onEdgePage={paging?.turn}
+    />
+  );
+}
 
 /** A video page next to the one shown: its thumbnail until it comes into view. */
 function Still({ entry }: { entry: MediaFileInfo }) {

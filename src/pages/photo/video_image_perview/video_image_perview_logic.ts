@@ -1,14 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { systemUi } from '@platform/system_ui';
 import type { Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
 import { AppNav } from '@/routes/app_nav';
-import { CrashReporter } from '@/utils/crash_reporter';
+import { Landscape } from '@/utils/landscape';
 import type { MediaFileInfo } from '../media_groups';
 import type { PhotoLogic } from '../photo_logic';
-import { clampIndex, findPhotoLogic, mediaListOf } from '../media_preview/public';
-
-const report = (e: unknown) => CrashReporter.report(e, 'handler');
+import { clampIndex } from '@/widgets/media/page_index';
+import { findPhotoLogic, mediaListOf } from '../media_preview/public';
 
 /**
  * "/VideoImagePerview" (the route keeps its historical spelling): the media tab's entries in a
@@ -26,11 +24,11 @@ export class VideoImagePerviewLogic implements Controller {
   }
 
   onInit(): void {
-    systemUi.lockLandscape().catch(report);
+    Landscape.enter({ hideBars: false });
   }
 
   onClose(): void {
-    systemUi.lockPortrait().catch(report);
+    Landscape.leave({ showBars: false });
   }
 
   get mediaList(): readonly MediaFileInfo[] {

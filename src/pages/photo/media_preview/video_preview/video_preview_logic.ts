@@ -1,12 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { systemUi } from '@platform/system_ui';
 import type { Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
 import { AppNav } from '@/routes/app_nav';
 import type { MediaFileInfo } from '@/routes/route_args';
-import { CrashReporter } from '@/utils/crash_reporter';
-
-const report = (e: unknown) => CrashReporter.report(e, 'handler');
+import { Landscape } from '@/utils/landscape';
 
 /** "/VideoPreview": one video, landscape with the system bars off while it is open. */
 export class VideoPreviewLogic implements Controller {
@@ -20,13 +17,11 @@ export class VideoPreviewLogic implements Controller {
   }
 
   onInit(): void {
-    systemUi.lockLandscape().catch(report);
-    systemUi.hideSystemBars().catch(report);
+    Landscape.enter({ hideBars: true });
   }
 
   onClose(): void {
-    systemUi.lockPortrait().catch(report);
-    systemUi.showSystemBars().catch(report);
+    Landscape.leave({ showBars: true });
   }
 
   back(): void {
