@@ -1,5 +1,6 @@
 import {
   collectErrors,
+  dismissSwipeGuide,
   VERIFIED_USER,
   drag,
   expect,
@@ -24,8 +25,7 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
   const feed = page.getByTestId('home-feed');
   await expect(feed).toBeVisible();
   await expect(page.getByTestId('swipe-guide')).toBeVisible();
-  await drag(page, 'swipe-guide', 0.7, 0.5);
-  await expect(page.getByTestId('swipe-guide')).toHaveCount(0);
+  await dismissSwipeGuide(page);
   expect(await page.evaluate(() => localStorage.getItem('kestrova:isShowGuide'))).toBe('false');
 
   // The feed: one spot per page; up to the second spot (a video), and back down to the first.
