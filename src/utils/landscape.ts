@@ -5,14 +5,14 @@ import { CrashReporter } from './crash_reporter';
 // failure is only reported.
 const report = (e: unknown) => CrashReporter.report(e, 'handler');
 
-/** The orientation steps of the full-screen media pages. */
+/** The orientation steps of the pages: landscape for the full-screen ones, portrait for the rest. */
 export const Landscape = {
   /** Landscape only; with `hideBars` the status and navigation bars go too. */
   enter({ hideBars }: { hideBars: boolean }): void {
     systemUi.lockLandscape().catch(report);
     if (hideBars) systemUi.hideSystemBars().catch(report);
   },
-  /** Portrait again; with `showBars` the status and navigation bars come back. */
+  /** Portrait (again); with `showBars` the status and navigation bars come back. */
   leave({ showBars }: { showBars: boolean }): void {
     systemUi.lockPortrait().catch(report);
     if (showBars) systemUi.showSystemBars().catch(report);

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { mediaFiles } from '@platform/media_files';
-import { systemUi } from '@platform/system_ui';
 import { videoThumbnailer } from '@platform/video_thumbnail';
 import type { Controller } from '@/common/controller';
 import { isOpen } from '@/common/controller';
@@ -13,6 +12,7 @@ import { PendingMediaWrites } from '@/services/flight_media/pending_writes';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { textOrNumberOf } from '@/utils/json_read';
 import { groupByDay, isVideoPath, pathOf, type DateFile, type MediaFileInfo } from './media_groups';
+import { Landscape } from '@/utils/landscape';
 
 export type { DateFile, MediaFileInfo } from './media_groups';
 
@@ -64,7 +64,7 @@ export class PhotoLogic implements Controller {
   }
 
   onInit(): void {
-    systemUi.lockPortrait().catch((e: unknown) => CrashReporter.report(e, 'handler'));
+    Landscape.leave({ showBars: false });
     if (this.userInfoController.isLogin) void this.loadDir();
   }
 

@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { appShell } from '@platform/app_shell';
 import { appUpdate } from '@platform/app_update';
 import { deviceInfo } from '@platform/device';
-import { systemUi } from '@platform/system_ui';
 import type { Controller } from '@/common/controller';
 import { isOpen } from '@/common/controller';
 import { Overlay } from '@/common/overlay';
@@ -20,6 +19,7 @@ import { ManualUpdateCheck } from '@/services/app_update/manual_update_check';
 import { HomeFeedVisibility } from '@/services/home_feed/feed_visibility';
 import { textOrNumberOf as text } from '@/utils/json_read';
 import { RootTabs } from '@/services/root_tabs/root_tabs';
+import { Landscape } from '@/utils/landscape';
 
 /** Two back presses at most this far apart end the application. */
 export const EXIT_WINDOW_MS = 4000;
@@ -77,7 +77,7 @@ export class RootLogic implements Controller {
   }
 
   onInit(): void {
-    systemUi.lockPortrait().catch((e: unknown) => CrashReporter.report(e, 'handler'));
+    Landscape.leave({ showBars: false });
     if (this.userInfoController.isLogin) void this.getUserInfo();
     this.scope.timeout(() => void this.upDateApp(), UPDATE_CHECK_DELAY_MS);
     this.scope.add(

@@ -5,7 +5,6 @@ import type { AudioClip } from '@platform/audio/types';
 import { livePlayerService } from '@platform/live_player';
 import { mediaFiles } from '@platform/media_files';
 import type { LivePlayer, LivePlayerState } from '@platform/live_player/types';
-import { systemUi } from '@platform/system_ui';
 import type { Controller } from '@/common/controller';
 import { Overlay } from '@/common/overlay';
 import { Get } from '@/common/registry';
@@ -39,6 +38,7 @@ import {
   TAKE_SNAPSHOT,
   soundSource,
 } from './flight_sounds';
+import { Landscape } from '@/utils/landscape';
 
 export const LINK_CHECK_MS = 5000;
 export const BANNER_OK_MS = 3000;
@@ -212,8 +212,7 @@ export class FlightControlLogic implements Controller {
   // ---- lifecycle ----
 
   onInit(): void {
-    void systemUi.lockLandscape();
-    void systemUi.hideSystemBars();
+    Landscape.enter({ hideBars: true });
     this.promptPlayer = audioService.createClip();
     this.musicPlayer = audioService.createClip();
     this.shutterPlayer = audioService.createClip();
@@ -245,8 +244,7 @@ export class FlightControlLogic implements Controller {
   }
 
   onClose(): void {
-    void systemUi.lockPortrait();
-    void systemUi.showSystemBars();
+    Landscape.leave({ showBars: true });
     this.cutRecording(false);
     this.linkTimer?.();
     this.bannerTimer?.();

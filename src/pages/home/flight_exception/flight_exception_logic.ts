@@ -1,11 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { systemUi } from '@platform/system_ui';
 import type { Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
 import { AppNav } from '@/routes/app_nav';
 import { argOf } from '@/routes/route_args';
 import { AccountTotals } from '@/services/account/account_totals';
-import { CrashReporter } from '@/utils/crash_reporter';
+import { Landscape } from '@/utils/landscape';
 
 export const DEFAULT_MESSAGE = '无人机起飞失败';
 
@@ -21,7 +20,7 @@ export class FlightExceptionLogic implements Controller {
   }
 
   onInit(): void {
-    systemUi.lockPortrait().catch((e: unknown) => CrashReporter.report(e, 'handler'));
+    Landscape.leave({ showBars: false });
   }
 
   onClose(): void {

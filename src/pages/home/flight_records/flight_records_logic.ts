@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { systemUi } from '@platform/system_ui';
 import type { Controller } from '@/common/controller';
 import { isOpen } from '@/common/controller';
 import { Get } from '@/common/registry';
@@ -10,8 +9,8 @@ import { RootLogic } from '@/pages/root/public';
 import { AppNav } from '@/routes/app_nav';
 import { argOf } from '@/routes/route_args';
 import { AccountTotals } from '@/services/account/account_totals';
-import { CrashReporter } from '@/utils/crash_reporter';
 import { textOrNumberOf } from '@/utils/json_read';
+import { Landscape } from '@/utils/landscape';
 
 export const MAX_TRIES = 5;
 export const RETRY_DELAY_MS = 1000;
@@ -48,7 +47,7 @@ export class FlightRecordsLogic implements Controller {
   }
 
   onInit(): void {
-    systemUi.lockPortrait().catch((e: unknown) => CrashReporter.report(e, 'handler'));
+    Landscape.leave({ showBars: false });
     this.getFlightRecordDetail();
   }
 

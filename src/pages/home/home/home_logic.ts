@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { systemUi } from '@platform/system_ui';
 import type { Controller } from '@/common/controller';
 import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
@@ -8,6 +7,7 @@ import { LocationController } from '@/controller/location_controller';
 import { AppNav } from '@/routes/app_nav';
 import { Storage } from '@/utils/storage';
 import { ScenicSpotSheetLogic } from '../scenic_spot_sheet/public';
+import { Landscape } from '@/utils/landscape';
 
 export const GUIDE_KEY = 'isShowBottomSheet';
 export const GUIDE_DELAY_MS = 1000;
@@ -42,7 +42,7 @@ export class HomeLogic implements Controller {
   }
 
   onInit(): void {
-    void systemUi.lockPortrait();
+    Landscape.leave({ showBars: false });
     void this.getAllArea();
     const show = Storage.getBool(GUIDE_KEY) ?? true;
     if (show) this.scope.timeout(() => this.openDialog('guide'), GUIDE_DELAY_MS);
