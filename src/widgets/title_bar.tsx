@@ -59,6 +59,30 @@ export function TitleBar({ title, back = {}, actions, style, testID }: TitleBarP
   );
 }
 
+/** The title row of the flight-end pages: back on the left, the "反馈" link on the right. */
+export function FeedbackTitleBar({
+  title,
+  onBack,
+  onFeedback,
+}: {
+  title: string;
+  onBack: () => void;
+  onFeedback: () => void;
+}) {
+  return (
+    <TitleBar
+      title={title}
+      back={{ onPress: onBack }}
+      style={{ marginHorizontal: w(20) }}
+      actions={
+        <Tap testID="feedback-link" onPress={onFeedback}>
+          <AppText style={PageStyles.text_grey_14sp_w400}>反馈</AppText>
+        </Tap>
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

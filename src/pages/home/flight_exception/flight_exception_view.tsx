@@ -7,8 +7,7 @@ import { assetSource } from '@/widgets/app_assets';
 import { AppText } from '@/widgets/app_text';
 import { PrimaryButton } from '@/widgets/buttons';
 import { Screen } from '@/widgets/screen';
-import { Tap } from '@/widgets/tap';
-import { TitleBar } from '@/widgets/title_bar';
+import { FeedbackTitleBar } from '@/widgets/title_bar';
 import { FlightExceptionLogic } from './flight_exception_logic';
 
 /** The page after a flight the back end aborted. */
@@ -16,16 +15,7 @@ export const FlightExceptionPage = observer(function FlightExceptionPage() {
   const logic = useLogic(FlightExceptionLogic);
   return (
     <Screen testID="page-flight-exception">
-      <TitleBar
-        title="飞行结束"
-        back={{ onPress: () => logic.back() }}
-        style={{ marginHorizontal: w(20) }}
-        actions={
-          <Tap testID="feedback-link" onPress={() => logic.feedback()}>
-            <AppText style={PageStyles.text_grey_14sp_w400}>反馈</AppText>
-          </Tap>
-        }
-      />
+      <FeedbackTitleBar title="飞行结束" onBack={() => logic.back()} onFeedback={() => logic.feedback()} />
       <ScrollView
         contentContainerStyle={{
           alignItems: 'center',

@@ -9,8 +9,7 @@ import { AppText } from '@/widgets/app_text';
 import { PrimaryButton } from '@/widgets/buttons';
 import { Card } from '@/widgets/card';
 import { Screen } from '@/widgets/screen';
-import { Tap } from '@/widgets/tap';
-import { TitleBar } from '@/widgets/title_bar';
+import { FeedbackTitleBar } from '@/widgets/title_bar';
 import { FlightRecordsLogic } from './flight_records_logic';
 
 /** The record of the flight just flown and the way to its photos. */
@@ -18,16 +17,7 @@ export const FlightRecordsPage = observer(function FlightRecordsPage() {
   const logic = useLogic(FlightRecordsLogic);
   return (
     <Screen testID="page-flight-records">
-      <TitleBar
-        title="飞行记录"
-        back={{ onPress: () => logic.back() }}
-        style={{ marginHorizontal: w(20) }}
-        actions={
-          <Tap testID="feedback-link" onPress={() => logic.feedback()}>
-            <AppText style={PageStyles.text_grey_14sp_w400}>反馈</AppText>
-          </Tap>
-        }
-      />
+      <FeedbackTitleBar title="飞行记录" onBack={() => logic.back()} onFeedback={() => logic.feedback()} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(25), paddingTop: w(20) }}>
         <View style={styles.row}>
           <View style={{ gap: w(8) }}>
