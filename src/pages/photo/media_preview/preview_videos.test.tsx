@@ -4,6 +4,7 @@ import { FakeMediaFiles } from '@platform/media_files/fake';
 import { fakeVideo } from '@platform/video/fake';
 import { VideoPlayerItem } from '../video_image_perview/public';
 import { VideoItem } from './video_item';
+import { preloadMediaWidgets } from '@/widgets/media/lazy_media';
 
 const PATH = '/external/1001/MediaDir/1700000000000.mp4';
 
@@ -11,6 +12,9 @@ const settle = () =>
   act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
+
+// The video controls come in on first use: load them outside the first test's time limit.
+beforeAll(preloadMediaWidgets, 60_000);
 
 beforeEach(() => {
   FakeMediaFiles.reset();

@@ -7,6 +7,7 @@ import { UserInfoController } from '@/controller/userinfo_controller';
 import { PhotoLogic, type MediaFileInfo } from '@/pages/photo/public';
 import { MediaViewerLogic } from './media_viewer_logic';
 import { MediaViewerScreen } from './media_viewer_view';
+import { preloadMediaWidgets } from '@/widgets/media/lazy_media';
 
 const entries: MediaFileInfo[] = [
   { imgPath: '/m/a.png', videoPath: '', modified: 3, isVideo: false, imgUri: '/m/a.png' },
@@ -35,13 +36,7 @@ async function swipeTo(position: number) {
 // The pager, the zoom view and the video controls come in on first use; loading them (pager view,
 // gesture handler, Reanimated) can take longer than a test's time limit on a busy machine, so it
 // happens here.
-beforeAll(async () => {
-  await Promise.all([
-    import('@/widgets/media/media_pager'),
-    import('@/widgets/media/zoomable_image'),
-    import('@/widgets/media/video_controls'),
-  ]);
-}, 60_000);
+beforeAll(preloadMediaWidgets, 60_000);
 
 beforeEach(() => {
   FakeMediaFiles.reset();
