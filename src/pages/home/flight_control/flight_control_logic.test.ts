@@ -6,11 +6,12 @@ import { FakeSocket } from '@platform/socket/fake';
 import { systemUiState } from '@platform/system_ui/fake';
 import { Overlay } from '@/common/overlay';
 import type { FlightRouteArgs } from '@/routes/route_args';
-import { SocketStatusText, WebSocketUtil } from '@/utils/web_socket_util';
+import { SocketStatus, WebSocketUtil, type SocketStatusReport } from '@/utils/web_socket_util';
 import {
   EXIT_NOT_SENT_TEXT,
   NET_ERROR_TEXT,
   RECORDING_CUT_TEXT,
+  SocketStatusText,
   VIDEO_LINK_ERROR_TEXT,
 } from './flight_control_logic';
 import { BG_MUSIC, HALFWAY_BACK, TAKE_OFF_BEFORE, TAKE_OFF_END, soundSource } from './flight_sounds';
@@ -83,15 +84,23 @@ describe('opening the flight screen', () => {
 });
 
 describe('the connection banner', () => {
-  it.each<[string, boolean, number | undefined]>([
-    [SocketStatusText.connected, false, 3000],
-    ['连接失败: refused', true, 10_000],
-    [SocketStatusText.closed, true, 10_000],
-    [SocketStatusText.reconnecting, false, undefined],
-    [SocketStatusText.connecting, false, undefined],
-  ])('"%s": retry button %s, cleared after %s ms', async (text, error, clearsAfter) => {
+  const S = SocketStatus;
+  it.each<[string, SocketStatusReport, boolean, number | undefined]>([
+    [SocketStatusText.connected, { status: S.socketStatusConnected }, false, 3000],
+    ['连接失败: refused', { status: S.socketStatusFailed, error: 'refused' }, true, 10_000],
+    ['连接失败: ' + 'x'.repeat(20), { status: S.socketStatusFailed, error: 'x'.repeat(20) }, true, 10_000],
+    [
+      '连接失败: ' + 'abcdefghij'.repeat(5),
+      { status: S.socketStatusFailed, error: 'abcdefghij'.repeat(8) },
+      true,
+      10_000,
+    ],
+    [SocketStatusText.closed, { status: S.socketStatusClosed }, true, 10_000],
+    [SocketStatusText.reconnecting, { status: S.socketStatusReconnecting }, false, undefined],
+    [SocketStatusText.connecting, { status: S.socketStatusConnecting }, false, undefined],
+  ])('"%s" for %j: retry button %s, cleared after %s ms', async (text, report, error, clearsAfter) => {
     const { logic, advance } = await openFlight();
-    logic.onSocketStatus(text);
+    logic.onSocketStatus(report);
     expect([logic.bannerText, logic.bannerError]).toEqual([text, error]);
     await advance((clearsAfter ?? 60_000) - 1);
     expect(logic.bannerText).toBe(text);
@@ -602,7 +611,7 @@ describe('closing the screen', () => {
     f.logic.onCruiseTap();
     f.logic.onPadLongPress('left');
     f.logic.onPadLongPress('up');
-    f.logic.onSocketStatus(SocketStatusText.connected);
+    f.logic.onSocketStatus({ status: SocketStatus.socketStatusConnected });
     const player = f.player();
     f.close();
     await flush();
@@ -612,7 +621,7 @@ describe('closing the screen', () => {
     expect(player.released).toBe(true);
     expect(fakeAudio.clips.every((c) => c.released)).toBe(true);
     expect(pressBack()).toBe(false);
-    expect(WebSocketUtil.onStatusChanged).toBeUndefined();
+    expect(WebSocketUtil.hasListeners).toBe(false);
     expect(f.channel().closedWith).toEqual({ code: 1000, reason: undefined });
     expect(systemUiState).toMatchObject({ orientation: 'portrait', barsHidden: false });
     expect(f.logic.isClosing).toBe(true);

@@ -17,7 +17,8 @@ import { CrashReporter } from '@/utils/crash_reporter';
 import { finishRecording, startRecording, storePhoto } from '@/services/flight_media/flight_media';
 import type { PhotoExifFields } from '@/services/flight_media/photo_exif';
 import { Storage } from '@/utils/storage';
-import { SocketStatus, SocketStatusText, WebSocketUtil } from '@/utils/web_socket_util';
+import { FlightPaths } from '@/api/paths';
+import { SocketStatus, WebSocketUtil, type SocketStatusReport } from '@/utils/web_socket_util';
 import {
   FlightCommand,
   classifyFrame,
@@ -76,6 +77,33 @@ const DEAD_STATES: ReadonlySet<LivePlayerState> = new Set(['error', 'ended', 'st
 
 export type FlightDialog = 'return' | 'exit' | null;
 
+/** The banner's texts for the socket's reports. */
+export const SocketStatusText = {
+  connecting: '正在连接服务器...',
+  connected: '连接成功',
+  /** Followed by at most the first 50 characters of the error's text. */
+  failed: '连接失败: ',
+  reconnecting: '正在尝试重新连接...',
+  closed: '连接已断开，请检查网络',
+} as const;
+const ERROR_TEXT_LIMIT = 50;
+
+/** What the banner shows for a report of the socket. */
+export function socketBannerText(report: SocketStatusReport): string {
+  switch (report.status) {
+    case SocketStatus.socketStatusConnecting:
+      return SocketStatusText.connecting;
+    case SocketStatus.socketStatusConnected:
+      return SocketStatusText.connected;
+    case SocketStatus.socketStatusFailed:
+      return SocketStatusText.failed + report.error.slice(0, ERROR_TEXT_LIMIT);
+    case SocketStatus.socketStatusReconnecting:
+      return SocketStatusText.reconnecting;
+    case SocketStatus.socketStatusClosed:
+      return SocketStatusText.closed;
+  }
+}
+
 function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -108,6 +136,8 @@ export class FlightControlLogic implements Controller {
   abortMessage = '';
   bannerText = '';
   bannerError = false;
+  /** The banner shows a spinner: the socket is connecting or about to reconnect. */
+  bannerBusy = false;
   dialog: FlightDialog = null;
   /** A confirmed exit is waiting for the link. */
   isExiting = false;
@@ -224,17 +254,16 @@ export class FlightControlLogic implements Controller {
       }),
     );
     void this.createDir();
-    WebSocketUtil.onStatusChanged = this.onSocketStatus;
+    this.scope.add(WebSocketUtil.onStatus(this.onSocketStatus));
+    this.scope.add(WebSocketUtil.onFrame(this.onMessage));
     const args = this.flightArgs;
     void WebSocketUtil.initWebSocket({
+      path: FlightPaths.socket,
       airLineId: integerOf(args.airLineId) ?? 0,
       droneKey: displayText(args.droneKey),
       orderNo: displayText(args.orderNo),
       packageType: displayText(args.packageType),
       userId: this.user.userInfo.userId,
-      onMessage: this.onMessage,
-      onOpen: () => WebSocketUtil.initHeartBeat(),
-      onError: () => {},
     });
   }
 
@@ -256,7 +285,6 @@ export class FlightControlLogic implements Controller {
     this.promptPlayer = this.musicPlayer = this.shutterPlayer = undefined;
     this.releasePlayer();
     this.isClosing = true;
-    if (WebSocketUtil.onStatusChanged === this.onSocketStatus) WebSocketUtil.onStatusChanged = undefined;
     WebSocketUtil.closeSocket({ isManualClose: true });
   }
 
@@ -283,20 +311,26 @@ export class FlightControlLogic implements Controller {
 
   // ---- socket ----
 
-  /** The socket client's status texts, shown in the banner. */
-  onSocketStatus(text: string): void {
+  /** The socket client's reports, shown in the banner. */
+  onSocketStatus(report: SocketStatusReport): void {
     if (!this.open) return;
-    this.bannerText = text;
-    this.bannerError = text.includes('失败') || text.includes('断开');
+    const { status } = report;
+    this.bannerText = socketBannerText(report);
+    this.bannerError =
+      status === SocketStatus.socketStatusFailed || status === SocketStatus.socketStatusClosed;
+    this.bannerBusy =
+      status === SocketStatus.socketStatusConnecting || status === SocketStatus.socketStatusReconnecting;
     this.bannerTimer?.();
     this.bannerTimer = undefined;
-    if (text.includes('成功')) {
+    if (status === SocketStatus.socketStatusConnected) {
       this.bannerTimer = this.scope.timeout(this.clearBanner, BANNER_OK_MS);
     } else if (this.bannerError) {
       this.bannerTimer = this.scope.timeout(this.clearBanner, BANNER_ERROR_MS);
     }
     // A link that went down cannot carry a release: nothing stays held across the drop.
-    if (text !== SocketStatusText.connected && text !== SocketStatusText.connecting) this.releaseAllPads();
+    if (status !== SocketStatus.socketStatusConnected && status !== SocketStatus.socketStatusConnecting) {
+      this.releaseAllPads();
+    }
   }
 
   private clearBanner(): void {
@@ -446,6 +480,7 @@ export class FlightControlLogic implements Controller {
 
   private setBanner(text: string): void {
     this.bannerText = text;
+    this.bannerBusy = false;
   }
 
   // ---- recording and photo ----

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Overlay } from '@/common/overlay';
 import { RouteOwnerContext } from '@/common/screen';
-import { SocketStatusText } from '@/utils/web_socket_util';
+import { SocketStatus, type SocketStatusReport } from '@/utils/web_socket_util';
 import { OverlayRoot } from '@/widgets/overlay_root';
+import { SocketStatusText } from './flight_control_logic';
 import { FlightControlPage } from './flight_control_view';
 import { flightRenderCounts } from './flight_render_counts';
 import { LONG_PRESS_MS } from './pad_press.types';
@@ -85,14 +86,14 @@ describe('readouts', () => {
 });
 
 describe('the banner', () => {
-  it.each<[string, boolean, boolean]>([
-    [SocketStatusText.reconnecting, true, false],
-    [SocketStatusText.closed, false, true],
-    ['连接失败: refused', false, true],
-  ])('"%s": spinner %s, retry %s', async (status, spinner, retry) => {
+  it.each<[string, SocketStatusReport, boolean, boolean]>([
+    [SocketStatusText.reconnecting, { status: SocketStatus.socketStatusReconnecting }, true, false],
+    [SocketStatusText.closed, { status: SocketStatus.socketStatusClosed }, false, true],
+    ['连接失败: refused', { status: SocketStatus.socketStatusFailed, error: 'refused' }, false, true],
+  ])('"%s" for %j: spinner %s, retry %s', async (banner, report, spinner, retry) => {
     const f = await renderFlight();
-    act(() => f.logic.onSocketStatus(status));
-    expect(text('banner-text').props.children).toBe(status);
+    act(() => f.logic.onSocketStatus(report));
+    expect(text('banner-text').props.children).toBe(banner);
     expect(screen.queryByTestId('banner-spinner') !== null).toBe(spinner);
     expect(screen.queryByTestId('banner-retry') !== null).toBe(retry);
   });

@@ -402,7 +402,7 @@ const Banner = observer(function Banner() {
       <View
         style={[styles.bannerBox, { borderRadius: u(20), paddingVertical: u(16), paddingHorizontal: u(24) }]}
       >
-        {text.includes('正在') && (
+        {logic.bannerBusy && (
           <ActivityIndicator color={FlightColors.white} size={u(30)} testID="banner-spinner" />
         )}
         <AppText
