@@ -7,13 +7,10 @@ import { systemUiState } from '@platform/system_ui/fake';
 import { Overlay } from '@/common/overlay';
 import type { FlightRouteArgs } from '@/routes/route_args';
 import { SocketStatus, WebSocketUtil, type SocketStatusReport } from '@/utils/web_socket_util';
-import {
-  EXIT_NOT_SENT_TEXT,
-  NET_ERROR_TEXT,
-  RECORDING_CUT_TEXT,
-  SocketStatusText,
-  VIDEO_LINK_ERROR_TEXT,
-} from './flight_control_logic';
+import { isOpen } from '@/common/controller';
+import { EXIT_NOT_SENT_TEXT } from './flight_control_logic';
+import { NET_ERROR_TEXT, SocketStatusText } from './flight_link';
+import { RECORDING_CUT_TEXT, VIDEO_LINK_ERROR_TEXT } from './flight_video';
 import { BG_MUSIC, HALFWAY_BACK, TAKE_OFF_BEFORE, TAKE_OFF_END, soundSource } from './flight_sounds';
 import {
   ARGS,
@@ -34,6 +31,16 @@ const toast = () => Overlay.landscapeToast?.text;
 const [promptClip, musicClip] = [() => fakeAudio.clips[0], () => fakeAudio.clips[1]];
 const promptLoads = () => promptClip().loaded;
 const replaces = (f: Flight) => f.nav.calls.filter((c) => c.op === 'replace');
+/** The flight's state as the screen shows it, gathered from the Logic and its parts. */
+const shown = (f: Flight) => ({
+  showTakeOff: f.logic.showTakeOff,
+  showReturnAndCruise: f.logic.showReturnAndCruise,
+  isReturning: f.logic.isReturning,
+  isCruising: f.logic.pads.isCruising,
+  isCruiseForward: f.logic.pads.isCruiseForward,
+  hasPlayer: f.logic.video.hasPlayer,
+  dialog: f.logic.dialogs.dialog,
+});
 const telemetry = (over: Record<string, unknown> = {}) => ({
   homeLatitude: 30.25,
   homeLongitude: 120.15,
@@ -100,32 +107,32 @@ describe('the connection banner', () => {
     [SocketStatusText.connecting, { status: S.socketStatusConnecting }, false, undefined],
   ])('"%s" for %j: retry button %s, cleared after %s ms', async (text, report, error, clearsAfter) => {
     const { logic, advance } = await openFlight();
-    logic.onSocketStatus(report);
-    expect([logic.bannerText, logic.bannerError]).toEqual([text, error]);
+    logic.link.onSocketStatus(report);
+    expect([logic.link.bannerText, logic.link.bannerError]).toEqual([text, error]);
     await advance((clearsAfter ?? 60_000) - 1);
-    expect(logic.bannerText).toBe(text);
+    expect(logic.link.bannerText).toBe(text);
     await advance(1);
-    expect(logic.bannerText).toBe(clearsAfter === undefined ? text : '');
+    expect(logic.link.bannerText).toBe(clearsAfter === undefined ? text : '');
   });
 
   it("shows the client's texts in order, and a newer text cancels the older clear", async () => {
     const f = await openFlight(ARGS, { connect: false });
-    expect(f.logic.bannerText).toBe(SocketStatusText.connecting);
+    expect(f.logic.link.bannerText).toBe(SocketStatusText.connecting);
     f.channel().open();
     await flush();
-    expect(f.logic.bannerText).toBe(SocketStatusText.connected);
+    expect(f.logic.link.bannerText).toBe(SocketStatusText.connected);
     await f.advance(2000);
     f.channel().drop();
     await flush();
-    expect(f.logic.bannerText).toBe(SocketStatusText.reconnecting);
+    expect(f.logic.link.bannerText).toBe(SocketStatusText.reconnecting);
     await f.advance(1500);
-    expect(f.logic.bannerText).not.toBe('');
+    expect(f.logic.link.bannerText).not.toBe('');
   });
 
   it('"立即重试" closes the socket and opens a new one at once', async () => {
     const f = await openFlight();
     const before = FakeSocket.channels.length;
-    f.logic.manualReconnect();
+    f.logic.link.manualReconnect();
     await flush();
     expect(FakeSocket.channels.length).toBe(before + 1);
     expect(f.channel().closedWith).toBeUndefined();
@@ -144,7 +151,7 @@ describe('result frames', () => {
   ])('%s', async (_, frames, state) => {
     const f = await openFlight();
     for (const frame of frames) f.receive(frame);
-    expect(f.logic).toMatchObject(state);
+    expect(shown(f)).toMatchObject(state);
     expect(f.logic.resultFrame).toEqual(frames[frames.length - 1]);
     expect(toast()).toBe((frames[frames.length - 1] as { msg: string }).msg);
   });
@@ -154,7 +161,7 @@ describe('result frames', () => {
     await flush();
     f.receive(videoReady());
     await flush();
-    expect(f.logic.hasPlayer).toBe(true);
+    expect(f.logic.video.hasPlayer).toBe(true);
     expect(f.player().source).toBe(RTSP);
     expect(promptLoads()).toEqual([soundSource(TAKE_OFF_BEFORE)]);
     expect(promptClip().playing).toBe(true);
@@ -166,7 +173,7 @@ describe('result frames', () => {
     async (url) => {
       const f = await openFlight();
       f.receive(videoReady(url));
-      expect(f.logic.hasPlayer).toBe(false);
+      expect(f.logic.video.hasPlayer).toBe(false);
       expect(fakeLivePlayer.players).toHaveLength(0);
       expect(toast()).toBe(VIDEO_LINK_ERROR_TEXT);
     },
@@ -203,10 +210,10 @@ describe('result frames', () => {
       f.player().emit(state);
       expect(toast()).toBe(text);
     }
-    expect(f.logic.isVideoReady).toBe(false);
+    expect(f.logic.video.isVideoReady).toBe(false);
     f.player().emit('playing');
     f.player().emit('error');
-    expect(f.logic.isVideoReady).toBe(true);
+    expect(f.logic.video.isVideoReady).toBe(true);
   });
 });
 
@@ -228,7 +235,7 @@ describe('telemetry', () => {
     if (returning) {
       f.receive(result(5038, ''));
       f.logic.showRTHorExitFlight(true);
-      f.logic.confirmDialog();
+      f.logic.dialogs.confirmDialog();
       await flush();
     }
     const loadsBefore = promptLoads().length;
@@ -302,7 +309,7 @@ describe('the end of the flight leaves once', () => {
     const f = await openFlight();
     f.receive(videoReady());
     f.player().emit('playing');
-    f.logic.onRecordTap();
+    f.logic.video.onRecordTap();
     await flush();
     f.receive(over);
     await f.advance(2000);
@@ -323,12 +330,14 @@ describe('the return road', () => {
   it('dialog texts: with the time left, and only the title before any telemetry', async () => {
     const f = await airborne();
     f.logic.showRTHorExitFlight(true);
-    expect([f.logic.dialogTitle, f.logic.dialogMessage]).toEqual(['是否提前返航', '']);
+    expect([f.logic.dialogs.dialogTitle, f.logic.dialogs.dialogMessage]).toEqual(['是否提前返航', '']);
     f.receive(telemetry({ remainSeconds: 120 }));
-    expect(f.logic.dialogMessage).toBe('本次飞行还剩余120秒，确定提前返航吗？下次飞行需重新购买飞行包。');
-    f.logic.cancelDialog();
+    expect(f.logic.dialogs.dialogMessage).toBe(
+      '本次飞行还剩余120秒，确定提前返航吗？下次飞行需重新购买飞行包。',
+    );
+    f.logic.dialogs.cancelDialog();
     f.logic.showRTHorExitFlight(false);
-    expect([f.logic.dialogTitle, f.logic.dialogMessage]).toEqual([
+    expect([f.logic.dialogs.dialogTitle, f.logic.dialogs.dialogMessage]).toEqual([
       '是否要退出',
       '本次飞行还剩余120秒，确定退出吗？下次飞行需重新购买飞行包。',
     ]);
@@ -336,13 +345,13 @@ describe('the return road', () => {
 
   it('"确定" while cruising: the command, no hover, buttons gone, the prompt, then no more prompts', async () => {
     const f = await airborne();
-    f.logic.onCruiseTap();
+    f.logic.pads.onCruiseTap();
     f.clearSent();
     f.logic.showRTHorExitFlight(true);
-    f.logic.confirmDialog();
+    f.logic.dialogs.confirmDialog();
     await flush();
     expect(f.commands()).toEqual([{ command: 'ONCE_TAKE_BACK' }]);
-    expect(f.logic).toMatchObject({
+    expect(shown(f)).toMatchObject({
       dialog: null,
       isCruising: false,
       showReturnAndCruise: false,
@@ -363,14 +372,14 @@ describe('the return road', () => {
     f.channel().drop();
     await flush();
     f.logic.showRTHorExitFlight(true);
-    f.logic.confirmDialog();
-    expect(f.logic).toMatchObject({ dialog: null, showReturnAndCruise: true, isReturning: false });
+    f.logic.dialogs.confirmDialog();
+    expect(shown(f)).toMatchObject({ dialog: null, showReturnAndCruise: true, isReturning: false });
     expect(toast()).toBe(NET_ERROR_TEXT);
     await f.advance(3000);
     f.channel().open();
     await flush();
     f.logic.showRTHorExitFlight(true);
-    f.logic.confirmDialog();
+    f.logic.dialogs.confirmDialog();
     expect(f.commands()).toEqual([{ command: 'ONCE_TAKE_BACK' }]);
     expect(f.logic.isReturning).toBe(true);
   });
@@ -378,8 +387,8 @@ describe('the return road', () => {
   it('"取消" closes the dialog and nothing else', async () => {
     const f = await airborne();
     f.logic.showRTHorExitFlight(true);
-    f.logic.cancelDialog();
-    expect(f.logic.dialog).toBeNull();
+    f.logic.dialogs.cancelDialog();
+    expect(f.logic.dialogs.dialog).toBeNull();
     expect(f.commands()).toEqual([]);
   });
 });
@@ -389,7 +398,7 @@ describe('the exit road', () => {
     const f = await openFlight();
     f.receive(videoReady());
     f.player().emit('playing');
-    f.logic.onRecordTap();
+    f.logic.video.onRecordTap();
     await flush();
     f.logic.showRTHorExitFlight(false);
     await f.logic.exitFlight();
@@ -446,7 +455,7 @@ describe('the exit road', () => {
   it('the back key opens the exit dialog and keeps the route', async () => {
     const f = await openFlight();
     expect(pressBack()).toBe(true);
-    expect(f.logic.dialog).toBe('exit');
+    expect(f.logic.dialogs.dialog).toBe('exit');
     expect(f.nav.calls).toEqual([]);
   });
 });
@@ -454,19 +463,19 @@ describe('the exit road', () => {
 describe('sound', () => {
   it('switched off before 5018: no music and no prompt; on again starts the music', async () => {
     const f = await openFlight();
-    f.logic.toggleSound();
+    f.logic.sound.toggleSound();
     f.receive(videoReady());
     await flush();
     expect(musicClip().plays).toBe(0);
     expect(promptLoads()).toEqual([]);
-    f.logic.toggleSound();
+    f.logic.sound.toggleSound();
     expect(musicClip().playing).toBe(true);
   });
 
   it('off and on again before 5018 starts the music early', async () => {
     const f = await openFlight();
-    f.logic.toggleSound();
-    f.logic.toggleSound();
+    f.logic.sound.toggleSound();
+    f.logic.sound.toggleSound();
     expect(musicClip().playing).toBe(true);
   });
 
@@ -474,7 +483,7 @@ describe('sound', () => {
     const f = await openFlight();
     f.receive(videoReady());
     await flush();
-    f.logic.toggleSound();
+    f.logic.sound.toggleSound();
     expect([promptClip().playing, musicClip().playing]).toEqual([false, false]);
   });
 
@@ -484,7 +493,7 @@ describe('sound', () => {
     f.receive(videoReady());
     await flush();
     expect(musicClip().plays).toBe(0);
-    expect(f.logic.hasPlayer).toBe(true);
+    expect(f.logic.video.hasPlayer).toBe(true);
   });
 });
 
@@ -496,7 +505,7 @@ describe('the link watchdog', () => {
     fakeNetwork.types = ['none'];
     await tick(f);
     await tick(f);
-    expect(f.logic.bannerText).not.toBe(NET_ERROR_TEXT);
+    expect(f.logic.link.bannerText).not.toBe(NET_ERROR_TEXT);
   });
 
   it('leaves a stream alone while it opens or buffers with signs of life', async () => {
@@ -526,12 +535,12 @@ describe('the link watchdog', () => {
       const f = await openFlight();
       f.receive(videoReady());
       f.player().emit('playing');
-      f.logic.onRecordTap();
+      f.logic.video.onRecordTap();
       await flush();
       f.player().emit(state);
       await tick(f);
       expect(f.player().calls.slice(-2)).toEqual(['stopRecording', 'restart']);
-      expect(f.logic.isRecording).toBe(false);
+      expect(f.logic.video.isRecording).toBe(false);
       expect(toast()).toBe(RECORDING_CUT_TEXT);
     },
   );
@@ -553,12 +562,12 @@ describe('the link watchdog', () => {
     await f.advance(3000);
     fakeNetwork.types = ['none'];
     await f.advance(2000);
-    expect(f.logic.bannerText).toBe(NET_ERROR_TEXT);
+    expect(f.logic.link.bannerText).toBe(NET_ERROR_TEXT);
     expect(f.player().calls).toEqual(['pause']);
     f.player().emit('paused');
     fakeNetwork.types = ['wifi'];
     await tick(f);
-    expect(f.logic.bannerText).toBe('');
+    expect(f.logic.link.bannerText).toBe('');
     expect(f.player().calls).toEqual(['pause', 'restart']);
   });
 
@@ -566,7 +575,7 @@ describe('the link watchdog', () => {
     const f = await openFlight();
     f.receive(videoReady());
     const player = f.player();
-    const check = f.logic.checkLink();
+    const check = f.logic.link.checkLink();
     f.close();
     await check;
     expect(player.calls).toEqual(['release']);
@@ -590,7 +599,7 @@ describe('held pads let go on interruptions', () => {
     f.logic.onPadLongPress('left');
     f.clearSent();
     await interrupt(f);
-    expect([f.logic.forwardPressed, f.logic.leftPressed]).toEqual([false, false]);
+    expect([f.logic.pads.forwardPressed, f.logic.pads.leftPressed]).toEqual([false, false]);
     await f.advance(9000);
     if (f.channel().state === 'open') {
       expect(f.commands()).toEqual([
@@ -608,10 +617,10 @@ describe('closing the screen', () => {
     const f = await openFlight();
     f.receive(videoReady());
     f.receive(result(5038, ''));
-    f.logic.onCruiseTap();
+    f.logic.pads.onCruiseTap();
     f.logic.onPadLongPress('left');
     f.logic.onPadLongPress('up');
-    f.logic.onSocketStatus({ status: SocketStatus.socketStatusConnected });
+    f.logic.link.onSocketStatus({ status: SocketStatus.socketStatusConnected });
     const player = f.player();
     f.close();
     await flush();
@@ -624,6 +633,6 @@ describe('closing the screen', () => {
     expect(WebSocketUtil.hasListeners).toBe(false);
     expect(f.channel().closedWith).toEqual({ code: 1000, reason: undefined });
     expect(systemUiState).toMatchObject({ orientation: 'portrait', barsHidden: false });
-    expect(f.logic.isClosing).toBe(true);
+    expect(isOpen(f.logic)).toBe(false);
   });
 });

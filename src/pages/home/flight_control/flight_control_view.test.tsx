@@ -3,7 +3,7 @@ import { Overlay } from '@/common/overlay';
 import { RouteOwnerContext } from '@/common/screen';
 import { SocketStatus, type SocketStatusReport } from '@/utils/web_socket_util';
 import { OverlayRoot } from '@/widgets/overlay_root';
-import { SocketStatusText } from './flight_control_logic';
+import { SocketStatusText } from './flight_link';
 import { FlightControlPage } from './flight_control_view';
 import { flightRenderCounts } from './flight_render_counts';
 import { LONG_PRESS_MS } from './pad_press.types';
@@ -92,7 +92,7 @@ describe('the banner', () => {
     ['连接失败: refused', { status: SocketStatus.socketStatusFailed, error: 'refused' }, false, true],
   ])('"%s" for %j: spinner %s, retry %s', async (banner, report, spinner, retry) => {
     const f = await renderFlight();
-    act(() => f.logic.onSocketStatus(report));
+    act(() => f.logic.link.onSocketStatus(report));
     expect(text('banner-text').props.children).toBe(banner);
     expect(screen.queryByTestId('banner-spinner') !== null).toBe(spinner);
     expect(screen.queryByTestId('banner-retry') !== null).toBe(retry);
@@ -154,7 +154,7 @@ describe('buttons and dialogs', () => {
     fireEvent.press(text('flight-dialog-cancel'));
     await act(flush);
     expect(screen.queryByTestId('flight-dialog')).toBeNull();
-    expect(f.logic.dialog).toBeNull();
+    expect(f.logic.dialogs.dialog).toBeNull();
   });
 
   it('record and photo before the video plays: "视频流准备中..."', async () => {
