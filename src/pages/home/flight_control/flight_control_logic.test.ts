@@ -401,7 +401,7 @@ describe('the exit road', () => {
     f.logic.video.onRecordTap();
     await flush();
     f.logic.showRTHorExitFlight(false);
-    await f.logic.exitFlight();
+    f.logic.exitFlight();
     expect(f.commands()).toEqual([{ command: 'USER_END_FLY' }]);
     // The player is released once the recording's stop has been confirmed.
     expect(f.player().calls.slice(-1)).toEqual(['stopRecording']);
@@ -411,45 +411,13 @@ describe('the exit road', () => {
     expect(replaces(f)).toEqual([{ op: 'replace', name: '/FlightRecords', arg: 'A1' }]);
   });
 
-  it('waits for a link that is down, and sends once it is back', async () => {
+  it('an exit asked after the flight ended sends nothing and the screen leaves once', async () => {
     const f = await openFlight();
-    f.channel().drop();
-    await flush();
-    const done = f.logic.exitFlight();
-    await f.advance(3000);
-    f.channel().open();
-    await f.advance(200);
-    await done;
-    expect(f.commands()).toEqual([{ command: 'USER_END_FLY' }]);
-    await f.advance(2000);
-    expect(replaces(f).map((c) => c.name)).toEqual(['/FlightRecords']);
-  });
-
-  it('tells the user and stays when the link does not come back', async () => {
-    const f = await openFlight();
-    f.channel().drop();
-    await flush();
-    const done = f.logic.exitFlight();
-    await f.advance(5000);
-    await done;
-    expect(toast()).toBe(EXIT_NOT_SENT_TEXT);
-    expect(f.logic.isExiting).toBe(false);
-    await f.advance(5000);
-    expect(replaces(f)).toEqual([]);
-  });
-
-  it('a 5004 during the wait leaves once, and the exit is not sent after it', async () => {
-    const f = await openFlight();
-    f.channel().drop();
-    await flush();
-    const done = f.logic.exitFlight();
-    await f.advance(3000);
-    f.channel().open();
     f.receive(result(5004, '结束'));
+    f.logic.exitFlight();
     await f.advance(6000);
-    await done;
     expect(f.commands()).toEqual([]);
-    expect(replaces(f)).toHaveLength(1);
+    expect(replaces(f)).toEqual([{ op: 'replace', name: '/FlightRecords', arg: 'A1' }]);
   });
 
   it('the back key opens the exit dialog and keeps the route', async () => {
@@ -457,6 +425,79 @@ describe('the exit road', () => {
     expect(pressBack()).toBe(true);
     expect(f.logic.dialogs.dialog).toBe('exit');
     expect(f.nav.calls).toEqual([]);
+  });
+});
+
+describe('leaving with the link down', () => {
+  // The flight is always leavable: the end command cannot go out, so the user is told and the
+  // screen leaves all the same; the drone's own time limit ends the flight.
+  const linkDown: [string, { connect: boolean }, (f: Flight) => Promise<void>][] = [
+    [
+      'dropped, reconnecting',
+      { connect: true },
+      async (f) => {
+        f.channel().drop();
+        await flush();
+      },
+    ],
+    ['never connected', { connect: false }, async () => {}],
+    [
+      'given up after the reconnections',
+      { connect: false },
+      async (f) => {
+        for (let i = 0; i <= 30; i++) {
+          f.channel().fail('refused');
+          await f.advance(3000);
+        }
+        expect(f.logic.link.bannerText).toBe(SocketStatusText.closed);
+      },
+    ],
+  ];
+  const ways: [string, (f: Flight) => void][] = [
+    [
+      'the back key, then "确定"',
+      (f) => {
+        expect(pressBack()).toBe(true);
+        f.logic.dialogs.confirmDialog();
+      },
+    ],
+    [
+      'the exit dialog\'s "确定"',
+      (f) => {
+        f.logic.showRTHorExitFlight(false);
+        f.logic.dialogs.confirmDialog();
+      },
+    ],
+  ];
+  const cases = linkDown.flatMap(([down, open, cut]) =>
+    ways.map(([way, leave]) => [down, way, open, cut, leave] as const),
+  );
+
+  it.each(cases)('link %s, %s: the user is told and the screen leaves', async (_d, _w, open, cut, leave) => {
+    const f = await openFlight(ARGS, open);
+    await cut(f);
+    const made = FakeSocket.channels.length;
+    leave(f);
+    expect(toast()).toBe(EXIT_NOT_SENT_TEXT);
+    expect(f.commands()).toEqual([]);
+    expect(f.logic.dialogs.dialog).toBeNull();
+    await f.advance(1999);
+    expect(replaces(f)).toEqual([]);
+    await f.advance(1);
+    expect(replaces(f)).toEqual([{ op: 'replace', name: '/FlightRecords', arg: 'A1' }]);
+    // The socket was closed as a user close: no reconnection goes on behind the next page.
+    await f.advance(30_000);
+    expect(FakeSocket.channels).toHaveLength(made);
+    expect(FakeSocket.live()).toEqual([]);
+  });
+
+  it('with the link up, no such message: the command goes out', async () => {
+    const f = await openFlight();
+    Overlay.clearToasts();
+    f.logic.showRTHorExitFlight(false);
+    f.logic.dialogs.confirmDialog();
+    expect(f.commands()).toEqual([{ command: 'USER_END_FLY' }]);
+    expect(toast()).not.toBe(EXIT_NOT_SENT_TEXT);
   });
 });
 

@@ -23,10 +23,8 @@ import { FlightSound } from './flight_sound';
 import { HALFWAY_BACK, TAKE_OFF_BEFORE, TAKE_OFF_END } from './flight_sounds';
 import { FlightVideo } from './flight_video';
 
-/** How long a confirmed exit waits for the link before it gives up. */
-export const EXIT_LINK_WAIT_MS = 5000;
-export const EXIT_NOT_SENT_TEXT = '网络连接异常，退出指令未能发出，请稍后重试';
-export const EXITING_TEXT = '正在退出...';
+/** Told when the exit could not reach the drone: the screen leaves all the same. */
+export const EXIT_NOT_SENT_TEXT = '网络连接异常，退出指令未能发出，飞行将在时间用完后自动结束';
 
 /**
  * Where the flight stands. It is flown (and may be on its way home after a confirmed return)
@@ -58,8 +56,6 @@ export class FlightControlLogic implements Controller {
   phase: FlightPhase = 'flying';
   /** The abort frame's `msg`. */
   abortMessage = '';
-  /** A confirmed exit is waiting for the link. */
-  isExiting = false;
 
   private readonly user: UserInfoController;
 
@@ -84,7 +80,7 @@ export class FlightControlLogic implements Controller {
       remainSeconds: () => this.telemetry.remainSeconds,
       onConfirm: (dialog) => {
         if (dialog === 'return') this.returnHome();
-        else void this.exitFlight();
+        else this.exitFlight();
       },
     });
     this.guide = new FlightGuide(this.pads, () => !this.ended);
@@ -260,26 +256,15 @@ export class FlightControlLogic implements Controller {
   }
 
   /**
-   * The exit road. The drone must hear the end of the flight before the screen leaves it: a link
-   * that is down is waited for, briefly; when it does not come back, the user is told and stays.
+   * The exit road: the end command, then the end of the flight. The flight is always leavable:
+   * with the link down the command cannot go out, so the user is told and the screen leaves all
+   * the same (the drone's own time limit ends the flight).
    */
-  async exitFlight(): Promise<void> {
+  exitFlight(): void {
     this.dialogs.cancelDialog();
-    if (this.ended || this.isExiting) return;
-    this.isExiting = true;
-    if (!this.link.isUp) AppUtils.showToastLandscapeScreen(EXITING_TEXT);
-    const up = await this.link.waitUntilUp(EXIT_LINK_WAIT_MS);
-    if (this.scope.closed || this.ended) return;
-    if (!up || !FlightCommand.sendUserEndFly()) {
-      this.exitFailed();
-      return;
-    }
+    if (this.ended) return;
+    if (!FlightCommand.sendUserEndFly()) AppUtils.showToastLandscapeScreen(EXIT_NOT_SENT_TEXT);
     this.end('over', '/FlightRecords', this.flightArgs.orderNo);
-  }
-
-  private exitFailed(): void {
-    this.isExiting = false;
-    AppUtils.showToastLandscapeScreen(EXIT_NOT_SENT_TEXT);
   }
 
   /**

@@ -3,6 +3,7 @@ import { Overlay } from '@/common/overlay';
 import { RouteOwnerContext } from '@/common/screen';
 import { SocketStatus, type SocketStatusReport } from '@/utils/web_socket_util';
 import { OverlayRoot } from '@/widgets/overlay_root';
+import { EXIT_NOT_SENT_TEXT } from './flight_control_logic';
 import { SocketStatusText } from './flight_link';
 import { FlightControlPage } from './flight_control_view';
 import { flightRenderCounts } from './flight_render_counts';
@@ -155,6 +156,21 @@ describe('buttons and dialogs', () => {
     await act(flush);
     expect(screen.queryByTestId('flight-dialog')).toBeNull();
     expect(f.logic.dialogs.dialog).toBeNull();
+  });
+
+  it('with the link down, the back icon and "确定" leave all the same and say the end did not go out', async () => {
+    const f = await renderFlight();
+    act(() => f.channel().drop());
+    await act(flush);
+    fireEvent.press(text('flight-back'));
+    await act(flush);
+    fireEvent.press(text('flight-dialog-confirm'));
+    await act(flush);
+    expect(screen.getByText(EXIT_NOT_SENT_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('flight-dialog')).toBeNull();
+    expect(f.commands()).toEqual([]);
+    await act(() => f.advance(2000));
+    expect(f.nav.calls).toEqual([{ op: 'replace', name: '/FlightRecords', arg: 'A1' }]);
   });
 
   it('record and photo before the video plays: "视频流准备中..."', async () => {

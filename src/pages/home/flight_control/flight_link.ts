@@ -8,8 +8,6 @@ import type { FlightVideo } from './flight_video';
 export const LINK_CHECK_MS = 5000;
 export const BANNER_OK_MS = 3000;
 export const BANNER_ERROR_MS = 10_000;
-/** How often a confirmed exit looks whether the link is back. */
-const LINK_POLL_MS = 200;
 
 export const NET_ERROR_TEXT = '网络连接异常，请检查网络设置!';
 
@@ -87,11 +85,6 @@ export class FlightLink {
     return !this.scope.closed;
   }
 
-  /** The socket can carry a command now. */
-  get isUp(): boolean {
-    return this.isOpen && WebSocketUtil.isConnected;
-  }
-
   /** Listens to the flight socket and opens it for this flight. */
   open(params: FlightLinkParams): void {
     this.scope.add(WebSocketUtil.onStatus(this.onSocketStatus));
@@ -145,23 +138,6 @@ export class FlightLink {
     if (!this.isOpen) return;
     WebSocketUtil.closeSocket();
     void WebSocketUtil.openSocket();
-  }
-
-  /** True as soon as the link is up, false once `ms` have passed (or the link was closed). */
-  waitUntilUp(ms: number): Promise<boolean> {
-    if (this.isUp) return Promise.resolve(true);
-    return new Promise((resolve) => {
-      let waited = 0;
-      let stop: Disposer = () => {};
-      stop = this.scope.interval(() => {
-        waited += LINK_POLL_MS;
-        if (this.isUp || waited >= ms) {
-          stop();
-          resolve(this.isUp);
-        }
-      }, LINK_POLL_MS);
-      this.scope.add(() => resolve(false));
-    });
   }
 
   /** The 5-s watchdog; nothing to watch before 5018 or once the video is closed. */
