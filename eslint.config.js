@@ -166,8 +166,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [THEMED_WIDGETS], patterns: [NATIVE_PACKAGES] }] },
   },
   {
-    // A Logic is a plain class, tested without React: it holds state, the view draws it.
-    files: ['src/**/*_logic.ts'],
+    // A Logic is a plain class, tested without React: it holds state, the view draws it. So are
+    // the parts a Logic is composed of.
+    files: [
+      'src/**/*_logic.ts',
+      'src/pages/home/flight_control/flight_{link,video,sound,pads,dialogs,guide}.ts',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

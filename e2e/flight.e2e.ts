@@ -10,6 +10,12 @@ async function sim(page: Page, backend: BackendControl, op: string, data: unknow
   expect(res.ok(), `sim ${op}`).toBeTruthy();
 }
 
+/** The flight channel's own test controls: refuse, accept, drop, close. */
+async function channel(page: Page, backend: BackendControl, op: string, data: unknown = {}): Promise<void> {
+  const res = await page.request.post(`${backend.url}/__test__/flight/${op}`, { data });
+  expect(res.ok(), `flight ${op}`).toBeTruthy();
+}
+
 async function commands(page: Page, backend: BackendControl, command: string): Promise<number[]> {
   const res = await page.request.get(`${backend.url}/__test__/flight/frames?command=${command}`);
   const frames = (await res.json()) as { text: string }[];
@@ -142,4 +148,28 @@ test('an aborted flight leaves for the aborted-flight page with the message; no 
   // "确定": back to the one root page.
   await page.getByTestId('exception-confirm').click();
   await expect(page.getByTestId('page-root')).toHaveCount(1);
+});
+
+test('with the link dead, the back icon and "确定" still leave the flight and say the end did not go out', async ({
+  page,
+  backend,
+}) => {
+  const moves = unhandledMoves(page);
+  await page.addInitScript(() => localStorage.setItem('kestrova:isNewUser', 'false'));
+  await takeOffFromQueue(page, backend);
+  await expect(page.getByTestId('banner-text')).toHaveText('连接成功');
+
+  // The link dies: the live socket is dropped and every new attempt refused.
+  await channel(page, backend, 'refuse');
+  await channel(page, backend, 'drop');
+  await expect(page.getByTestId('banner-text')).toHaveText(/正在尝试重新连接|正在连接服务器/);
+
+  await page.getByTestId('flight-back').click();
+  await expect(page.getByTestId('flight-dialog')).toContainText('是否要退出');
+  await page.getByTestId('flight-dialog-confirm').click();
+  await expect(page.getByTestId('landscape-toast')).toContainText('网络连接异常，退出指令未能发出');
+  await expect(page.getByTestId('page-flight-records')).toBeVisible({ timeout: 5000 });
+  expect(await commands(page, backend, 'USER_END_FLY')).toEqual([]);
+  expect(moves).toEqual([]);
+  await channel(page, backend, 'accept');
 });

@@ -6,7 +6,7 @@ import { control, makeSession, until } from '../../backend/src/routes/flight_ws_
 import { HttpUtils } from './http_utils';
 import { Storage } from './storage';
 import { flightParams } from './web_socket_test_params';
-import { FlightSocketClient, SocketStatus, SocketStatusText } from './web_socket_util';
+import { FlightSocketClient, SocketStatus } from './web_socket_util';
 import { FlightPaths } from '@/api/paths';
 
 // The client over the `ws` package against the real local back end, with short timers.
@@ -15,7 +15,7 @@ const PERIOD = 60;
 
 let server: Server;
 let client: FlightSocketClient;
-let texts: string[];
+let statuses: SocketStatus[];
 let received: unknown[];
 const originalBase = AppConfig.apiBaseUrl;
 
@@ -33,13 +33,17 @@ beforeEach(async () => {
   const cookie = makeSession(server.state, 42);
   jest.spyOn(HttpUtils, 'cookieHeader').mockResolvedValue(cookie);
   Storage.set('token', 'tok&1');
-  client = new FlightSocketClient(nodeSocketTransport);
-  client.heartBeatPeriod = PERIOD;
-  client.reconnectDelay = PERIOD;
-  texts = [];
+  client = makeClient();
+  statuses = [];
   received = [];
-  client.onStatusChanged = (t) => texts.push(t);
 });
+
+function makeClient(reconnectDelay = PERIOD): FlightSocketClient {
+  const c = new FlightSocketClient(nodeSocketTransport, { heartBeatPeriod: PERIOD, reconnectDelay });
+  c.onStatus((r) => statuses.push(r.status));
+  c.onFrame((f) => received.push(f));
+  return c;
+}
 
 afterEach(async () => {
   client.closeSocket({ isManualClose: true });
@@ -55,16 +59,16 @@ const heartbeats = async () =>
 const connected = () => client.socketStatus === SocketStatus.socketStatusConnected;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const params = () => flightParams({ path: FlightPaths.socket });
+
 async function start(): Promise<void> {
-  await client.initWebSocket(
-    flightParams({ onOpen: () => client.initHeartBeat(), onMessage: (f) => received.push(f) }),
-  );
+  await client.initWebSocket(params());
   await until(connected);
 }
 
 it('opens with the flight query and the session, and reports connected', async () => {
   await start();
-  expect(texts).toEqual([SocketStatusText.connecting, SocketStatusText.connected]);
+  expect(statuses).toEqual([SocketStatus.socketStatusConnecting, SocketStatus.socketStatusConnected]);
   const [live] = await sockets();
   expect(live.userId).toBe(42);
   expect(live.query).toEqual({
@@ -88,7 +92,7 @@ it('beats a heartbeat that the server receives', async () => {
   expect(typeof beat.sendTime).toBe('number');
 });
 
-it('hands frames from the server to onMessage', async () => {
+it('hands frames from the server to the frame listeners', async () => {
   await start();
   await control(server.url, 'POST', 'flight/send', { text: '{"code":5035,"msg":"ok"}' });
   await until(() => received.length === 1);
@@ -101,9 +105,13 @@ it.each([
 ])('reconnects after the server drops the socket %s', async (_, body) => {
   await start();
   await control(server.url, 'POST', 'flight/drop', body);
-  await until(() => texts.includes(SocketStatusText.reconnecting));
+  await until(() => statuses.includes(SocketStatus.socketStatusReconnecting));
   await until(() => connected() && handshakes().length === 2);
-  expect(texts.slice(-3)).toEqual(['正在尝试重新连接...', '正在连接服务器...', '连接成功']);
+  expect(statuses.slice(-3)).toEqual([
+    SocketStatus.socketStatusReconnecting,
+    SocketStatus.socketStatusConnecting,
+    SocketStatus.socketStatusConnected,
+  ]);
   expect(await sockets()).toHaveLength(1);
 });
 
@@ -113,7 +121,7 @@ it('stays closed after the server closes normally', async () => {
   await until(() => client.socketStatus === SocketStatus.socketStatusClosed);
   await sleep(PERIOD * 4);
   expect(handshakes()).toHaveLength(1);
-  expect(texts.at(-1)).toBe(SocketStatusText.connected);
+  expect(statuses.at(-1)).toBe(SocketStatus.socketStatusConnected);
 });
 
 it('a manual close ends the socket on the server and nothing reconnects', async () => {
@@ -125,12 +133,12 @@ it('a manual close ends the socket on the server and nothing reconnects', async 
 });
 
 it('gives up after 30 refused reconnections without ever reporting connected', async () => {
-  client.reconnectDelay = 5;
+  client = makeClient(5);
   await control(server.url, 'POST', 'flight/refuse', { status: 503 });
-  await client.initWebSocket(flightParams({ onOpen: () => client.initHeartBeat() }));
-  await until(() => texts.at(-1) === SocketStatusText.closed, 5000);
+  await client.initWebSocket(params());
+  await until(() => statuses.at(-1) === SocketStatus.socketStatusClosed, 5000);
   expect(handshakes()).toHaveLength(31);
-  expect(texts).not.toContain(SocketStatusText.connected);
+  expect(statuses).not.toContain(SocketStatus.socketStatusConnected);
 });
 
 it('close then open at once leaves exactly one live socket', async () => {

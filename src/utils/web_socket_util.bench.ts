@@ -8,6 +8,7 @@
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import { nodeSocketTransport } from '@platform/socket/node';
+import { FlightPaths } from '@/api/paths';
 import { AppConfig } from '@/values/app_config';
 import { startServer } from '../../backend/src/server';
 import { onFlightFrame } from '../../backend/src/routes/flight_ws';
@@ -40,7 +41,7 @@ it('sendMessage to receipt, against a bare ws send', async () => {
   const receipt = () => new Promise<void>((resolve) => (arrived = resolve));
 
   const client = new FlightSocketClient(nodeSocketTransport);
-  await client.initWebSocket(flightParams());
+  await client.initWebSocket(flightParams({ path: FlightPaths.socket }));
   await until(() => client.socketStatus === SocketStatus.socketStatusConnected);
 
   const query = 'orderNo=A1&droneKey=D9&wayType=1&token=t&mac=m&tenantId=1&airLineId=7&userId=42';

@@ -2,6 +2,7 @@ import { sha256 } from 'js-sha256';
 import { fakeDevice } from '@platform/device/fake';
 import { FakeSocket, type FakeChannel } from '@platform/socket/fake';
 import { secureData } from '@platform/secure_store/fake';
+import { FlightPaths } from '@/api/paths';
 import { AppConfig } from '@/values/app_config';
 import { HttpUtils } from './http_utils';
 import { Storage } from './storage';
@@ -9,20 +10,25 @@ import { flightParams } from './web_socket_test_params';
 import {
   FlightSocketClient,
   SocketStatus,
-  SocketStatusText,
   WebSocketUtil,
   socketUrl,
   type FlightSocketParams,
+  type FlightSocketOptions,
+  type SocketStatusReport,
 } from './web_socket_util';
 
 const BASE = 'https://api.kestrova.test';
 const originalBase = AppConfig.apiBaseUrl;
 
+const S = SocketStatus;
 let client: FlightSocketClient;
-let texts: string[];
+let reports: SocketStatusReport[];
 let opened: number;
 let errors: string[];
 let frames: unknown[];
+let unsubscribe: (() => void)[];
+/** The statuses reported, in order. */
+const statuses = () => reports.map((r) => r.status);
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 const last = (): FakeChannel => {
@@ -32,16 +38,21 @@ const last = (): FakeChannel => {
 };
 
 function params(over: Partial<FlightSocketParams> = {}): FlightSocketParams {
-  return flightParams({
-    // As the flight screen does: the heartbeat starts once the socket is open.
-    onOpen: () => {
-      opened++;
-      client.initHeartBeat();
-    },
-    onError: (m) => errors.push(m),
-    onMessage: (f) => frames.push(f),
-    ...over,
-  });
+  return flightParams({ path: FlightPaths.socket, ...over });
+}
+
+/** A client with listeners that record what it reports. */
+function makeClient(options: Partial<FlightSocketOptions> = {}): FlightSocketClient {
+  const c = new FlightSocketClient(undefined, options);
+  unsubscribe = [
+    c.onStatus((r) => {
+      reports.push(r);
+      if (r.status === S.socketStatusConnected) opened++;
+    }),
+    c.onError((m) => errors.push(m)),
+    c.onFrame((f) => frames.push(f)),
+  ];
+  return c;
 }
 
 async function start(over: Partial<FlightSocketParams> = {}): Promise<FakeChannel> {
@@ -64,12 +75,11 @@ beforeEach(async () => {
   secureData.clear();
   Storage.set('token', 'tok-123');
   jest.spyOn(HttpUtils, 'cookieHeader').mockResolvedValue('KSESSION=s1; lang=zh');
-  client = new FlightSocketClient();
-  texts = [];
+  reports = [];
   errors = [];
   frames = [];
   opened = 0;
-  client.onStatusChanged = (t) => texts.push(t);
+  client = makeClient();
 });
 
 afterEach(() => {
@@ -129,7 +139,7 @@ describe('address and handshake', () => {
     ['http://127.0.0.1:8787/', 'ws://127.0.0.1:8787/drone-fly/ws?'],
     ['  HTTPS://Host.test:9443/api/v1  ', 'wss://Host.test:9443/drone-fly/ws?'],
   ])('base %j gives %s', (base, prefix) => {
-    const url = socketUrl(base, {
+    const url = socketUrl(base, FlightPaths.socket, {
       orderNo: 'o',
       droneKey: 'd',
       wayType: 'w',
@@ -166,7 +176,6 @@ describe('address and handshake', () => {
   );
 
   it('is the shared client over the platform transport', async () => {
-    WebSocketUtil.onStatusChanged = (t) => texts.push(t);
     await WebSocketUtil.initWebSocket(params());
     await flush();
     expect(FakeSocket.live()).toHaveLength(1);
@@ -174,55 +183,67 @@ describe('address and handshake', () => {
   });
 });
 
-describe('status texts', () => {
-  it('reports connected, and calls onOpen, only once the socket has opened', async () => {
+describe('status reports', () => {
+  it('reports connected only once the socket has opened', async () => {
     const channel = await start();
-    expect(texts).toEqual([SocketStatusText.connecting]);
+    expect(statuses()).toEqual([S.socketStatusConnecting]);
     expect(client.socketStatus).toBe(SocketStatus.socketStatusConnecting);
     expect(opened).toBe(0);
 
     channel.open();
-    expect(texts).toEqual(['正在连接服务器...', '连接成功']);
+    expect(statuses()).toEqual([S.socketStatusConnecting, S.socketStatusConnected]);
     expect(client.socketStatus).toBe('SocketStatus.socketStatusConnected');
     expect(opened).toBe(1);
   });
 
   it.each([
-    ['a 20-character error whole', 'x'.repeat(20), '连接失败: ' + 'x'.repeat(20)],
-    [
-      'an 80-character error cut after the 50th',
-      'abcdefghij'.repeat(8),
-      '连接失败: ' + 'abcdefghij'.repeat(5),
-    ],
-  ])('an attempt that fails before a socket exists shows %s and is not retried', async (_, message, text) => {
+    ['a 20-character error', 'x'.repeat(20)],
+    ['an 80-character error, whole (the screen cuts what it shows)', 'abcdefghij'.repeat(8)],
+  ])('an attempt that fails before a socket exists reports %s and is not retried', async (_, message) => {
     FakeSocket.throwOnConnect = message;
     await client.initWebSocket(params());
     await flush();
-    expect(texts).toEqual([SocketStatusText.connecting, text]);
+    expect(reports).toEqual([
+      { status: S.socketStatusConnecting },
+      { status: S.socketStatusFailed, error: message },
+    ]);
     expect(client.socketStatus).toBe(SocketStatus.socketStatusFailed);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(FakeSocket.channels).toHaveLength(0);
-    expect(texts).toHaveLength(2);
+    expect(reports).toHaveLength(2);
   });
 
   it('a failing cookie lookup counts as a failed attempt', async () => {
     jest.mocked(HttpUtils.cookieHeader).mockRejectedValueOnce(new Error('cookie jar unreadable'));
     await client.initWebSocket(params());
     await flush();
-    expect(texts.at(-1)).toBe('连接失败: cookie jar unreadable');
+    expect(reports.at(-1)).toEqual({ status: S.socketStatusFailed, error: 'cookie jar unreadable' });
     expect(FakeSocket.channels).toHaveLength(0);
   });
 
-  it('an unusable back-end address fails the attempt with a text instead of throwing', async () => {
+  it('an unusable back-end address fails the attempt with a report instead of throwing', async () => {
     jest.spyOn(HttpUtils, 'baseUrl').mockReturnValue('');
     await client.initWebSocket(params());
     await flush();
-    expect(texts.at(-1)).toMatch(/^连接失败: Invalid back-end address/);
+    expect(reports.at(-1)).toEqual({
+      status: S.socketStatusFailed,
+      error: expect.stringMatching(/^Invalid back-end address/),
+    });
+  });
+
+  it('a listener that unsubscribed hears nothing more', async () => {
+    const channel = await start();
+    for (const stop of unsubscribe) stop();
+    channel.open();
+    channel.receive('{"code":5035}');
+    channel.fail('gone');
+    expect(statuses()).toEqual([S.socketStatusConnecting]);
+    expect([frames, errors]).toEqual([[], []]);
   });
 });
 
 describe('frames', () => {
-  it('hands received frames to onMessage unchanged', async () => {
+  it('hands received frames to the frame listeners unchanged', async () => {
     const channel = await start();
     channel.open();
     channel.receive('{"code":5035,"msg":"起飞"}');
@@ -295,18 +316,18 @@ describe('reconnection', () => {
     first.open();
     end(first);
     await flush();
-    expect(texts.at(-1)).toBe('正在尝试重新连接...');
+    expect(statuses().at(-1)).toBe(S.socketStatusReconnecting);
     await jest.advanceTimersByTimeAsync(2_999);
     expect(FakeSocket.channels).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(FakeSocket.channels).toHaveLength(2);
-    expect(texts.at(-1)).toBe('正在连接服务器...');
+    expect(statuses().at(-1)).toBe(S.socketStatusConnecting);
     last().open();
-    expect(texts.at(-1)).toBe('连接成功');
+    expect(statuses().at(-1)).toBe(S.socketStatusConnected);
     expect(FakeSocket.live()).toEqual([last()]);
   });
 
-  it('a channel error reaches onError with its message', async () => {
+  it('a channel error reaches the error listeners with its message', async () => {
     const channel = await start();
     channel.open();
     channel.fail('Connection reset by peer');
@@ -316,12 +337,12 @@ describe('reconnection', () => {
   it('a close by the server with 1000 ends the connection for good, without a text', async () => {
     const channel = await start();
     channel.open();
-    const before = texts.length;
+    const before = reports.length;
     channel.serverClose(1000);
     expect(client.socketStatus).toBe(SocketStatus.socketStatusClosed);
     expect(client.webSocketCloseCode).toBe(1000);
     await jest.advanceTimersByTimeAsync(60_000);
-    expect(texts).toHaveLength(before);
+    expect(reports).toHaveLength(before);
     expect(FakeSocket.channels).toHaveLength(1);
   });
 
@@ -334,7 +355,7 @@ describe('reconnection', () => {
     expect(FakeSocket.channels).toHaveLength(1);
     expect(client.socketStatus).toBe(SocketStatus.socketStatusClosed);
     expect(client.webSocketCloseCode).toBe(1000);
-    expect(client.heartBeatTimer).toBeUndefined();
+    expect(client.heartBeating).toBe(false);
   });
 
   it.each([
@@ -351,9 +372,9 @@ describe('reconnection', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(FakeSocket.channels).toHaveLength(1);
     expect(FakeSocket.live()).toEqual([]);
-    expect(client.reconnectTimer).toBeUndefined();
+    expect(client.reconnectPending).toBe(false);
     expect(client.socketStatus).toBe(SocketStatus.socketStatusClosed);
-    expect(texts.at(-1)).toBe(SocketStatusText.reconnecting);
+    expect(statuses().at(-1)).toBe(S.socketStatusReconnecting);
   });
 
   it('a plain close (not manual) is followed by a reconnection 3 s later', async () => {
@@ -362,12 +383,12 @@ describe('reconnection', () => {
     client.closeSocket();
     expect(channel.closedWith).toEqual({ code: undefined, reason: undefined });
     await flush();
-    expect(texts.at(-1)).toBe('正在尝试重新连接...');
+    expect(statuses().at(-1)).toBe(S.socketStatusReconnecting);
     await jest.advanceTimersByTimeAsync(3_000);
     expect(FakeSocket.channels).toHaveLength(2);
   });
 
-  it('gives up with "连接已断开，请检查网络" after 30 refused reconnections in a row', async () => {
+  it('gives up, reporting closed, after 30 refused reconnections in a row', async () => {
     (await start()).fail('refused');
     for (let i = 1; i <= 30; i++) {
       await jest.advanceTimersByTimeAsync(3_000);
@@ -375,9 +396,9 @@ describe('reconnection', () => {
       last().fail('refused');
       await flush();
     }
-    expect(texts.at(-1)).toBe('连接已断开，请检查网络');
-    expect(texts.filter((t) => t === '连接成功')).toEqual([]);
-    expect(texts.filter((t) => t === '正在尝试重新连接...')).toHaveLength(30);
+    expect(statuses().at(-1)).toBe(S.socketStatusClosed);
+    expect(statuses().filter((t) => t === S.socketStatusConnected)).toEqual([]);
+    expect(statuses().filter((t) => t === S.socketStatusReconnecting)).toHaveLength(30);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(FakeSocket.channels).toHaveLength(31);
     expect(client.socketStatus).toBe(SocketStatus.socketStatusClosed);
@@ -397,26 +418,27 @@ describe('reconnection', () => {
     last().drop();
     await jest.advanceTimersByTimeAsync(3_000);
     await failTimes(29);
-    expect(texts.at(-1)).toBe('正在连接服务器...');
+    expect(statuses().at(-1)).toBe(S.socketStatusConnecting);
     last().fail('refused');
     await flush();
-    expect(texts.at(-1)).toBe('连接已断开，请检查网络');
+    expect(statuses().at(-1)).toBe(S.socketStatusClosed);
   });
 
   it('the retry after giving up gets the full number of reconnections again', async () => {
-    client.maxReconnectCount = 2;
+    client.closeSocket({ isManualClose: true });
+    client = makeClient({ maxReconnectCount: 2 });
     (await start()).fail('refused');
     for (let i = 0; i < 2; i++) {
       await jest.advanceTimersByTimeAsync(3_000);
       last().fail('refused');
     }
     await flush();
-    expect(texts.at(-1)).toBe(SocketStatusText.closed);
+    expect(statuses().at(-1)).toBe(S.socketStatusClosed);
     client.closeSocket();
     await client.openSocket();
     last().fail('refused');
     await flush();
-    expect(texts.at(-1)).toBe(SocketStatusText.reconnecting);
+    expect(statuses().at(-1)).toBe(S.socketStatusReconnecting);
   });
 });
 
@@ -424,7 +446,7 @@ describe('late events of an old socket', () => {
   it('close then open at once leaves exactly one live socket and no pending reconnection', async () => {
     const old = await start();
     old.open();
-    const before = texts.length;
+    const before = reports.length;
     client.closeSocket();
     void client.openSocket();
     await flush();
@@ -438,7 +460,7 @@ describe('late events of an old socket', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(FakeSocket.live()).toEqual([fresh]);
     expect(FakeSocket.channels).toHaveLength(2);
-    expect(texts.slice(before)).toEqual(['正在连接服务器...', '连接成功']);
+    expect(statuses().slice(before)).toEqual([S.socketStatusConnecting, S.socketStatusConnected]);
     expect(client.socketStatus).toBe(SocketStatus.socketStatusConnected);
   });
 

@@ -4,7 +4,6 @@ import { TENANT_ID } from '@/values/app_config';
 import { AppUtils } from './app_util';
 import { HttpUtils } from './http_utils';
 import { Storage } from './storage';
-import { FlightPaths } from '@/api/paths';
 
 /** The client's state; each value is its own text form. */
 export enum SocketStatus {
@@ -15,31 +14,48 @@ export enum SocketStatus {
   socketStatusClosed = 'SocketStatus.socketStatusClosed',
 }
 
-/** The texts handed to the status callback. */
-export const SocketStatusText = {
-  connecting: '正在连接服务器...',
-  connected: '连接成功',
-  /** Followed by at most the first 50 characters of the error's text. */
-  failed: '连接失败: ',
-  reconnecting: '正在尝试重新连接...',
-  closed: '连接已断开，请检查网络',
-} as const;
-
-export const SOCKET_PATH = FlightPaths.socket;
 export const NORMAL_CLOSE = 1000;
-const ERROR_TEXT_LIMIT = 50;
 
+/**
+ * What the client reports to its status listeners, at the moments a user should hear of: each
+ * attempt starting, the channel open, an attempt that failed before a channel existed (with the
+ * error's text), a reconnection scheduled, and the give-up after too many. A close the caller
+ * asked for, and the end of a channel that a reconnection follows, change the status silently.
+ */
+export type SocketStatusReport =
+  | { status: SocketStatus.socketStatusConnecting }
+  | { status: SocketStatus.socketStatusConnected }
+  | { status: SocketStatus.socketStatusFailed; error: string }
+  | { status: SocketStatus.socketStatusReconnecting }
+  | { status: SocketStatus.socketStatusClosed };
+
+export type Unsubscribe = () => void;
+
+/** One flight's connection: where the channel lives on the back end's host, and its query values. */
 export interface FlightSocketParams {
+  /** The channel's path on the back end's host; the caller knows the back end's paths. */
+  path: string;
   airLineId: number;
   droneKey: string;
-  onError: (message: string) => void;
-  onMessage: (frame: SocketFrame) => void;
-  onOpen: () => void;
   orderNo: string;
   /** Sent as `wayType`. */
   packageType: string;
   userId: number;
 }
+
+export interface FlightSocketOptions {
+  heartBeatPeriod: number;
+  /** Wait before each reconnection. */
+  reconnectDelay: number;
+  /** Reconnections requested in a row, without a channel opening, before the client gives up. */
+  maxReconnectCount: number;
+}
+
+const DEFAULT_OPTIONS: FlightSocketOptions = {
+  heartBeatPeriod: 10_000,
+  reconnectDelay: 3_000,
+  maxReconnectCount: 30,
+};
 
 export interface SocketQuery {
   orderNo: string;
@@ -54,11 +70,6 @@ export interface SocketQuery {
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
-}
-
-/** "连接失败: " and at most the first 50 characters of the error's text. */
-export function failedText(error: unknown): string {
-  return SocketStatusText.failed + errorText(error).slice(0, ERROR_TEXT_LIMIT);
 }
 
 /**
@@ -91,7 +102,7 @@ export function isObjectFrame(frame: SocketFrame): frame is string {
  * query keys in their fixed order. Values are percent-encoded so that a "&" or "#" in one (the
  * token above all) cannot change the address.
  */
-export function socketUrl(base: string, q: SocketQuery): string {
+export function socketUrl(base: string, path: string, q: SocketQuery): string {
   const m = /^(https?):\/\/([^/?#\s]+)/i.exec(base.trim());
   if (!m) throw new Error(`Invalid back-end address "${base}"`);
   const scheme = m[1].toLowerCase() === 'https' ? 'wss' : 'ws';
@@ -106,84 +117,115 @@ export function socketUrl(base: string, q: SocketQuery): string {
     ['userId', q.userId],
   ];
   const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
-  return `${scheme}://${m[2]}${SOCKET_PATH}?${query}`;
+  return `${scheme}://${m[2]}${path}?${query}`;
 }
 
 /**
- * The flight socket: one connection to the back end per flight, with status texts for the flight
- * screen, a heartbeat and reconnection after an abnormal end.
+ * The flight socket: one connection to the back end per flight, with a heartbeat and reconnection
+ * after an abnormal end. Its state is its own: callers start, retry, send and close it, and hear
+ * of it through `onStatus`, `onFrame` and `onError`, each of which hands back its unsubscribe.
  *
  * Every attempt gets a generation number; events of a channel from an older attempt (a late end
  * after the retry button closed and reopened at once) are ignored, so they can neither start a
  * reconnection nor touch the new channel. A separate epoch, bumped by every attempt and every
- * close, stops an attempt that is still waiting for the cookies or the device id.
+ * close, is the stop flag of an attempt still waiting for the cookies or the device id: each
+ * `await` is followed by a look at it.
  */
 export class FlightSocketClient {
-  /** The current connection; dropped by `closeSocket`. */
-  channel: SocketChannel | undefined;
-  socketStatus: SocketStatus | undefined;
-  heartBeatTimer: ReturnType<typeof setInterval> | undefined;
-  heartBeatPeriod = 10_000;
-  /** Wait before each reconnection. */
-  reconnectDelay = 3_000;
-  maxReconnectCount = 30;
-  /** Reconnections requested since a connection last opened. */
-  reconnectCount = 0;
-  reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  onError: ((message: string) => void) | undefined;
-  onOpen: (() => void) | undefined;
-  onMessage: ((frame: SocketFrame) => void) | undefined;
-  mac = '';
-  orderNo = '';
-  packageType = '';
-  droneKey = '';
-  userId = 0;
-  airLineId = 0;
+  private channel: SocketChannel | undefined;
+  private status: SocketStatus | undefined;
+  private heartBeatTimer: ReturnType<typeof setInterval> | undefined;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private reconnects = 0;
+  private params: FlightSocketParams | undefined;
+  private mac = '';
   /** 1000 after a manual close, undefined after any other close. */
-  manualCloseCode: number | undefined;
-  onStatusChanged: ((text: string) => void) | undefined;
-
+  private manualCloseCode: number | undefined;
   private channelCloseCode: number | undefined;
   private generation = 0;
   private epoch = 0;
+  private readonly options: FlightSocketOptions;
+  private readonly statusListeners = new Set<(report: SocketStatusReport) => void>();
+  private readonly frameListeners = new Set<(frame: string) => void>();
+  private readonly errorListeners = new Set<(message: string) => void>();
 
-  constructor(private transport: SocketTransport = socketTransport) {}
+  constructor(
+    private transport: SocketTransport = socketTransport,
+    options: Partial<FlightSocketOptions> = {},
+  ) {
+    this.options = { ...DEFAULT_OPTIONS, ...options };
+  }
 
   /** Tests run the client over another transport (the `ws` package against the local back end). */
   useTransport(transport: SocketTransport): void {
     this.transport = transport;
   }
 
+  /** The status reports, from now on. */
+  onStatus(listener: (report: SocketStatusReport) => void): Unsubscribe {
+    return subscribe(this.statusListeners, listener);
+  }
+
+  /** Every received text frame that holds a JSON object, as it came. */
+  onFrame(listener: (frame: string) => void): Unsubscribe {
+    return subscribe(this.frameListeners, listener);
+  }
+
+  /** The message of an error on the open channel (a reconnection follows it). */
+  onError(listener: (message: string) => void): Unsubscribe {
+    return subscribe(this.errorListeners, listener);
+  }
+
+  /** Someone still listens: a screen that closed must have unsubscribed. */
+  get hasListeners(): boolean {
+    return this.statusListeners.size + this.frameListeners.size + this.errorListeners.size > 0;
+  }
+
+  get socketStatus(): SocketStatus | undefined {
+    return this.status;
+  }
+
+  get isConnected(): boolean {
+    return this.status === SocketStatus.socketStatusConnected;
+  }
+
+  /** Reconnections requested since a channel last opened. */
+  get reconnectCount(): number {
+    return this.reconnects;
+  }
+
+  get reconnectPending(): boolean {
+    return this.reconnectTimer !== undefined;
+  }
+
+  get heartBeating(): boolean {
+    return this.heartBeatTimer !== undefined;
+  }
+
   get webSocketCloseCode(): number | undefined {
     return this.manualCloseCode ?? (this.channel ? this.channelCloseCode : undefined);
   }
 
+  /** Keeps the flight's parameters, reads the device id, then opens the first channel. */
   async initWebSocket(params: FlightSocketParams): Promise<void> {
-    this.airLineId = params.airLineId;
-    this.droneKey = params.droneKey;
-    this.onError = params.onError;
-    this.onMessage = params.onMessage;
-    this.onOpen = params.onOpen;
-    this.orderNo = params.orderNo;
-    this.packageType = params.packageType;
-    this.userId = params.userId;
+    this.params = { ...params };
     const epoch = ++this.epoch;
     let mac: string;
     try {
       mac = await AppUtils.uniqueIdentification();
     } catch (e) {
-      if (epoch === this.epoch) this._updateStatus(SocketStatus.socketStatusFailed, failedText(e));
+      if (epoch === this.epoch) this.report({ status: SocketStatus.socketStatusFailed, error: errorText(e) });
       return;
     }
-    // The screen may have closed the client while the id was read.
+    // The caller may have closed the client while the id was read.
     if (epoch !== this.epoch) return;
     this.mac = mac;
     void this.openSocket();
   }
 
-  /** One connection attempt, called by the flight screen: it starts a fresh count of reconnections. */
+  /** One connection attempt with the kept parameters: it starts a fresh count of reconnections. */
   async openSocket(): Promise<void> {
-    this.reconnectCount = 0;
+    this.reconnects = 0;
     await this.attempt();
   }
 
@@ -201,7 +243,7 @@ export class FlightSocketClient {
     }
     this.cancelReconnect();
     this.destroyHeartBeat();
-    this.socketStatus = SocketStatus.socketStatusClosed;
+    this.status = SocketStatus.socketStatusClosed;
     this.channel = undefined;
     this.channelCloseCode = undefined;
   }
@@ -212,7 +254,7 @@ export class FlightSocketClient {
    */
   sendMessage(text: string): boolean {
     const channel = this.channel;
-    if (this.socketStatus !== SocketStatus.socketStatusConnected || !channel) return false;
+    if (this.status !== SocketStatus.socketStatusConnected || !channel) return false;
     try {
       channel.send(text);
       return true;
@@ -222,56 +264,58 @@ export class FlightSocketClient {
     }
   }
 
-  initHeartBeat(): void {
+  /** The heartbeat runs while a channel is open: first beat one period after the open. */
+  private initHeartBeat(): void {
     this.destroyHeartBeat();
-    this.heartBeatTimer = setInterval(() => this.sentHeart(), this.heartBeatPeriod);
+    this.heartBeatTimer = setInterval(() => this.sentHeart(), this.options.heartBeatPeriod);
   }
 
-  destroyHeartBeat(): void {
+  private destroyHeartBeat(): void {
     if (this.heartBeatTimer !== undefined) clearInterval(this.heartBeatTimer);
     this.heartBeatTimer = undefined;
   }
 
-  sentHeart(): void {
+  private sentHeart(): void {
     this.sendMessage(JSON.stringify({ command: 'CLIENT_HEARTBEAT', sendTime: Date.now() }));
   }
 
   /** Schedules the next attempt, or gives up after too many in a row without a connection. */
-  reconnect(): void {
-    if (this.reconnectCount >= this.maxReconnectCount) {
+  private reconnect(): void {
+    if (this.reconnects >= this.options.maxReconnectCount) {
       this.cancelReconnect();
-      this._updateStatus(SocketStatus.socketStatusClosed, SocketStatusText.closed);
+      this.report({ status: SocketStatus.socketStatusClosed });
       return;
     }
-    this._updateStatus(SocketStatus.socketStatusReconnecting, SocketStatusText.reconnecting);
-    this.reconnectCount++;
+    this.report({ status: SocketStatus.socketStatusReconnecting });
+    this.reconnects++;
     this.cancelReconnect();
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       void this.attempt();
-    }, this.reconnectDelay);
+    }, this.options.reconnectDelay);
   }
 
-  webSocketOnMessage(frame: SocketFrame): void {
-    if (isObjectFrame(frame)) this.onMessage?.(frame);
+  private webSocketOnMessage(frame: SocketFrame): void {
+    if (!isObjectFrame(frame)) return;
+    for (const listener of [...this.frameListeners]) listener(frame);
   }
 
-  webSocketOnError(message: string): void {
-    this.socketStatus = SocketStatus.socketStatusFailed;
-    this.onError?.(message);
+  private webSocketOnError(message: string): void {
+    this.status = SocketStatus.socketStatusFailed;
+    for (const listener of [...this.errorListeners]) listener(message);
     this.closeSocket();
   }
 
   /** The end of the channel: anything but a normal close (1000) leads to a reconnection. */
-  webSocketOnDone(closeCode?: number): void {
-    this.socketStatus = SocketStatus.socketStatusClosed;
+  private webSocketOnDone(closeCode?: number): void {
+    this.status = SocketStatus.socketStatusClosed;
     const code = closeCode ?? this.webSocketCloseCode;
     if (code !== NORMAL_CLOSE) this.reconnect();
   }
 
-  _updateStatus(status: SocketStatus, text: string): void {
-    this.socketStatus = status;
-    this.onStatusChanged?.(text);
+  private report(report: SocketStatusReport): void {
+    this.status = report.status;
+    for (const listener of [...this.statusListeners]) listener(report);
   }
 
   private async attempt(): Promise<void> {
@@ -289,27 +333,29 @@ export class FlightSocketClient {
         // Already closed.
       }
     }
-    this._updateStatus(SocketStatus.socketStatusConnecting, SocketStatusText.connecting);
+    this.report({ status: SocketStatus.socketStatusConnecting });
     try {
+      const params = this.params;
+      if (!params) throw new Error('No flight to connect for');
       const base = httpBaseUrl();
       const cookies = await HttpUtils.cookieHeader(base);
       if (epoch !== this.epoch) return;
       const token = Storage.get('token');
-      const url = socketUrl(base, {
-        orderNo: this.orderNo,
-        droneKey: this.droneKey,
-        wayType: this.packageType,
+      const url = socketUrl(base, params.path, {
+        orderNo: params.orderNo,
+        droneKey: params.droneKey,
+        wayType: params.packageType,
         token: typeof token === 'string' ? token : 'null',
         mac: this.mac,
-        airLineId: this.airLineId,
-        userId: this.userId,
+        airLineId: params.airLineId,
+        userId: params.userId,
       });
       const channel = this.transport.connect(url, undefined, { Cookies: cookies });
       this.channel = channel;
       this.listen(channel, generation);
     } catch (e) {
       if (epoch !== this.epoch) return;
-      this._updateStatus(SocketStatus.socketStatusFailed, failedText(e));
+      this.report({ status: SocketStatus.socketStatusFailed, error: errorText(e) });
     }
   }
 
@@ -340,16 +386,23 @@ export class FlightSocketClient {
   }
 
   private webSocketOnOpen(): void {
-    this.reconnectCount = 0;
+    this.reconnects = 0;
     this.cancelReconnect();
-    this._updateStatus(SocketStatus.socketStatusConnected, SocketStatusText.connected);
-    this.onOpen?.();
+    this.report({ status: SocketStatus.socketStatusConnected });
+    this.initHeartBeat();
   }
 
   private cancelReconnect(): void {
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
   }
+}
+
+function subscribe<T>(set: Set<T>, listener: T): Unsubscribe {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
 }
 
 /** The one flight socket of the process. */

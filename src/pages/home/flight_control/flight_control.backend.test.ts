@@ -61,8 +61,8 @@ async function fly(): Promise<FlightControlLogic> {
 
 it('connects, gets the video, takes off, and a forward hold of 3.5 s goes out at 0 s, about 3 s and the stop', async () => {
   const logic = await fly();
-  await until(() => logic.bannerText === '连接成功' && logic.hasPlayer, 5000);
-  expect(logic.playerController?.source).toMatch(/^rtsp:\/\/127\.0\.0\.1:\d+\/live\/D9$/);
+  await until(() => logic.link.bannerText === '连接成功' && logic.video.hasPlayer, 5000);
+  expect(logic.video.playerController?.source).toMatch(/^rtsp:\/\/127\.0\.0\.1:\d+\/live\/D9$/);
 
   logic.onTakeOffTap();
   await until(() => !logic.showTakeOff, 3000);
@@ -92,7 +92,7 @@ it('connects, gets the video, takes off, and a forward hold of 3.5 s goes out at
 
 it('turns follow the pads: a held right turn moves the heading', async () => {
   const logic = await fly();
-  await until(() => logic.hasPlayer, 5000);
+  await until(() => logic.video.hasPlayer, 5000);
   logic.onTakeOffTap();
   await until(() => logic.showReturnAndCruise, 6000);
   const before = Number(logic.telemetry.heading);

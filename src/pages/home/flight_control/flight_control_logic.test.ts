@@ -6,13 +6,11 @@ import { FakeSocket } from '@platform/socket/fake';
 import { systemUiState } from '@platform/system_ui/fake';
 import { Overlay } from '@/common/overlay';
 import type { FlightRouteArgs } from '@/routes/route_args';
-import { SocketStatusText, WebSocketUtil } from '@/utils/web_socket_util';
-import {
-  EXIT_NOT_SENT_TEXT,
-  NET_ERROR_TEXT,
-  RECORDING_CUT_TEXT,
-  VIDEO_LINK_ERROR_TEXT,
-} from './flight_control_logic';
+import { SocketStatus, WebSocketUtil, type SocketStatusReport } from '@/utils/web_socket_util';
+import { isOpen } from '@/common/controller';
+import { EXIT_NOT_SENT_TEXT } from './flight_control_logic';
+import { NET_ERROR_TEXT, SocketStatusText } from './flight_link';
+import { RECORDING_CUT_TEXT, VIDEO_LINK_ERROR_TEXT } from './flight_video';
 import { BG_MUSIC, HALFWAY_BACK, TAKE_OFF_BEFORE, TAKE_OFF_END, soundSource } from './flight_sounds';
 import {
   ARGS,
@@ -33,6 +31,16 @@ const toast = () => Overlay.landscapeToast?.text;
 const [promptClip, musicClip] = [() => fakeAudio.clips[0], () => fakeAudio.clips[1]];
 const promptLoads = () => promptClip().loaded;
 const replaces = (f: Flight) => f.nav.calls.filter((c) => c.op === 'replace');
+/** The flight's state as the screen shows it, gathered from the Logic and its parts. */
+const shown = (f: Flight) => ({
+  showTakeOff: f.logic.showTakeOff,
+  showReturnAndCruise: f.logic.showReturnAndCruise,
+  isReturning: f.logic.isReturning,
+  isCruising: f.logic.pads.isCruising,
+  isCruiseForward: f.logic.pads.isCruiseForward,
+  hasPlayer: f.logic.video.hasPlayer,
+  dialog: f.logic.dialogs.dialog,
+});
 const telemetry = (over: Record<string, unknown> = {}) => ({
   homeLatitude: 30.25,
   homeLongitude: 120.15,
@@ -83,40 +91,48 @@ describe('opening the flight screen', () => {
 });
 
 describe('the connection banner', () => {
-  it.each<[string, boolean, number | undefined]>([
-    [SocketStatusText.connected, false, 3000],
-    ['连接失败: refused', true, 10_000],
-    [SocketStatusText.closed, true, 10_000],
-    [SocketStatusText.reconnecting, false, undefined],
-    [SocketStatusText.connecting, false, undefined],
-  ])('"%s": retry button %s, cleared after %s ms', async (text, error, clearsAfter) => {
+  const S = SocketStatus;
+  it.each<[string, SocketStatusReport, boolean, number | undefined]>([
+    [SocketStatusText.connected, { status: S.socketStatusConnected }, false, 3000],
+    ['连接失败: refused', { status: S.socketStatusFailed, error: 'refused' }, true, 10_000],
+    ['连接失败: ' + 'x'.repeat(20), { status: S.socketStatusFailed, error: 'x'.repeat(20) }, true, 10_000],
+    [
+      '连接失败: ' + 'abcdefghij'.repeat(5),
+      { status: S.socketStatusFailed, error: 'abcdefghij'.repeat(8) },
+      true,
+      10_000,
+    ],
+    [SocketStatusText.closed, { status: S.socketStatusClosed }, true, 10_000],
+    [SocketStatusText.reconnecting, { status: S.socketStatusReconnecting }, false, undefined],
+    [SocketStatusText.connecting, { status: S.socketStatusConnecting }, false, undefined],
+  ])('"%s" for %j: retry button %s, cleared after %s ms', async (text, report, error, clearsAfter) => {
     const { logic, advance } = await openFlight();
-    logic.onSocketStatus(text);
-    expect([logic.bannerText, logic.bannerError]).toEqual([text, error]);
+    logic.link.onSocketStatus(report);
+    expect([logic.link.bannerText, logic.link.bannerError]).toEqual([text, error]);
     await advance((clearsAfter ?? 60_000) - 1);
-    expect(logic.bannerText).toBe(text);
+    expect(logic.link.bannerText).toBe(text);
     await advance(1);
-    expect(logic.bannerText).toBe(clearsAfter === undefined ? text : '');
+    expect(logic.link.bannerText).toBe(clearsAfter === undefined ? text : '');
   });
 
   it("shows the client's texts in order, and a newer text cancels the older clear", async () => {
     const f = await openFlight(ARGS, { connect: false });
-    expect(f.logic.bannerText).toBe(SocketStatusText.connecting);
+    expect(f.logic.link.bannerText).toBe(SocketStatusText.connecting);
     f.channel().open();
     await flush();
-    expect(f.logic.bannerText).toBe(SocketStatusText.connected);
+    expect(f.logic.link.bannerText).toBe(SocketStatusText.connected);
     await f.advance(2000);
     f.channel().drop();
     await flush();
-    expect(f.logic.bannerText).toBe(SocketStatusText.reconnecting);
+    expect(f.logic.link.bannerText).toBe(SocketStatusText.reconnecting);
     await f.advance(1500);
-    expect(f.logic.bannerText).not.toBe('');
+    expect(f.logic.link.bannerText).not.toBe('');
   });
 
   it('"立即重试" closes the socket and opens a new one at once', async () => {
     const f = await openFlight();
     const before = FakeSocket.channels.length;
-    f.logic.manualReconnect();
+    f.logic.link.manualReconnect();
     await flush();
     expect(FakeSocket.channels.length).toBe(before + 1);
     expect(f.channel().closedWith).toBeUndefined();
@@ -135,7 +151,7 @@ describe('result frames', () => {
   ])('%s', async (_, frames, state) => {
     const f = await openFlight();
     for (const frame of frames) f.receive(frame);
-    expect(f.logic).toMatchObject(state);
+    expect(shown(f)).toMatchObject(state);
     expect(f.logic.resultFrame).toEqual(frames[frames.length - 1]);
     expect(toast()).toBe((frames[frames.length - 1] as { msg: string }).msg);
   });
@@ -145,7 +161,7 @@ describe('result frames', () => {
     await flush();
     f.receive(videoReady());
     await flush();
-    expect(f.logic.hasPlayer).toBe(true);
+    expect(f.logic.video.hasPlayer).toBe(true);
     expect(f.player().source).toBe(RTSP);
     expect(promptLoads()).toEqual([soundSource(TAKE_OFF_BEFORE)]);
     expect(promptClip().playing).toBe(true);
@@ -157,7 +173,7 @@ describe('result frames', () => {
     async (url) => {
       const f = await openFlight();
       f.receive(videoReady(url));
-      expect(f.logic.hasPlayer).toBe(false);
+      expect(f.logic.video.hasPlayer).toBe(false);
       expect(fakeLivePlayer.players).toHaveLength(0);
       expect(toast()).toBe(VIDEO_LINK_ERROR_TEXT);
     },
@@ -194,10 +210,10 @@ describe('result frames', () => {
       f.player().emit(state);
       expect(toast()).toBe(text);
     }
-    expect(f.logic.isVideoReady).toBe(false);
+    expect(f.logic.video.isVideoReady).toBe(false);
     f.player().emit('playing');
     f.player().emit('error');
-    expect(f.logic.isVideoReady).toBe(true);
+    expect(f.logic.video.isVideoReady).toBe(true);
   });
 });
 
@@ -219,7 +235,7 @@ describe('telemetry', () => {
     if (returning) {
       f.receive(result(5038, ''));
       f.logic.showRTHorExitFlight(true);
-      f.logic.confirmDialog();
+      f.logic.dialogs.confirmDialog();
       await flush();
     }
     const loadsBefore = promptLoads().length;
@@ -293,7 +309,7 @@ describe('the end of the flight leaves once', () => {
     const f = await openFlight();
     f.receive(videoReady());
     f.player().emit('playing');
-    f.logic.onRecordTap();
+    f.logic.video.onRecordTap();
     await flush();
     f.receive(over);
     await f.advance(2000);
@@ -314,12 +330,14 @@ describe('the return road', () => {
   it('dialog texts: with the time left, and only the title before any telemetry', async () => {
     const f = await airborne();
     f.logic.showRTHorExitFlight(true);
-    expect([f.logic.dialogTitle, f.logic.dialogMessage]).toEqual(['是否提前返航', '']);
+    expect([f.logic.dialogs.dialogTitle, f.logic.dialogs.dialogMessage]).toEqual(['是否提前返航', '']);
     f.receive(telemetry({ remainSeconds: 120 }));
-    expect(f.logic.dialogMessage).toBe('本次飞行还剩余120秒，确定提前返航吗？下次飞行需重新购买飞行包。');
-    f.logic.cancelDialog();
+    expect(f.logic.dialogs.dialogMessage).toBe(
+      '本次飞行还剩余120秒，确定提前返航吗？下次飞行需重新购买飞行包。',
+    );
+    f.logic.dialogs.cancelDialog();
     f.logic.showRTHorExitFlight(false);
-    expect([f.logic.dialogTitle, f.logic.dialogMessage]).toEqual([
+    expect([f.logic.dialogs.dialogTitle, f.logic.dialogs.dialogMessage]).toEqual([
       '是否要退出',
       '本次飞行还剩余120秒，确定退出吗？下次飞行需重新购买飞行包。',
     ]);
@@ -327,13 +345,13 @@ describe('the return road', () => {
 
   it('"确定" while cruising: the command, no hover, buttons gone, the prompt, then no more prompts', async () => {
     const f = await airborne();
-    f.logic.onCruiseTap();
+    f.logic.pads.onCruiseTap();
     f.clearSent();
     f.logic.showRTHorExitFlight(true);
-    f.logic.confirmDialog();
+    f.logic.dialogs.confirmDialog();
     await flush();
     expect(f.commands()).toEqual([{ command: 'ONCE_TAKE_BACK' }]);
-    expect(f.logic).toMatchObject({
+    expect(shown(f)).toMatchObject({
       dialog: null,
       isCruising: false,
       showReturnAndCruise: false,
@@ -354,14 +372,14 @@ describe('the return road', () => {
     f.channel().drop();
     await flush();
     f.logic.showRTHorExitFlight(true);
-    f.logic.confirmDialog();
-    expect(f.logic).toMatchObject({ dialog: null, showReturnAndCruise: true, isReturning: false });
+    f.logic.dialogs.confirmDialog();
+    expect(shown(f)).toMatchObject({ dialog: null, showReturnAndCruise: true, isReturning: false });
     expect(toast()).toBe(NET_ERROR_TEXT);
     await f.advance(3000);
     f.channel().open();
     await flush();
     f.logic.showRTHorExitFlight(true);
-    f.logic.confirmDialog();
+    f.logic.dialogs.confirmDialog();
     expect(f.commands()).toEqual([{ command: 'ONCE_TAKE_BACK' }]);
     expect(f.logic.isReturning).toBe(true);
   });
@@ -369,8 +387,8 @@ describe('the return road', () => {
   it('"取消" closes the dialog and nothing else', async () => {
     const f = await airborne();
     f.logic.showRTHorExitFlight(true);
-    f.logic.cancelDialog();
-    expect(f.logic.dialog).toBeNull();
+    f.logic.dialogs.cancelDialog();
+    expect(f.logic.dialogs.dialog).toBeNull();
     expect(f.commands()).toEqual([]);
   });
 });
@@ -380,10 +398,10 @@ describe('the exit road', () => {
     const f = await openFlight();
     f.receive(videoReady());
     f.player().emit('playing');
-    f.logic.onRecordTap();
+    f.logic.video.onRecordTap();
     await flush();
     f.logic.showRTHorExitFlight(false);
-    await f.logic.exitFlight();
+    f.logic.exitFlight();
     expect(f.commands()).toEqual([{ command: 'USER_END_FLY' }]);
     // The player is released once the recording's stop has been confirmed.
     expect(f.player().calls.slice(-1)).toEqual(['stopRecording']);
@@ -393,71 +411,112 @@ describe('the exit road', () => {
     expect(replaces(f)).toEqual([{ op: 'replace', name: '/FlightRecords', arg: 'A1' }]);
   });
 
-  it('waits for a link that is down, and sends once it is back', async () => {
+  it('an exit asked after the flight ended sends nothing and the screen leaves once', async () => {
     const f = await openFlight();
-    f.channel().drop();
-    await flush();
-    const done = f.logic.exitFlight();
-    await f.advance(3000);
-    f.channel().open();
-    await f.advance(200);
-    await done;
-    expect(f.commands()).toEqual([{ command: 'USER_END_FLY' }]);
-    await f.advance(2000);
-    expect(replaces(f).map((c) => c.name)).toEqual(['/FlightRecords']);
-  });
-
-  it('tells the user and stays when the link does not come back', async () => {
-    const f = await openFlight();
-    f.channel().drop();
-    await flush();
-    const done = f.logic.exitFlight();
-    await f.advance(5000);
-    await done;
-    expect(toast()).toBe(EXIT_NOT_SENT_TEXT);
-    expect(f.logic.isExiting).toBe(false);
-    await f.advance(5000);
-    expect(replaces(f)).toEqual([]);
-  });
-
-  it('a 5004 during the wait leaves once, and the exit is not sent after it', async () => {
-    const f = await openFlight();
-    f.channel().drop();
-    await flush();
-    const done = f.logic.exitFlight();
-    await f.advance(3000);
-    f.channel().open();
     f.receive(result(5004, '结束'));
+    f.logic.exitFlight();
     await f.advance(6000);
-    await done;
     expect(f.commands()).toEqual([]);
-    expect(replaces(f)).toHaveLength(1);
+    expect(replaces(f)).toEqual([{ op: 'replace', name: '/FlightRecords', arg: 'A1' }]);
   });
 
   it('the back key opens the exit dialog and keeps the route', async () => {
     const f = await openFlight();
     expect(pressBack()).toBe(true);
-    expect(f.logic.dialog).toBe('exit');
+    expect(f.logic.dialogs.dialog).toBe('exit');
     expect(f.nav.calls).toEqual([]);
+  });
+});
+
+describe('leaving with the link down', () => {
+  // The flight is always leavable: the end command cannot go out, so the user is told and the
+  // screen leaves all the same; the drone's own time limit ends the flight.
+  const linkDown: [string, { connect: boolean }, (f: Flight) => Promise<void>][] = [
+    [
+      'dropped, reconnecting',
+      { connect: true },
+      async (f) => {
+        f.channel().drop();
+        await flush();
+      },
+    ],
+    ['never connected', { connect: false }, async () => {}],
+    [
+      'given up after the reconnections',
+      { connect: false },
+      async (f) => {
+        for (let i = 0; i <= 30; i++) {
+          f.channel().fail('refused');
+          await f.advance(3000);
+        }
+        expect(f.logic.link.bannerText).toBe(SocketStatusText.closed);
+      },
+    ],
+  ];
+  const ways: [string, (f: Flight) => void][] = [
+    [
+      'the back key, then "确定"',
+      (f) => {
+        expect(pressBack()).toBe(true);
+        f.logic.dialogs.confirmDialog();
+      },
+    ],
+    [
+      'the exit dialog\'s "确定"',
+      (f) => {
+        f.logic.showRTHorExitFlight(false);
+        f.logic.dialogs.confirmDialog();
+      },
+    ],
+  ];
+  const cases = linkDown.flatMap(([down, open, cut]) =>
+    ways.map(([way, leave]) => [down, way, open, cut, leave] as const),
+  );
+
+  it.each(cases)('link %s, %s: the user is told and the screen leaves', async (_d, _w, open, cut, leave) => {
+    const f = await openFlight(ARGS, open);
+    await cut(f);
+    const made = FakeSocket.channels.length;
+    leave(f);
+    expect(toast()).toBe(EXIT_NOT_SENT_TEXT);
+    expect(f.commands()).toEqual([]);
+    expect(f.logic.dialogs.dialog).toBeNull();
+    await f.advance(1999);
+    expect(replaces(f)).toEqual([]);
+    await f.advance(1);
+    expect(replaces(f)).toEqual([{ op: 'replace', name: '/FlightRecords', arg: 'A1' }]);
+    // The socket was closed as a user close: no reconnection goes on behind the next page.
+    await f.advance(30_000);
+    expect(FakeSocket.channels).toHaveLength(made);
+    expect(FakeSocket.live()).toEqual([]);
+  });
+
+  it('with the link up, no such message: the command goes out', async () => {
+    const f = await openFlight();
+    Overlay.clearToasts();
+    f.logic.showRTHorExitFlight(false);
+    f.logic.dialogs.confirmDialog();
+    expect(f.commands()).toEqual([{ command: 'USER_END_FLY' }]);
+    expect(toast()).not.toBe(EXIT_NOT_SENT_TEXT);
   });
 });
 
 describe('sound', () => {
   it('switched off before 5018: no music and no prompt; on again starts the music', async () => {
     const f = await openFlight();
-    f.logic.toggleSound();
+    f.logic.sound.toggleSound();
     f.receive(videoReady());
     await flush();
     expect(musicClip().plays).toBe(0);
     expect(promptLoads()).toEqual([]);
-    f.logic.toggleSound();
+    f.logic.sound.toggleSound();
     expect(musicClip().playing).toBe(true);
   });
 
   it('off and on again before 5018 starts the music early', async () => {
     const f = await openFlight();
-    f.logic.toggleSound();
-    f.logic.toggleSound();
+    f.logic.sound.toggleSound();
+    f.logic.sound.toggleSound();
     expect(musicClip().playing).toBe(true);
   });
 
@@ -465,7 +524,7 @@ describe('sound', () => {
     const f = await openFlight();
     f.receive(videoReady());
     await flush();
-    f.logic.toggleSound();
+    f.logic.sound.toggleSound();
     expect([promptClip().playing, musicClip().playing]).toEqual([false, false]);
   });
 
@@ -475,7 +534,7 @@ describe('sound', () => {
     f.receive(videoReady());
     await flush();
     expect(musicClip().plays).toBe(0);
-    expect(f.logic.hasPlayer).toBe(true);
+    expect(f.logic.video.hasPlayer).toBe(true);
   });
 });
 
@@ -487,7 +546,7 @@ describe('the link watchdog', () => {
     fakeNetwork.types = ['none'];
     await tick(f);
     await tick(f);
-    expect(f.logic.bannerText).not.toBe(NET_ERROR_TEXT);
+    expect(f.logic.link.bannerText).not.toBe(NET_ERROR_TEXT);
   });
 
   it('leaves a stream alone while it opens or buffers with signs of life', async () => {
@@ -517,12 +576,12 @@ describe('the link watchdog', () => {
       const f = await openFlight();
       f.receive(videoReady());
       f.player().emit('playing');
-      f.logic.onRecordTap();
+      f.logic.video.onRecordTap();
       await flush();
       f.player().emit(state);
       await tick(f);
       expect(f.player().calls.slice(-2)).toEqual(['stopRecording', 'restart']);
-      expect(f.logic.isRecording).toBe(false);
+      expect(f.logic.video.isRecording).toBe(false);
       expect(toast()).toBe(RECORDING_CUT_TEXT);
     },
   );
@@ -544,12 +603,12 @@ describe('the link watchdog', () => {
     await f.advance(3000);
     fakeNetwork.types = ['none'];
     await f.advance(2000);
-    expect(f.logic.bannerText).toBe(NET_ERROR_TEXT);
+    expect(f.logic.link.bannerText).toBe(NET_ERROR_TEXT);
     expect(f.player().calls).toEqual(['pause']);
     f.player().emit('paused');
     fakeNetwork.types = ['wifi'];
     await tick(f);
-    expect(f.logic.bannerText).toBe('');
+    expect(f.logic.link.bannerText).toBe('');
     expect(f.player().calls).toEqual(['pause', 'restart']);
   });
 
@@ -557,7 +616,7 @@ describe('the link watchdog', () => {
     const f = await openFlight();
     f.receive(videoReady());
     const player = f.player();
-    const check = f.logic.checkLink();
+    const check = f.logic.link.checkLink();
     f.close();
     await check;
     expect(player.calls).toEqual(['release']);
@@ -581,7 +640,7 @@ describe('held pads let go on interruptions', () => {
     f.logic.onPadLongPress('left');
     f.clearSent();
     await interrupt(f);
-    expect([f.logic.forwardPressed, f.logic.leftPressed]).toEqual([false, false]);
+    expect([f.logic.pads.forwardPressed, f.logic.pads.leftPressed]).toEqual([false, false]);
     await f.advance(9000);
     if (f.channel().state === 'open') {
       expect(f.commands()).toEqual([
@@ -599,10 +658,10 @@ describe('closing the screen', () => {
     const f = await openFlight();
     f.receive(videoReady());
     f.receive(result(5038, ''));
-    f.logic.onCruiseTap();
+    f.logic.pads.onCruiseTap();
     f.logic.onPadLongPress('left');
     f.logic.onPadLongPress('up');
-    f.logic.onSocketStatus(SocketStatusText.connected);
+    f.logic.link.onSocketStatus({ status: SocketStatus.socketStatusConnected });
     const player = f.player();
     f.close();
     await flush();
@@ -612,9 +671,9 @@ describe('closing the screen', () => {
     expect(player.released).toBe(true);
     expect(fakeAudio.clips.every((c) => c.released)).toBe(true);
     expect(pressBack()).toBe(false);
-    expect(WebSocketUtil.onStatusChanged).toBeUndefined();
+    expect(WebSocketUtil.hasListeners).toBe(false);
     expect(f.channel().closedWith).toEqual({ code: 1000, reason: undefined });
     expect(systemUiState).toMatchObject({ orientation: 'portrait', barsHidden: false });
-    expect(f.logic.isClosing).toBe(true);
+    expect(isOpen(f.logic)).toBe(false);
   });
 });

@@ -3,12 +3,7 @@ import { fakeAudio } from '@platform/audio/fake';
 import { FakeMediaFiles } from '@platform/media_files/fake';
 import { Overlay } from '@/common/overlay';
 import { readPhotoExif } from '@/services/flight_media/photo_exif_read';
-import {
-  PHOTO_FAILED_TEXT,
-  PHOTO_SAVED_TEXT,
-  RECORD_FAILED_TEXT,
-  RECORD_STARTED_TEXT,
-} from './flight_control_logic';
+import { PHOTO_FAILED_TEXT, PHOTO_SAVED_TEXT, RECORD_FAILED_TEXT, RECORD_STARTED_TEXT } from './flight_video';
 import { endFlightTest, flush, openFlight, resetFlightFakes, videoReady } from './flight_test_kit';
 
 const DIR = '/external/1001/MediaDir';
@@ -38,17 +33,17 @@ describe('recording on the flight screen', () => {
   ])('a start the player %s', async (_, answer, recording, text) => {
     const f = await playing();
     f.player().recordAnswer = answer;
-    f.logic.onRecordTap();
-    expect(f.logic.isRecording).toBe(false);
+    f.logic.video.onRecordTap();
+    expect(f.logic.video.isRecording).toBe(false);
     await flush();
     expect(f.player().calls).toContain(`record:${DIR}`);
-    expect(f.logic.isRecording).toBe(recording);
+    expect(f.logic.video.isRecording).toBe(recording);
     expect(toast()).toBe(text);
   });
 
   it('the player is released only after the stop is confirmed (bounded)', async () => {
     const f = await playing();
-    f.logic.onRecordTap();
+    f.logic.video.onRecordTap();
     await flush();
     const p = f.player();
     jest.spyOn(p, 'stopRecording').mockImplementation(() => new Promise(() => undefined));
@@ -62,7 +57,7 @@ describe('recording on the flight screen', () => {
 
 /** The shutter sound plays to its end before the snapshot. */
 async function shoot(f: Awaited<ReturnType<typeof playing>>): Promise<void> {
-  const done = f.logic.savePhoto();
+  const done = f.logic.video.savePhoto();
   await flush();
   fakeAudio.clips[2].end();
   await done;

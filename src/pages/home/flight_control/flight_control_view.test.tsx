@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Overlay } from '@/common/overlay';
 import { RouteOwnerContext } from '@/common/screen';
-import { SocketStatusText } from '@/utils/web_socket_util';
+import { SocketStatus, type SocketStatusReport } from '@/utils/web_socket_util';
 import { OverlayRoot } from '@/widgets/overlay_root';
+import { EXIT_NOT_SENT_TEXT } from './flight_control_logic';
+import { SocketStatusText } from './flight_link';
 import { FlightControlPage } from './flight_control_view';
 import { flightRenderCounts } from './flight_render_counts';
 import { LONG_PRESS_MS } from './pad_press.types';
@@ -85,14 +87,14 @@ describe('readouts', () => {
 });
 
 describe('the banner', () => {
-  it.each<[string, boolean, boolean]>([
-    [SocketStatusText.reconnecting, true, false],
-    [SocketStatusText.closed, false, true],
-    ['连接失败: refused', false, true],
-  ])('"%s": spinner %s, retry %s', async (status, spinner, retry) => {
+  it.each<[string, SocketStatusReport, boolean, boolean]>([
+    [SocketStatusText.reconnecting, { status: SocketStatus.socketStatusReconnecting }, true, false],
+    [SocketStatusText.closed, { status: SocketStatus.socketStatusClosed }, false, true],
+    ['连接失败: refused', { status: SocketStatus.socketStatusFailed, error: 'refused' }, false, true],
+  ])('"%s" for %j: spinner %s, retry %s', async (banner, report, spinner, retry) => {
     const f = await renderFlight();
-    act(() => f.logic.onSocketStatus(status));
-    expect(text('banner-text').props.children).toBe(status);
+    act(() => f.logic.link.onSocketStatus(report));
+    expect(text('banner-text').props.children).toBe(banner);
     expect(screen.queryByTestId('banner-spinner') !== null).toBe(spinner);
     expect(screen.queryByTestId('banner-retry') !== null).toBe(retry);
   });
@@ -153,7 +155,22 @@ describe('buttons and dialogs', () => {
     fireEvent.press(text('flight-dialog-cancel'));
     await act(flush);
     expect(screen.queryByTestId('flight-dialog')).toBeNull();
-    expect(f.logic.dialog).toBeNull();
+    expect(f.logic.dialogs.dialog).toBeNull();
+  });
+
+  it('with the link down, the back icon and "确定" leave all the same and say the end did not go out', async () => {
+    const f = await renderFlight();
+    act(() => f.channel().drop());
+    await act(flush);
+    fireEvent.press(text('flight-back'));
+    await act(flush);
+    fireEvent.press(text('flight-dialog-confirm'));
+    await act(flush);
+    expect(screen.getByText(EXIT_NOT_SENT_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('flight-dialog')).toBeNull();
+    expect(f.commands()).toEqual([]);
+    await act(() => f.advance(2000));
+    expect(f.nav.calls).toEqual([{ op: 'replace', name: '/FlightRecords', arg: 'A1' }]);
   });
 
   it('record and photo before the video plays: "视频流准备中..."', async () => {

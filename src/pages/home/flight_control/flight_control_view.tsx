@@ -11,6 +11,7 @@ import { CompassPainter } from '@/widgets/compass';
 import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
 import { FlightControlLogic } from './flight_control_logic';
+import type { FlightDialogs } from './flight_dialogs';
 import { FlightGuideOverlay, GuideTargets, useGuideTarget } from './flight_guide_view';
 import { headingOf, metresText, remainText, speedText } from './flight_readouts';
 import { flightRenderCounts } from './flight_render_counts';
@@ -38,7 +39,7 @@ export function FlightControlPage() {
       <UnitsContext.Provider value={units}>
         <GuideTargets>
           <FlightScreen />
-          <FlightGuideOverlay logic={logic} units={units} />
+          <FlightGuideOverlay guide={logic.guide} units={units} />
           <FlightDialog />
         </GuideTargets>
       </UnitsContext.Provider>
@@ -89,14 +90,15 @@ const VideoLayer = observer(function VideoLayer() {
   const logic = useFlight();
   flightRenderCounts.video++;
   const { u } = useUnits();
-  const player = logic.playerController;
-  if (!logic.hasPlayer) return null;
+  const { video } = logic;
+  const player = video.playerController;
+  if (!video.hasPlayer) return null;
   const View16x9 = livePlayerService.LivePlayerView;
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
       <View style={styles.video}>
         {player && <View16x9 player={player} style={StyleSheet.absoluteFill} testID="live-video" />}
-        {!logic.isVideoReady && (
+        {!video.isVideoReady && (
           <View style={[StyleSheet.absoluteFill, styles.center]}>
             <ActivityIndicator color={FlightColors.white} size={u(40)} testID="video-spinner" />
           </View>
@@ -111,7 +113,7 @@ const VideoLayer = observer(function VideoLayer() {
 const RecordingBadge = observer(function RecordingBadge() {
   const logic = useFlight();
   const { u, font } = useUnits();
-  if (!logic.isRecording) return null;
+  if (!logic.video.isRecording) return null;
   return (
     <View style={[styles.abs, styles.hCenter, { top: u(20) }]} pointerEvents="none">
       <View
@@ -136,7 +138,7 @@ const RecordingBadge = observer(function RecordingBadge() {
 const CruiseBadge = observer(function CruiseBadge() {
   const logic = useFlight();
   const { u, font } = useUnits();
-  if (!logic.isCruising) return null;
+  if (!logic.pads.isCruising) return null;
   return (
     <View style={[styles.abs, styles.hCenter, { top: u(100) }]} pointerEvents="none">
       <View
@@ -163,7 +165,7 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const SideControls = observer(function SideControls() {
-  const logic = useFlight();
+  const { sound, video } = useFlight();
   const { u } = useUnits();
   const circle = {
     width: u(80),
@@ -175,28 +177,28 @@ const SideControls = observer(function SideControls() {
     <View style={styles.centerItems}>
       <Labelled label="声音">
         <Tap
-          onPress={logic.toggleSound}
+          onPress={sound.toggleSound}
           testID="sound-switch"
-          accessibilityState={{ checked: logic.soundOn }}
+          accessibilityState={{ checked: sound.soundOn }}
         >
           <Image
             source={assetSource(
-              logic.soundOn ? 'assets/images/volume_up.webp' : 'assets/images/volume_off.webp',
+              sound.soundOn ? 'assets/images/volume_up.webp' : 'assets/images/volume_off.webp',
             )}
             style={{ width: u(80), height: u(80) }}
           />
         </Tap>
       </Labelled>
       <Labelled label="录像">
-        <Tap onPress={logic.onRecordTap} testID="record-button" style={[styles.center, circle]}>
+        <Tap onPress={video.onRecordTap} testID="record-button" style={[styles.center, circle]}>
           <VideoCameraIcon
             size={u(45)}
-            color={logic.isRecording ? FlightColors.iconActive : FlightColors.iconIdle}
+            color={video.isRecording ? FlightColors.iconActive : FlightColors.iconIdle}
           />
         </Tap>
       </Labelled>
       <Labelled label="拍照">
-        <Tap onPress={logic.onPhotoTap} testID="photo-button" style={[styles.center, circle]}>
+        <Tap onPress={video.onPhotoTap} testID="photo-button" style={[styles.center, circle]}>
           <CameraIcon size={u(45)} color={FlightColors.iconIdle} />
         </Tap>
       </Labelled>
@@ -211,7 +213,7 @@ const PadButton = observer(function PadButton({ pad }: { pad: PadKey }) {
   const logic = useFlight();
   flightRenderCounts.pads++;
   const { u } = useUnits();
-  const pressed = logic.isPressed(pad);
+  const pressed = logic.pads.isPressed(pad);
   const spec = PADS[pad];
   const target = useGuideTarget(pad);
   const press = usePadPress({
@@ -365,14 +367,14 @@ const CruiseButton = observer(function CruiseButton() {
   return (
     <View style={[styles.abs, styles.centerItems, { left: u(105), top: u(300) }]}>
       <Tap
-        onPress={logic.onCruiseTap}
+        onPress={logic.pads.onCruiseTap}
         testID="cruise-button"
-        accessibilityState={{ selected: logic.isCruising }}
+        accessibilityState={{ selected: logic.pads.isCruising }}
         style={{ width: u(65), height: u(65), borderRadius: u(32.5), overflow: 'hidden' }}
       >
         <Image
           source={assetSource(
-            logic.isCruising ? 'assets/images/active_cruise.webp' : 'assets/images/cruise.webp',
+            logic.pads.isCruising ? 'assets/images/active_cruise.webp' : 'assets/images/cruise.webp',
           )}
           style={{ width: u(65), height: u(65) }}
         />
@@ -385,10 +387,10 @@ const CruiseButton = observer(function CruiseButton() {
 // ---- banner ----
 
 const Banner = observer(function Banner() {
-  const logic = useFlight();
+  const { link } = useFlight();
   const { u, font } = useUnits();
   const fade = useRef(new Animated.Value(0)).current;
-  const text = logic.bannerText;
+  const text = link.bannerText;
   useEffect(() => {
     fade.setValue(0);
     Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
@@ -402,7 +404,7 @@ const Banner = observer(function Banner() {
       <View
         style={[styles.bannerBox, { borderRadius: u(20), paddingVertical: u(16), paddingHorizontal: u(24) }]}
       >
-        {text.includes('正在') && (
+        {link.bannerBusy && (
           <ActivityIndicator color={FlightColors.white} size={u(30)} testID="banner-spinner" />
         )}
         <AppText
@@ -415,8 +417,8 @@ const Banner = observer(function Banner() {
         >
           {text}
         </AppText>
-        {logic.bannerError && (
-          <Tap onPress={logic.manualReconnect} testID="banner-retry">
+        {link.bannerError && (
+          <Tap onPress={link.manualReconnect} testID="banner-retry">
             <AppText style={[styles.white, styles.underline, { fontSize: font(14) }]}>立即重试</AppText>
           </Tap>
         )}
@@ -428,19 +430,19 @@ const Banner = observer(function Banner() {
 // ---- return and exit dialog ----
 
 const FlightDialog = observer(function FlightDialog() {
-  const logic = useFlight();
+  const { dialogs } = useFlight();
   return (
-    <RouteDialog visible={logic.dialog !== null} onDismiss={logic.cancelDialog} dismissOnMask={false}>
-      <FlightDialogCard logic={logic} />
+    <RouteDialog visible={dialogs.dialog !== null} onDismiss={dialogs.cancelDialog} dismissOnMask={false}>
+      <FlightDialogCard dialogs={dialogs} />
     </RouteDialog>
   );
 });
 
 /** Rendered in the overlay, outside the page's providers: it takes what it needs as props. */
-const FlightDialogCard = observer(function FlightDialogCard({ logic }: { logic: FlightControlLogic }) {
+const FlightDialogCard = observer(function FlightDialogCard({ dialogs }: { dialogs: FlightDialogs }) {
   const { width, height } = useWindowDimensions();
   const { u, font } = flightUnits(width, height);
-  const message = logic.dialogMessage;
+  const message = dialogs.dialogMessage;
   const button = (label: string, color: string, onPress: () => void, testID: string) => (
     <Tap
       onPress={onPress}
@@ -456,7 +458,7 @@ const FlightDialogCard = observer(function FlightDialogCard({ logic }: { logic: 
       style={[styles.dialog, { width: Math.min(width * 0.5, u(900)), borderRadius: u(30), padding: u(36) }]}
     >
       <AppText style={[styles.white, styles.bold, styles.centerText, { fontSize: font(16) }]}>
-        {logic.dialogTitle}
+        {dialogs.dialogTitle}
       </AppText>
       {message !== '' && (
         <AppText
@@ -468,8 +470,8 @@ const FlightDialogCard = observer(function FlightDialogCard({ logic }: { logic: 
         </AppText>
       )}
       <View style={[styles.row, { marginTop: u(36), gap: u(24) }]}>
-        {button('确定', FlightColors.dialogConfirm, logic.confirmDialog, 'flight-dialog-confirm')}
-        {button('取消', FlightColors.dialogCancel, logic.cancelDialog, 'flight-dialog-cancel')}
+        {button('确定', FlightColors.dialogConfirm, dialogs.confirmDialog, 'flight-dialog-confirm')}
+        {button('取消', FlightColors.dialogCancel, dialogs.cancelDialog, 'flight-dialog-cancel')}
       </View>
     </View>
   );

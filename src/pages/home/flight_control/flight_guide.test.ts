@@ -6,7 +6,7 @@ afterEach(endFlightTest);
 
 /** Does what each step asks: the tap on take-off, else a long press on the highlighted button. */
 async function doStep(f: Flight): Promise<void> {
-  const target = f.logic.guideTarget;
+  const target = f.logic.guide.target;
   if (target === 'takeOff') f.logic.onTakeOffTap();
   else if (target) f.logic.onPadLongPress(target);
   await f.advance(500);
@@ -21,9 +21,9 @@ describe('the first-flight guide', () => {
     resetFlightFakes(flag);
     const f = await openFlight();
     await f.advance(499);
-    expect(f.logic.guideActive).toBe(false);
+    expect(f.logic.guide.active).toBe(false);
     await f.advance(1);
-    expect(f.logic.guideTarget).toBe(runs ? 'takeOff' : undefined);
+    expect(f.logic.guide.target).toBe(runs ? 'takeOff' : undefined);
   });
 
   it('walks the seven steps, each sending its command and the stop 500 ms later', async () => {
@@ -32,7 +32,7 @@ describe('the first-flight guide', () => {
     await f.advance(500);
     const seen: string[] = [];
     for (let i = 0; i < GUIDE_STEPS.length; i++) {
-      seen.push(`${f.logic.guideTarget} ${f.logic.guideText}`);
+      seen.push(`${f.logic.guide.target} ${f.logic.guide.text}`);
       await doStep(f);
     }
     expect(seen).toEqual(GUIDE_STEPS.map((s) => `${s.target} ${s.text}`));
@@ -52,10 +52,10 @@ describe('the first-flight guide', () => {
         { command, commandValue: 0 },
       ]),
     ]);
-    expect(f.logic.guideActive).toBe(false);
+    expect(f.logic.guide.active).toBe(false);
     expect(Storage.get('isNewUser')).toBe(false);
     // The highlighted controls did not run their usual handling.
-    expect([f.logic.leftPressed, f.logic.forwardPressed, f.logic.backwardPressed]).toEqual([
+    expect([f.logic.pads.leftPressed, f.logic.pads.forwardPressed, f.logic.pads.backwardPressed]).toEqual([
       false,
       false,
       false,
@@ -69,7 +69,7 @@ describe('the first-flight guide', () => {
     for (let i = 0; i < 6; i++) await doStep(f);
     f.logic.onPadLongPress('backward');
     expect(Storage.get('isNewUser')).toBe(false);
-    expect(f.logic.guideActive).toBe(true);
+    expect(f.logic.guide.active).toBe(true);
   });
 
   it('a tap on a highlighted pad and a press on another button do nothing', async () => {
@@ -82,7 +82,7 @@ describe('the first-flight guide', () => {
     f.logic.onPadLongPress('forward');
     await f.advance(3000);
     expect(f.commands()).toEqual([]);
-    expect(f.logic.guideTarget).toBe('left');
+    expect(f.logic.guide.target).toBe('left');
   });
 
   it('a screen left during step 4 keeps the flag; none starts on a screen closed before 500 ms', async () => {
@@ -90,7 +90,7 @@ describe('the first-flight guide', () => {
     const f = await openFlight();
     await f.advance(500);
     for (let i = 0; i < 3; i++) await doStep(f);
-    expect(f.logic.guideTarget).toBe('down');
+    expect(f.logic.guide.target).toBe('down');
     f.logic.onPadLongPress('down');
     f.close();
     await f.advance(1000);
@@ -103,6 +103,6 @@ describe('the first-flight guide', () => {
     await g.advance(200);
     g.close();
     await g.advance(1000);
-    expect(g.logic.guideStep).toBe(-1);
+    expect(g.logic.guide.step).toBe(-1);
   });
 });

@@ -5,7 +5,7 @@ import { Colors } from '@/values/colors';
 import { FlightColors } from '@/values/flight_colors';
 import { AppText } from '@/widgets/app_text';
 import { SpotlightMask, type SpotlightHole } from '@/widgets/spotlight_mask';
-import type { FlightControlLogic } from './flight_control_logic';
+import type { FlightGuide } from './flight_guide';
 import type { FlightUnits } from './flight_units';
 import type { GuideTarget } from './flight_guide_steps';
 import { usePadPress } from './pad_press';
@@ -45,17 +45,17 @@ const measure = (v: Measurable) =>
  * beside it, and the control's own action done through the cut-out.
  */
 export const FlightGuideOverlay = observer(function FlightGuideOverlay({
-  logic,
+  guide,
   units,
 }: {
-  logic: FlightControlLogic;
+  guide: FlightGuide;
   units: FlightUnits;
 }) {
   const targets = useContext(TargetsContext);
   const root = useRef<View>(null);
   const { width, height } = useWindowDimensions();
   const [hole, setHole] = useState<SpotlightHole | undefined>(undefined);
-  const target = logic.guideTarget;
+  const target = guide.target;
   const { u, font } = units;
 
   useEffect(() => {
@@ -83,8 +83,8 @@ export const FlightGuideOverlay = observer(function FlightGuideOverlay({
   }, [target, targets, width, height, u]);
 
   const press = usePadPress({
-    onTap: logic.onGuideTap,
-    onLongPress: logic.onGuideLongPress,
+    onTap: guide.onTap,
+    onLongPress: guide.onLongPress,
     onRelease: () => {},
   });
 
@@ -139,7 +139,7 @@ export const FlightGuideOverlay = observer(function FlightGuideOverlay({
           />
         )}
         <AppText style={[styles.tipText, { fontSize: font(14) }]} testID="guide-text">
-          {logic.guideText}
+          {guide.text}
         </AppText>
       </View>
     </View>

@@ -41,7 +41,7 @@ async function run(f: Flight, steps: Step[], until: number): Promise<string[]> {
   };
   for (const [at, action, target] of steps) {
     await advanceTo(at);
-    if (target === 'cruise') f.logic.onCruiseTap();
+    if (target === 'cruise') f.logic.pads.onCruiseTap();
     else if (action === 'tap') f.logic.onPadTap(target);
     else if (action === 'hold') f.logic.onPadLongPress(target);
     else f.logic.onPadRelease(target);
@@ -134,7 +134,7 @@ describe('the pads', () => {
     f.receive(result(5038, ''));
     const sent = await run(f, steps, until);
     expect(sent).toEqual(expected);
-    expect(f.logic).toMatchObject(state);
+    expect(f.logic.pads).toMatchObject(state);
   });
 
   it('left stays highlighted after right was released over it', async () => {
@@ -142,7 +142,7 @@ describe('the pads', () => {
     f.logic.onPadLongPress('left');
     f.logic.onPadLongPress('right');
     f.logic.onPadRelease('right');
-    expect([f.logic.leftPressed, f.logic.rightPressed]).toEqual([true, false]);
+    expect([f.logic.pads.leftPressed, f.logic.pads.rightPressed]).toEqual([true, false]);
   });
 
   it.each<[PadKey, string]>([
@@ -163,7 +163,7 @@ describe('the pads', () => {
     ['cruise off', false],
   ])('holding forward shows "巡航已关闭" only with %s', async (_, cruising) => {
     const f = await openFlight();
-    if (cruising) f.logic.onCruiseTap();
+    if (cruising) f.logic.pads.onCruiseTap();
     Overlay.clearToasts();
     f.logic.onPadLongPress('forward');
     expect(Overlay.landscapeToast?.text).toBe(cruising ? '巡航已关闭' : undefined);
@@ -171,7 +171,7 @@ describe('the pads', () => {
 
   it('a cruise tick reads the direction anew: 5033 during cruise reverses it', async () => {
     const f = await openFlight();
-    f.logic.onCruiseTap();
+    f.logic.pads.onCruiseTap();
     f.receive(result(5033, '后退'));
     f.clearSent();
     await f.advance(3000);

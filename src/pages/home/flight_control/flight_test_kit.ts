@@ -115,7 +115,6 @@ export async function openFlight(
 /** Puts the socket client back between tests: it is the one process-wide client. */
 export function endFlightTest(): void {
   WebSocketUtil.closeSocket({ isManualClose: true });
-  WebSocketUtil.onStatusChanged = undefined;
   jest.restoreAllMocks();
   jest.useRealTimers();
 }
