@@ -63,6 +63,18 @@ const config: ExpoConfig = {
     'expo-native-wechat',
     // The Android map's key; without one the map view stays blank but the app runs.
     ['react-native-maps', { androidGoogleMapsApiKey: env.KESTROVA_GOOGLE_MAPS_API_KEY ?? '' }],
+    // The crash service's native SDK (Java and NDK crashes, offline queue). Source maps are
+    // uploaded only when SENTRY_AUTH_TOKEN is set; SENTRY_DISABLE_AUTO_UPLOAD=true skips that.
+    [
+      '@sentry/react-native/expo',
+      {
+        url: env.SENTRY_URL ?? 'https://sentry.io/',
+        organization: env.SENTRY_ORG,
+        project: env.SENTRY_PROJECT,
+      },
+    ],
+    // The update download's progress notification.
+    'expo-notifications',
   ],
   extra: {
     // Empty means "the origin that served the app" on web, and the emulator's host loopback on Android.
@@ -75,6 +87,9 @@ const config: ExpoConfig = {
     wechatAppId: env.KESTROVA_WECHAT_APP_ID ?? 'wx-development',
     wechatUniversalLink: env.KESTROVA_WECHAT_UNIVERSAL_LINK ?? 'https://localhost/kestrova/',
     crashAppId: env.KESTROVA_CRASH_APP_ID ?? 'crash-development',
+    // The crash service's DSN. One without a host ("key@/project") names the collector of the
+    // back end the app talks to; empty: reports stay in the device log.
+    crashDsn: env.KESTROVA_CRASH_DSN ?? (env.KESTROVA_ENV === 'production' ? '' : 'kestrova-dev@/1'),
     captchaAppId: env.KESTROVA_CAPTCHA_APP_ID ?? 'captcha-development',
     captchaScriptUrl: env.KESTROVA_CAPTCHA_SCRIPT_URL ?? '',
     splashVideoDevUrl: env.KESTROVA_SPLASH_VIDEO_DEV_URL ?? '',
