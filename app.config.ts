@@ -89,7 +89,7 @@ const config: ExpoConfig = {
     crashAppId: env.KESTROVA_CRASH_APP_ID ?? 'crash-development',
     // The crash service's DSN. One without a host ("key@/project") names the collector of the
     // back end the app talks to; empty: reports stay in the device log.
-    crashDsn: env.KESTROVA_CRASH_DSN ?? (env.KESTROVA_ENV === 'production' ? '' : 'kestrova-dev@/1'),
+    crashDsn: env.KESTROVA_CRASH_DSN ?? (env.KESTROVA_ENV === 'production' ? '' : 'kestrovadev@/1'),
     captchaAppId: env.KESTROVA_CAPTCHA_APP_ID ?? 'captcha-development',
     captchaScriptUrl: env.KESTROVA_CAPTCHA_SCRIPT_URL ?? '',
     splashVideoDevUrl: env.KESTROVA_SPLASH_VIDEO_DEV_URL ?? '',

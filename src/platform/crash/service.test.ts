@@ -15,13 +15,15 @@ jest.mock('@sentry/react-native', () => {
 describe('crash service address', () => {
   it.each<[string, string, string | null]>([
     ['', 'http://127.0.0.1:8787', null],
-    ['kestrova-dev@/1', 'http://127.0.0.1:8787', 'http://kestrova-dev@127.0.0.1:8787/1'],
-    ['kestrova-dev@/1', 'HTTPS://app.example.com/', 'https://kestrova-dev@app.example.com/1'],
-    ['kestrova-dev@/1', 'not an origin', null],
+    ['kestrovadev@/1', 'http://127.0.0.1:8787', 'http://kestrovadev@127.0.0.1:8787/1'],
+    ['kestrovadev@/1', 'HTTPS://app.example.com/', 'https://kestrovadev@app.example.com/1'],
+    ['kestrovadev@/1', 'not an origin', null],
     ['https://abc123@o1.ingest.sentry.io/42', 'http://x', 'https://abc123@o1.ingest.sentry.io/42'],
     ['https://abc@host:9000/sub/path/7', 'http://x', 'https://abc@host:9000/sub/path/7'],
     ['https://host/7', 'http://x', null],
     ['javascript:alert(1)', 'http://x', null],
+    ['kestrova-dev@/1', 'http://x', null],
+    ['kestrovadev@/web', 'http://x', null],
   ])('%j at %s -> %s', (setting, origin, dsn) => {
     expect(resolveDsn(setting, origin)).toBe(dsn);
   });

@@ -25,7 +25,7 @@ const envelopeOf = (payload: string, withLength: boolean) =>
 function post(path: string, body: string, method = 'POST'): Promise<{ status: number; json(): unknown }> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      `${server.url}${path}?sentry_key=kestrova-dev&sentry_version=7`,
+      `${server.url}${path}?sentry_key=kestrovadev&sentry_version=7`,
       { method, headers: { 'content-type': 'text/plain;charset=UTF-8' } },
       (res) => {
         const chunks: Buffer[] = [];
