@@ -27,7 +27,10 @@ const withAlipayQueries: ConfigPlugin = (cfg) =>
     return mod;
   });
 
-/** What the screens ask for: the camera, the location, the gallery, and installing an update. */
+/**
+ * What the screens ask for: the camera, the location, the gallery, installing an update and the
+ * update download's progress notification.
+ */
 export const ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.ACCESS_COARSE_LOCATION',
@@ -37,6 +40,7 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.REQUEST_INSTALL_PACKAGES',
+  'android.permission.POST_NOTIFICATIONS',
 ];
 
 const config: ExpoConfig = {
