@@ -27,7 +27,10 @@ const withAlipayQueries: ConfigPlugin = (cfg) =>
     return mod;
   });
 
-/** What the screens ask for: the camera, the location, the gallery, and installing an update. */
+/**
+ * What the screens ask for: the camera, the location, the gallery, installing an update and the
+ * update download's progress notification.
+ */
 export const ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.ACCESS_COARSE_LOCATION',
@@ -37,6 +40,7 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.REQUEST_INSTALL_PACKAGES',
+  'android.permission.POST_NOTIFICATIONS',
 ];
 
 const config: ExpoConfig = {
@@ -63,6 +67,18 @@ const config: ExpoConfig = {
     'expo-native-wechat',
     // The Android map's key; without one the map view stays blank but the app runs.
     ['react-native-maps', { androidGoogleMapsApiKey: env.KESTROVA_GOOGLE_MAPS_API_KEY ?? '' }],
+    // The crash service's native SDK (Java and NDK crashes, offline queue). Source maps are
+    // uploaded only when SENTRY_AUTH_TOKEN is set; SENTRY_DISABLE_AUTO_UPLOAD=true skips that.
+    [
+      '@sentry/react-native/expo',
+      {
+        url: env.SENTRY_URL ?? 'https://sentry.io/',
+        organization: env.SENTRY_ORG,
+        project: env.SENTRY_PROJECT,
+      },
+    ],
+    // The update download's progress notification.
+    'expo-notifications',
   ],
   extra: {
     // Empty means "the origin that served the app" on web, and the emulator's host loopback on Android.
@@ -75,6 +91,9 @@ const config: ExpoConfig = {
     wechatAppId: env.KESTROVA_WECHAT_APP_ID ?? 'wx-development',
     wechatUniversalLink: env.KESTROVA_WECHAT_UNIVERSAL_LINK ?? 'https://localhost/kestrova/',
     crashAppId: env.KESTROVA_CRASH_APP_ID ?? 'crash-development',
+    // The crash service's DSN. One without a host ("key@/project") names the collector of the
+    // back end the app talks to; empty: reports stay in the device log.
+    crashDsn: env.KESTROVA_CRASH_DSN ?? (env.KESTROVA_ENV === 'production' ? '' : 'kestrovadev@/1'),
     captchaAppId: env.KESTROVA_CAPTCHA_APP_ID ?? 'captcha-development',
     captchaScriptUrl: env.KESTROVA_CAPTCHA_SCRIPT_URL ?? '',
     splashVideoDevUrl: env.KESTROVA_SPLASH_VIDEO_DEV_URL ?? '',

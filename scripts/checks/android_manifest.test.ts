@@ -38,7 +38,7 @@ beforeAll(() => {
 });
 
 afterAll(() => {
-  if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
+  if (tmp && !process.env.KEEP_PREBUILD) fs.rmSync(tmp, { recursive: true, force: true });
 });
 
 /** The manifest's `<queries>` blocks, joined. */
@@ -61,6 +61,8 @@ describe('the generated Android manifest', () => {
     'android.permission.WRITE_EXTERNAL_STORAGE',
     'android.permission.REQUEST_INSTALL_PACKAGES',
     'android.permission.INTERNET',
+    // The update download's progress notification (Android 13+ asks for it).
+    'android.permission.POST_NOTIFICATIONS',
   ])('declares %s', (permission) => {
     expect(manifest).toMatch(
       new RegExp(`<uses-permission android:name="${permission.replace(/\./g, '\\.')}"`),
@@ -90,6 +92,15 @@ describe('the generated Android manifest', () => {
       expect(fs.existsSync(java)).toBe(true);
     },
   );
+
+  it("applies the crash service's Gradle script and its properties (no auth token in the project)", () => {
+    const gradle = fs.readFileSync(path.join(tmp, 'android', 'app', 'build.gradle'), 'utf8');
+    expect(gradle).toContain("require.resolve('@sentry/react-native/package.json')");
+    expect(gradle).toMatch(/^apply from: new File\(.*"sentry\.gradle"\)$/m);
+    const props = fs.readFileSync(path.join(tmp, 'android', 'sentry.properties'), 'utf8');
+    expect(props).toMatch(/^defaults\.url=https:\/\/sentry\.io\//m);
+    expect(props).not.toMatch(/^auth\.token=/m);
+  });
 
   it('keeps the activity through a window-size change (the app re-lays itself out)', () => {
     const main = /<activity android:name="\.MainActivity"[^>]*android:configChanges="([^"]*)"/.exec(manifest);

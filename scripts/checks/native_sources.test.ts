@@ -103,3 +103,16 @@ describe('local native modules', () => {
     expect(fs.readFileSync(path.join(base, 'build.gradle'), 'utf8')).toContain('wechat-sdk-android');
   });
 });
+
+describe('the certificate-pin module', () => {
+  it("is built against the OkHttp that React Native ships (its interceptor runs in React Native's client)", () => {
+    const versions = fs.readFileSync(
+      path.join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'),
+      'utf8',
+    );
+    const shipped = /^okhttp = "([^"]+)"/m.exec(versions)?.[1];
+    expect(shipped).toBeDefined();
+    const gradle = fs.readFileSync(path.join(MODULES, 'cert-pin/android/build.gradle'), 'utf8');
+    expect(gradle).toContain(`'com.squareup.okhttp3:okhttp:${shipped}'`);
+  });
+});

@@ -1,5 +1,6 @@
 import { crashPlatform } from '@platform/crash';
 import type { CrashReport, CrashSource } from '@platform/crash/types';
+import { AppConfig } from '@/values/app_config';
 
 const MAX_BUFFERED = 50;
 
@@ -23,9 +24,18 @@ class CrashReporterImpl {
     crashPlatform.installGlobalHandlers((error, source) => this.report(error, source));
   }
 
+  /**
+   * Starts the crash service (its DSN is a build setting) and hands it the buffered reports.
+   * Called when the splash page closes.
+   */
   start(appId: string): void {
     if (this.appId !== undefined) return;
     this.appId = appId;
+    try {
+      crashPlatform.startService({ appId, dsn: AppConfig.crashDsn, environment: AppConfig.appEnvironment });
+    } catch {
+      // Without the service the reports go to the device log.
+    }
     const pending = this.buffer;
     this.buffer = [];
     for (const r of pending) this.deliver(r);

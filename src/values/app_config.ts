@@ -9,6 +9,8 @@ export interface AppSettings {
   wechatAppId: string;
   wechatUniversalLink: string;
   crashAppId: string;
+  /** The crash service's DSN ("key@/project": the back end's own collector; "": device log only). */
+  crashDsn: string;
   captchaAppId: string;
   captchaScriptUrl: string;
   /** The splash video played until the back end has announced one ("" = the local back end's). */
@@ -33,6 +35,7 @@ const DEFAULTS: AppSettings = {
   wechatAppId: 'wx-development',
   wechatUniversalLink: 'https://localhost/kestrova/',
   crashAppId: 'crash-development',
+  crashDsn: '',
   captchaAppId: 'captcha-development',
   captchaScriptUrl: '',
   splashVideoDevUrl: '',

@@ -18,6 +18,7 @@ import { register as deposit } from './deposit/routes';
 import { register as flyCards } from './fly_cards/routes';
 import { register as map } from './map/routes';
 import { register as operations } from './operations/routes';
+import { register as crash } from './crash/collector';
 
 /**
  * Every area of the API registers its endpoints here. An area is a folder whose routes module
@@ -43,6 +44,7 @@ const areas: ((api: Api) => void)[] = [
   password,
   nickname,
   feedback,
+  crash,
 ];
 
 export function registerAreas(api: Api): void {

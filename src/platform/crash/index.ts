@@ -1,3 +1,6 @@
+import { httpTransport } from '../http';
+import { AppConfig } from '@/values/app_config';
+import { crashService } from './service';
 import type { CrashPlatform, CrashReport, CrashSource } from './types';
 
 interface ErrorUtilsLike {
@@ -12,6 +15,12 @@ interface HermesLike {
 
 const g = globalThis as unknown as { ErrorUtils?: ErrorUtilsLike; HermesInternal?: HermesLike };
 
+const deviceLog = (appId: string, report: CrashReport) =>
+  console.warn(`[crash ${appId}] ${report.source}: ${report.message}\n${report.stack ?? ''}`);
+
+/** A host-less DSN names the collector of the back end the requests go to. */
+const service = crashService(() => AppConfig.apiBaseUrl || httpTransport.defaultOrigin(), deviceLog);
+
 export const crashPlatform = {
   installGlobalHandlers(onError: (error: unknown, source: CrashSource) => void) {
     // Replacing the default handler keeps an uncaught error from closing the app.
@@ -21,8 +30,10 @@ export const crashPlatform = {
       onUnhandled: (_id, error) => onError(error, 'promise'),
     });
   },
+  startService(settings) {
+    service.start(settings, () => import('./sentry_client'));
+  },
   send(appId: string, report: CrashReport) {
-    // The hosted crash service has no client on this build; reports go to the device log.
-    console.warn(`[crash ${appId}] ${report.source}: ${report.message}\n${report.stack ?? ''}`);
+    service.send(appId, report);
   },
 } satisfies CrashPlatform;

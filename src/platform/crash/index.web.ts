@@ -1,4 +1,12 @@
+import { AppConfig } from '@/values/app_config';
+import { crashService } from './service';
 import type { CrashPlatform, CrashReport, CrashSource } from './types';
+
+const service = crashService(
+  () => AppConfig.apiBaseUrl || window.location.origin,
+  (appId: string, report: CrashReport) =>
+    console.warn(`[crash ${appId}] ${report.source}: ${report.message}`),
+);
 
 export const crashPlatform = {
   installGlobalHandlers(onError: (error: unknown, source: CrashSource) => void) {
@@ -12,7 +20,10 @@ export const crashPlatform = {
       onError(event.reason, 'promise');
     });
   },
+  startService(settings) {
+    service.start(settings, () => import('./sentry_client'));
+  },
   send(appId: string, report: CrashReport) {
-    console.warn(`[crash ${appId}] ${report.source}: ${report.message}`);
+    service.send(appId, report);
   },
 } satisfies CrashPlatform;

@@ -8,7 +8,8 @@ interface FsFile {
   readonly uri: string;
   readonly exists: boolean;
   write(content: Uint8Array): void;
-  copy(destination: unknown): void;
+  /** Asynchronous on Android (the module's `copy` is an async function). */
+  copy(destination: unknown): Promise<void>;
   delete(): void;
 }
 const fileAt = (...parts: (string | typeof Paths.cache)[]) => new File(...parts) as unknown as FsFile;
@@ -42,12 +43,12 @@ async function recentlyStored(filename: string): Promise<boolean> {
  * movies by their type (the library puts both in the camera folder). The named copy lives in
  * the cache only until the store has taken it.
  */
-async function storeNamed(filename: string, fill: (copy: FsFile) => void) {
+async function storeNamed(filename: string, fill: (copy: FsFile) => void | Promise<void>) {
   const copy = fileAt(Paths.cache, filename);
   try {
     if (await recentlyStored(filename)) return 'skipped' as const;
     if (copy.exists) copy.delete();
-    fill(copy);
+    await fill(copy);
     await Asset.create(copy.uri);
     return 'saved' as const;
   } catch {

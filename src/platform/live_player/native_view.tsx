@@ -8,6 +8,9 @@ import type { LivePlayerViewProps } from './types';
 /**
  * The engine's view for a native player. A released player shows nothing: the source goes null,
  * which releases the engine.
+ *
+ * The sound is off through the options (":no-audio"): the engine answers every `mute` or
+ * `volume` prop beside that option with an error event, so neither is set.
  */
 export function NativeLivePlayerView({ player, style, testID }: LivePlayerViewProps) {
   const native = player instanceof NativeLivePlayer ? player : undefined;
@@ -25,13 +28,12 @@ export function NativeLivePlayerView({ player, style, testID }: LivePlayerViewPr
       options={[...LIVE_OPTIONS]}
       aspectRatio="16:9"
       autoplay
-      mute
-      onBuffering={() => native.report('buffering')}
+      onBuffering={() => native.buffering()}
       onPlaying={() => native.report('playing')}
       onPaused={() => native.report('paused')}
       onStopped={() => native.report('stopped')}
       onEndReached={() => native.report('ended')}
-      onEncounteredError={() => native.report('error')}
+      onEncounteredError={(e) => native.engineError(e?.error)}
       onTimeChanged={() => native.tick()}
       onPositionChanged={() => native.tick()}
       onSnapshotTaken={(e) => native.snapshotTaken(e.path)}

@@ -19,7 +19,8 @@ interface FsFile {
   bytes(): Promise<Uint8Array>;
   write(content: Uint8Array): void;
   delete(): void;
-  move(destination: unknown): void;
+  /** Asynchronous on Android (the module's `move` is an async function; `moveSync` blocks). */
+  move(destination: unknown): Promise<void>;
 }
 interface FsDirectory {
   readonly uri: string;
@@ -87,7 +88,7 @@ export const mediaFiles = {
       if (part.exists) part.delete();
       part.write(data);
       if (target.exists) target.delete();
-      part.move(target);
+      await part.move(target);
       return joinPath(dir, name);
     } catch (e) {
       if (part.exists) part.delete();
