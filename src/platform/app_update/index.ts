@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { AppUtils } from '@/utils/app_util';
+import { Overlay } from '@/common/overlay';
 import { ACTION_VIEW, FLAG_GRANT_READ_URI_PERMISSION, PACKAGE_MIME_TYPE } from './installer_intent';
 import type { AppUpdateService, UpdateRequest } from './types';
 
@@ -28,7 +28,7 @@ export const appUpdate = {
     const target = new File(new Directory(Paths.cache), request.fileName);
     const fs = target as unknown as FsFile;
     if (fs.exists) fs.delete();
-    if (request.showBackgroundToast) AppUtils.showToast('正在后台下载新版本');
+    if (request.showBackgroundToast) Overlay.showToast('正在后台下载新版本');
     const saved = (await File.downloadFileAsync(request.url, target, {
       idempotent: true,
     })) as unknown as FsFile;
