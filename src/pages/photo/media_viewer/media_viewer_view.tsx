@@ -9,6 +9,7 @@ import { BackArrowIcon, DownloadIcon } from '@/widgets/media/media_icons';
 import { LazyMediaPager, LazyZoomableImage as ZoomableImage } from '@/widgets/media/lazy_media';
 import { usePagerPaging } from '@/widgets/media/pager_paging';
 import { Tap } from '@/widgets/tap';
+import { Screen } from '@/widgets/screen';
 import { MediaViewerLogic } from './media_viewer_logic';
 import { VideoItem } from './video_item';
 
@@ -32,7 +33,7 @@ export const MediaViewerScreen = observer(function MediaViewerScreen() {
   };
 
   return (
-    <View testID="page-media-viewer" style={styles.page}>
+    <Screen testID="page-media-viewer" background={Colors.black} safeTop={false} statusBar="none">
       {list.length === 0 ? (
         <EmptyState kind="image" text="暂无照片或视频" testID="viewer-empty" />
       ) : (
@@ -59,7 +60,7 @@ export const MediaViewerScreen = observer(function MediaViewerScreen() {
           </Tap>
         ) : null}
       </View>
-    </View>
+    </Screen>
   );
 });
 
@@ -91,7 +92,6 @@ function Still({ entry }: { entry: MediaFileInfo }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.black },
   bar: {
     position: 'absolute',
     top: 0,
