@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
+import { SaveSharePanelDialog } from '@/pages/photo/media_save_share/public';
 import type { MediaFileInfo } from '@/pages/photo/public';
 import { Colors } from '@/values/colors';
 import { w } from '@/values/screen';
@@ -60,6 +61,7 @@ export const MediaViewerScreen = observer(function MediaViewerScreen() {
           </Tap>
         ) : null}
       </View>
+      <SaveSharePanelDialog panel={logic.panel} />
     </Screen>
   );
 });
