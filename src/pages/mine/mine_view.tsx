@@ -83,12 +83,12 @@ export const MinePage = observer(function MinePage() {
 
         {signedIn ? (
           <Card testID="mine-menu" style={{ marginTop: w(20), paddingVertical: w(7) }}>
-            {logic.menuLabels.map((label) => (
+            {logic.menuRows.map((row) => (
               <ListRow
-                key={label}
-                testID={`mine-row-${label}`}
-                title={label}
-                onPress={() => logic.onMenuTap(label)}
+                key={row.id}
+                testID={`mine-row-${row.id}`}
+                title={row.label}
+                onPress={() => logic.onMenuTap(row.id)}
               />
             ))}
           </Card>
