@@ -11,13 +11,8 @@ const PENDING_ORDER = 'KH202400000002';
 async function openMineRow(page: Page, backend: BackendControl, userId: number, row: string): Promise<void> {
   await signInAs(page, backend, userId);
   await page.getByTestId('tab-2').click();
-  // These screens are opened from the mine tab's rows; until that tab is built there is no way in.
-  const mineTab = await page
-    .getByTestId('page-mine')
-    .waitFor({ timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!mineTab, 'the mine tab that opens these screens is not built yet');
+  // These screens are opened from the mine tab's rows: a tab that does not show fails the journey.
+  await expect(page.getByTestId('page-mine')).toBeVisible();
   await page.getByTestId(`mine-row-${row}`).click();
 }
 
