@@ -13,7 +13,7 @@ import { Tap } from '@/widgets/tap';
 import { FlightControlLogic } from './flight_control_logic';
 import { FlightGuideOverlay, GuideTargets, useGuideTarget } from './flight_guide_view';
 import { headingOf, metresText, remainText, speedText } from './flight_readouts';
-import { flightRenderCounts } from './flight_render_counts';
+import { COUNT_RENDERS, flightRenderCounts } from './flight_render_counts';
 import { PADS, type PadKey } from './flight_pads';
 import { flightUnits, type FlightUnits } from './flight_units';
 import { usePadPress } from './pad_press';
@@ -87,7 +87,7 @@ function FlightScreen() {
 
 const VideoLayer = observer(function VideoLayer() {
   const logic = useFlight();
-  flightRenderCounts.video++;
+  if (COUNT_RENDERS) flightRenderCounts.video++;
   const { u } = useUnits();
   const player = logic.playerController;
   if (!logic.hasPlayer) return null;
@@ -209,7 +209,7 @@ const SideControls = observer(function SideControls() {
 /** One pad button: its own pressed flag is all it reads. */
 const PadButton = observer(function PadButton({ pad }: { pad: PadKey }) {
   const logic = useFlight();
-  flightRenderCounts.pads++;
+  if (COUNT_RENDERS) flightRenderCounts.pads++;
   const { u } = useUnits();
   const pressed = logic.isPressed(pad);
   const spec = PADS[pad];
