@@ -72,6 +72,7 @@ test("an operator switches air lines while the first line's replies are late, ta
   // The booking sheet of the line's spot shows it closed.
   await page.getByTestId('back-btn').first().click();
   await expect(page.getByTestId('page-root')).toBeVisible();
+  await page.getByTestId('tab-0').click();
   await dismissSwipeGuide(page);
   await page.getByTestId('home-fly-0').click();
   const sheet = page.getByTestId('scenic-spot-sheet');
