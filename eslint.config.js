@@ -74,13 +74,78 @@ function screenZones() {
   });
 }
 
-const LAYER_ZONES = [
-  {
-    target: ['./src/platform', './src/utils'],
-    from: ['./src/routes', './src/widgets', './src/pages'],
-    message: 'Platform services and utilities sit below routes, widgets and pages: take a callback instead.',
-  },
+/*
+ * The layers, top first. A file imports only from the layers below its own, type imports
+ * included: what two layers share goes down to the lower one, and a module that needs a higher
+ * layer is in the wrong folder. Above them all stand the app's root and the navigator: the route
+ * table (app_pages.ts), the stack built from it and the host that mounts each screen in its crash
+ * guard. They alone may load pages.
+ */
+const LAYERS = [
+  'pages',
+  'widgets',
+  'services',
+  'routes',
+  'controller',
+  'api',
+  'utils',
+  'platform',
+  'common',
+  'values',
 ];
+const NAVIGATOR = ['src/routes/app_pages.ts', 'src/routes/app_navigator.tsx', 'src/routes/route_host.tsx'];
+const APP_TOP = ['src/main.tsx', 'src/kestrova_app.tsx', 'src/sign_in_expiry.ts', ...NAVIGATOR];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', '**/testing/**'];
+
+/*
+ * Imports that still run up, each until the branch that moves it lands; `except` names the one
+ * file a layer's file may still take from above.
+ */
+const TEMPORARY_EXCEPTS = {
+  // The user record's type moves into src/api with the typed replies.
+  'src/api/account.ts': ['src/controller/user_info.ts'],
+  // The flight socket's path moves into src/api/paths' socket half with the socket's rework.
+  'src/utils/web_socket_util.ts': ['src/api/paths.ts'],
+  // The first binding registers the user controller; it moves beside the app root.
+  'src/common/init_binding.ts': ['src/controller/userinfo_controller.ts'],
+};
+
+const absolute = (glob) => path.join(ROOT, glob);
+// Globs throughout: a zone whose `from` is a glob takes only glob exceptions.
+const fileGlob = (file) => absolute(file.replace(/\.tsx?$/, '.{ts,tsx}'));
+
+/** The zone that keeps `layer` below the ones above it; `except`: files it may still import. */
+function layerZone(layer, except = []) {
+  const above = LAYERS.slice(0, LAYERS.indexOf(layer)).map((l) => absolute(`src/${l}/**`));
+  return {
+    target: `src/${layer}/**`,
+    from: [...above, absolute(`{${APP_TOP.join(',')}}`)],
+    except: except.map(fileGlob),
+    message: `src/${layer} sits below ${LAYERS.slice(0, LAYERS.indexOf(layer)).join(', ') || 'the navigator'} (the order in eslint.config.js): move the shared part down, or take a callback.`,
+  };
+}
+
+/** One config block per layer (pages: with the screen zones), then one per temporary except. */
+function layerBlocks() {
+  const exceptFiles = Object.keys(TEMPORARY_EXCEPTS);
+  const rule = (zones) => ({ 'import/no-restricted-paths': ['error', { basePath: ROOT, zones }] });
+  const screens = screenZones();
+  const blocks = LAYERS.map((layer) => ({
+    files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`],
+    ignores: [...TESTS, ...NAVIGATOR, ...exceptFiles],
+    rules: rule([...(layer === 'pages' ? screens : []), layerZone(layer)]),
+  }));
+  const tests = {
+    // Tests may wire the layers together (a page mounted under the real navigator).
+    files: TESTS.map((t) => `src/${t}`),
+    rules: rule(screens),
+  };
+  const excepts = exceptFiles.map((file) => ({
+    files: [file],
+    rules: rule([layerZone(file.split('/')[1], TEMPORARY_EXCEPTS[file])]),
+  }));
+  return [...blocks, tests, ...excepts];
+}
 
 /** Native packages: pages reach them only through src/platform, src/widgets or src/routes. */
 const NATIVE_PACKAGES = {
@@ -135,20 +200,7 @@ module.exports = defineConfig([
     files: ['e2e/**', 'backend/**', 'scripts/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
-  {
-    files: [`${PAGES}/**/*.ts`, `${PAGES}/**/*.tsx`],
-    rules: {
-      'import/no-restricted-paths': ['error', { basePath: ROOT, zones: screenZones() }],
-    },
-  },
-  {
-    // Tests may wire the layers together (a utility's prompt drawn by the real overlay).
-    files: ['src/platform/**', 'src/utils/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'import/no-restricted-paths': ['error', { basePath: ROOT, zones: LAYER_ZONES }],
-    },
-  },
+  ...layerBlocks(),
   {
     // Tests may mount a page under the real navigator.
     files: [`${PAGES}/**/*.ts`],

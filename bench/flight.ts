@@ -2,7 +2,8 @@
  * Flight screen figures, in headless Chromium against the web build and the local back end with
  * its simulated drone. Prints figures; asserts nothing.
  *
- *   npm run bench:flight        (needs `npm run build:web` first; BENCH_SECONDS=60 TRIALS=15 to change)
+ *   npm run bench:flight        (builds the web target with the render counters into dist-bench/flight;
+ *                                SKIP_BUILD=1 to reuse it; BENCH_SECONDS=60 TRIALS=15 to change)
  *
  * 1. Pad to drone: from the pointer-down on a pad (as the bench sends it to Chromium) to the frame's
  *    receipt at the back end, beside a bare WebSocket send from a plain button on the same page. A pad acts on a long press, so the
@@ -10,6 +11,7 @@
  * 2. Telemetry load: telemetry at 20 Hz for SECONDS: long tasks over 50 ms, and how often the pads
  *    and the video view redrew per telemetry frame.
  */
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Page } from '@playwright/test';
@@ -67,8 +69,20 @@ function nextFrame(server: { state: Parameters<typeof onFlightFrame>[0] }, part:
   });
 }
 
+const root = path.resolve(__dirname, '..');
+/** The benchmark's own build: the only one whose flight screen counts its redraws. */
+const webDir = path.join(root, 'dist-bench', 'flight');
+
 async function main(): Promise<void> {
-  const server = await startServer({ port: 0, webDir: path.resolve(__dirname, '..', 'dist'), testApi: true });
+  if (process.env.SKIP_BUILD !== '1') {
+    console.log('Building the web target with the render counters...');
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_BENCH: '1' },
+    });
+  }
+  const server = await startServer({ port: 0, webDir, testApi: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });

@@ -15,7 +15,7 @@ async function openMineTab(page: Page, backend: BackendControl, userId = FLOWN_U
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('mine-row-设置').click();
+  await page.getByTestId('mine-row-setting').click();
   await expect(page.getByTestId('page-setting')).toBeVisible();
 }
 
@@ -57,7 +57,7 @@ test('the mine tab shows the totals and the level badge; the badge opens the lev
   await level.getByTestId('back-btn').click();
   await expect(level).toBeHidden();
 
-  await page.getByTestId('mine-row-飞行记录').click();
+  await page.getByTestId('mine-row-fly-record').click();
   const records = page.getByTestId('page-fly-record');
   await expect(records.getByTestId('fly-record-5')).toBeVisible();
   await expect(records.getByTestId('fly-record-0')).toContainText('古城线');

@@ -11,13 +11,8 @@ const PENDING_ORDER = 'KH202400000002';
 async function openMineRow(page: Page, backend: BackendControl, userId: number, row: string): Promise<void> {
   await signInAs(page, backend, userId);
   await page.getByTestId('tab-2').click();
-  // These screens are opened from the mine tab's rows; until that tab is built there is no way in.
-  const mineTab = await page
-    .getByTestId('page-mine')
-    .waitFor({ timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!mineTab, 'the mine tab that opens these screens is not built yet');
+  // These screens are opened from the mine tab's rows: a tab that does not show fails the journey.
+  await expect(page.getByTestId('page-mine')).toBeVisible();
   await page.getByTestId(`mine-row-${row}`).click();
 }
 
@@ -32,7 +27,7 @@ async function orderStatus(backend: BackendControl, page: Page, orderNo: string)
 
 test.describe('orders', () => {
   test('a paid order is refunded after the confirmation and shows 退款中', async ({ page, backend }) => {
-    await openMineRow(page, backend, VERIFIED_USER, '我的订单');
+    await openMineRow(page, backend, VERIFIED_USER, 'order');
     await expect(page.getByTestId('page-order')).toBeVisible();
     await page.getByTestId(`order-card-${PAID_ORDER}`).click();
     await expect(page.getByTestId('page-order-details')).toBeVisible();
@@ -53,7 +48,7 @@ test.describe('orders', () => {
     page,
     backend,
   }) => {
-    await openMineRow(page, backend, VERIFIED_USER, '我的订单');
+    await openMineRow(page, backend, VERIFIED_USER, 'order');
     await page.getByTestId(`order-card-${PENDING_ORDER}-pay`).click();
     await expect(page.getByTestId('order-details-status')).toHaveText('支付中');
     await page.getByTestId('order-details-pay').click();
@@ -78,7 +73,7 @@ test.describe('fly cards', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openMineRow(page, backend, VERIFIED_USER, '激活兑换');
+    await openMineRow(page, backend, VERIFIED_USER, 'fly-exchange');
     await expect(page.getByTestId('page-fly-exchange')).toBeVisible();
     await page.evaluate(() => navigator.clipboard.writeText(' KESTROVA2026\n'));
     await page.getByTestId('fly-exchange-paste').click();
@@ -89,7 +84,7 @@ test.describe('fly cards', () => {
     ]);
 
     await page.getByTestId('page-fly-exchange-back').click();
-    await page.getByTestId('mine-row-畅飞次卡').click();
+    await page.getByTestId('mine-row-fly-card').click();
     await expect(page.getByTestId('page-fly-card')).toBeVisible();
     // The seeded card, the expired one and the redeemed one, newest first.
     await expect(page.getByTestId('fly-card-tile-2')).toBeVisible();
@@ -105,7 +100,7 @@ test.describe('fly cards', () => {
     page,
     backend,
   }) => {
-    await openMineRow(page, backend, CARDLESS_USER, '畅飞次卡');
+    await openMineRow(page, backend, CARDLESS_USER, 'fly-card');
     await expect(page.getByTestId('fly-card-sale')).toBeVisible();
     await page.getByTestId('fly-card-submit').click();
     await expect(page.getByTestId('toast')).toContainText('请先阅读并同意相关协议');

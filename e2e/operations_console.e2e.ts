@@ -17,9 +17,8 @@ test("an operator switches air lines while the first line's replies are late, ta
   await backend.delay(OperationsPaths.droneList, 3000, { id: LINE_A });
   await backend.delay(OperationsPaths.operationsInfo, 3000, { airlineId: LINE_A });
   await signInAs(page, backend, OPERATOR);
-  await page.evaluate(() =>
-    (globalThis as { kestrovaDev?: { open(n: string): boolean } }).kestrovaDev?.open('/OperationsManagement'),
-  );
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('mine-row-operations').click();
 
   const consolePage = page.getByTestId('page-operations');
   await expect(consolePage).toBeVisible();
@@ -73,6 +72,7 @@ test("an operator switches air lines while the first line's replies are late, ta
   // The booking sheet of the line's spot shows it closed.
   await page.getByTestId('back-btn').first().click();
   await expect(page.getByTestId('page-root')).toBeVisible();
+  await page.getByTestId('tab-0').click();
   await dismissSwipeGuide(page);
   await page.getByTestId('home-fly-0').click();
   const sheet = page.getByTestId('scenic-spot-sheet');

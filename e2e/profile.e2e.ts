@@ -5,16 +5,16 @@ import { expect, signInAs, test } from './fixtures';
 const NO_PWD_USER = 1002;
 const NO_PWD_PHONE = '13800000002';
 
-async function open(page: import('@playwright/test').Page, route: string) {
-  await page.evaluate(
-    (r) => (globalThis as unknown as { kestrovaDev: { open(r: string): boolean } }).kestrovaDev.open(r),
-    route,
-  );
+/** Through the mine tab: its row or header, then each tap in turn. */
+async function fromMine(page: import('@playwright/test').Page, ...taps: string[]) {
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('page-mine')).toBeVisible();
+  for (const testId of taps) await page.getByTestId(testId).click();
 }
 
 test('set a password, then sign in with it; change it with the SMS code', async ({ page, backend }) => {
   await signInAs(page, backend, NO_PWD_USER);
-  await open(page, '/SettingPwd');
+  await fromMine(page, 'mine-row-setting', 'setting-row-设置/修改密码');
   await expect(page.getByTestId('page-setting-pwd')).toContainText('设置密码');
   await expect(page.getByTestId('pwd-sms-code')).toHaveCount(0);
   await page.getByTestId('pwd-first').fill(' secret123 ');
@@ -41,7 +41,7 @@ test('set a password, then sign in with it; change it with the SMS code', async 
   await expect(page.getByTestId('page-root')).toBeVisible();
 
   // The refreshed record has the password: the page opens in change mode.
-  await open(page, '/SettingPwd');
+  await fromMine(page, 'mine-row-setting', 'setting-row-设置/修改密码');
   await expect(page.getByTestId('page-setting-pwd')).toContainText('修改密码');
   await page.getByTestId('pwd-send-code').click();
   await expect(page.getByTestId('pwd-send-code')).toContainText(/重新发送\(\d+\)/);
@@ -57,7 +57,7 @@ test('set a password, then sign in with it; change it with the SMS code', async 
 
 test('change the nickname', async ({ page, backend }) => {
   await signInAs(page, backend, 1001);
-  await open(page, '/PersonalInformation');
+  await fromMine(page, 'mine-avatar');
   await page.getByTestId('info-nickname').click();
   await page.getByTestId('nickname-field').fill('  云端飞手  ');
   await page.getByTestId('nickname-confirm').click();
@@ -70,7 +70,7 @@ test('change the nickname', async ({ page, backend }) => {
 
 test('send feedback with two photos', async ({ page, backend }) => {
   await signInAs(page, backend, 1001);
-  await open(page, '/Feedback');
+  await fromMine(page, 'mine-row-feedback');
   await expect(page.getByTestId('feedback-type-1')).toBeVisible();
   await page.getByTestId('feedback-type-1').click();
   await page.getByTestId('feedback-scene-2').click();

@@ -109,6 +109,84 @@ describe('layer rules catch a planted violation', () => {
       "import { RootLogic } from '../pages/root/root_logic';\nexport const x = RootLogic;\n",
       SCREEN_RULE,
     ],
+    [
+      'a widget imports a page',
+      'src/widgets/probe.tsx',
+      "import { MineLogic } from '@/pages/mine/mine_logic';\nexport const x = MineLogic;\n",
+      SCREEN_RULE,
+    ],
+    [
+      'a service imports a widget',
+      'src/services/root_tabs/probe.ts',
+      "import { Tap } from '@/widgets/tap';\nexport const x = Tap;\n",
+      SCREEN_RULE,
+    ],
+    [
+      'a route module imports a widget',
+      'src/routes/probe.ts',
+      "import { Tap } from '@/widgets/tap';\nexport const x = Tap;\n",
+      SCREEN_RULE,
+    ],
+    [
+      'a route module other than the navigator loads the route table',
+      'src/routes/probe.ts',
+      "import { AppPages } from './app_pages';\nexport const x = AppPages;\n",
+      SCREEN_RULE,
+    ],
+    [
+      'a controller imports a route type',
+      'src/controller/probe.ts',
+      "import type { RouteName } from '@/routes/route_args';\nexport type X = RouteName;\n",
+      SCREEN_RULE,
+    ],
+    [
+      'an API module imports a controller',
+      'src/api/probe.ts',
+      "import { UserInfoController } from '@/controller/userinfo_controller';\nexport const x = UserInfoController;\n",
+      SCREEN_RULE,
+    ],
+    [
+      'an API module re-exports a service',
+      'src/api/probe.ts',
+      "export { chosenChannel } from '@/services/payment/channel_choice';\n",
+      SCREEN_RULE,
+    ],
+    [
+      'a utility loads a service on demand',
+      'src/utils/probe.ts',
+      "export const load = () => import('@/services/root_tabs/root_tabs');\n",
+      SCREEN_RULE,
+    ],
+    [
+      'a utility imports an API type',
+      'src/utils/probe.ts',
+      "import type { ApiResult } from '@/api/result';\nexport type X = ApiResult<number>;\n",
+      SCREEN_RULE,
+    ],
+    [
+      'a platform service imports a utility',
+      'src/platform/kv/probe.ts',
+      "import { AppUtils } from '@/utils/app_util';\nexport const x = AppUtils;\n",
+      SCREEN_RULE,
+    ],
+    [
+      'the screen pattern imports a platform service',
+      'src/common/probe.ts',
+      "import { kvStore } from '@platform/kv';\nexport const x = kvStore;\n",
+      SCREEN_RULE,
+    ],
+    [
+      'a value imports the overlay',
+      'src/values/probe.ts',
+      "import { Overlay } from '@/common/overlay';\nexport const x = Overlay;\n",
+      SCREEN_RULE,
+    ],
+    [
+      'a module with a temporary exception imports anything else from above',
+      'src/api/account.ts',
+      "import { UserInfoController } from '@/controller/userinfo_controller';\nexport const x = UserInfoController;\n",
+      SCREEN_RULE,
+    ],
   ])('%s', async (_name, file, code, rule) => {
     expect(await rulesFiring(file, code)).toEqual([rule]);
   });
@@ -150,6 +228,36 @@ describe('layer rules let the allowed imports through', () => {
       'a utility imports a value',
       'src/utils/probe.ts',
       "import { Colors } from '@/values/colors';\nexport const x = Colors;\n",
+    ],
+    [
+      'a widget imports a service',
+      'src/widgets/probe.tsx',
+      "import { chosenChannel } from '@/services/payment/channel_choice';\nexport const x = chosenChannel;\n",
+    ],
+    [
+      'a service navigates',
+      'src/services/probe.ts',
+      "import { AppNav } from '@/routes/app_nav';\nexport const x = AppNav;\n",
+    ],
+    [
+      'a platform stand-in asks through the overlay',
+      'src/platform/wechat/probe.ts',
+      "import { Overlay } from '@/common/overlay';\nexport const x = Overlay;\n",
+    ],
+    [
+      'the route table loads a page',
+      'src/routes/app_pages.ts',
+      "import { mineRoute } from '@/pages/mine/route';\nexport const x = mineRoute;\n",
+    ],
+    [
+      'the route host frames a screen in a widget',
+      'src/routes/route_host.tsx',
+      "import { ErrorBoundary } from '@/widgets/error_boundary';\nexport const x = ErrorBoundary;\n",
+    ],
+    [
+      'a utility test draws with a widget',
+      'src/utils/probe.test.tsx',
+      "import { Tap } from '@/widgets/tap';\nexport const x = Tap;\n",
     ],
   ])('%s', async (_name, file, code) => {
     expect(await rulesFiring(file, code)).toEqual([]);

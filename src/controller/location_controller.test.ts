@@ -4,7 +4,7 @@ import { fakePermissions } from '@platform/permissions/fake';
 import { FakeHttp } from '@platform/http/fake';
 import { MapPaths } from '@/api/paths';
 import { LocationUtil } from '@/utils/location_util';
-import { wgs84ToBd09 } from '@/utils/coord_convert';
+import { wgs84ToBd09 } from '@platform/map/coord_convert';
 import { DEFAULT_POSITION, LocationController } from './location_controller';
 
 const flush = async () => {

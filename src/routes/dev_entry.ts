@@ -3,17 +3,13 @@ import { AppNav } from './app_nav';
 import type { RouteName } from './route_args';
 
 /**
- * Routes reachable this way in development builds: the map home, the face check, the deposit and
- * the two media carousels, which no screen opens, the pages the account centre links once it is
- * in, and the framing page (given a photo's path), so that it can be tried without the viewer.
+ * Routes reachable this way in development builds: the ones no screen opens (the map home, the
+ * face check, the deposit and the two media carousels) and the framing page (given a photo's
+ * path), so that it can be tried without the viewer. A route a menu leads to is reached by the menu.
  */
 export const DEV_ROUTES: readonly RouteName[] = [
   '/home',
-  '/OperationsManagement',
   '/BeginFaceCamera',
-  '/SettingPwd',
-  '/PersonalInformation',
-  '/Feedback',
   '/Deposit',
   '/MediaPreview',
   '/VideoImagePerview',

@@ -3,7 +3,7 @@ import { fakeLocation } from '@platform/location/fake';
 import { fakePermissions } from '@platform/permissions/fake';
 import { Overlay } from '@/common/overlay';
 import { OverlayRoot } from '@/widgets/overlay_root';
-import { wgs84ToBd09 } from './coord_convert';
+import { wgs84ToBd09 } from '@platform/map/coord_convert';
 import { LocationPlugin, LocationUtil, type LocationResult } from './location_util';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { locationPlatform, mapConsent } from '@platform/location';
 import type { LocationOptions, RawFix } from '@platform/location/types';
-import { wgs84ToBd09 } from './coord_convert';
+import { wgs84ToBd09 } from '@platform/map/coord_convert';
 import { PermissionUtil } from './permission_util';
 
 /** A location result: decimal degrees in the map's system (BD-09); either may be missing. */

@@ -6,7 +6,6 @@ type Weight = '400' | '500' | '700';
 
 const WHITE = argb(0xffffffff);
 const GREY = argb(0xff868686);
-const BLACK = argb(0xff000000);
 
 const made = new Map<string, TextStyle>();
 
@@ -43,9 +42,6 @@ export class PageStyles {
   static get text_white_16sp_w500(): TextStyle {
     return style('text_white_16sp_w500', WHITE, 16, '500');
   }
-  static get text_white_20sp_w500(): TextStyle {
-    return style('text_white_20sp_w500', WHITE, 20, '500');
-  }
   static get text_white_18sp_w700(): TextStyle {
     return style('text_white_18sp_w700', WHITE, 18, '700');
   }
@@ -63,18 +59,6 @@ export class PageStyles {
   }
   static get text_grey_16sp_w400(): TextStyle {
     return style('text_grey_16sp_w400', GREY, 16, '400');
-  }
-  static get text_grey_16sp_w500(): TextStyle {
-    return style('text_grey_16sp_w500', GREY, 16, '500');
-  }
-  static get text_black_16sp_w400(): TextStyle {
-    return style('text_black_16sp_w400', BLACK, 16, '400');
-  }
-  static get text_black_18sp_w700(): TextStyle {
-    return style('text_black_18sp_w700', BLACK, 18, '700');
-  }
-  static get text_black_26sp_w700(): TextStyle {
-    return style('text_black_26sp_w700', BLACK, 26, '700');
   }
 
   /** Test helper: forget the styles made so far. */

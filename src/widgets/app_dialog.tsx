@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Overlay, type CardPrompt, type PromptChoice } from '@/common/overlay';
+import type { CardPrompt, PromptChoice } from '@/common/overlay';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { h, w } from '@/values/screen';
@@ -9,14 +9,6 @@ import { Tap } from './tap';
 export type DialogChoice = PromptChoice;
 
 export type AppDialogOptions = Omit<CardPrompt, 'kind'>;
-
-/**
- * The app's modal dialog card: a tap outside does not close it; the back button closes it as
- * "cancel". Resolves with the button chosen, once. (The overlay draws it from data.)
- */
-export function showAppDialog(options: AppDialogOptions): Promise<DialogChoice> {
-  return Overlay.ask({ kind: 'card', ...options });
-}
 
 interface CardProps extends AppDialogOptions {
   onChoose(choice: DialogChoice): void;

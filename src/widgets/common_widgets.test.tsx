@@ -6,7 +6,8 @@ import { RecordingNav } from '@/routes/fake_nav';
 import { PageStyles } from '@/values/page_styles';
 import { ScreenUtil } from '@/values/screen';
 import { assetSource } from './app_assets';
-import { backBtn, buildBottomBar, noData, noImg } from './common_widgets';
+import { backBtn, buildBottomBar, noData } from './common_widgets';
+import { EmptyState } from './empty_state';
 
 describe('PageStyles', () => {
   const names = Object.getOwnPropertyNames(PageStyles).filter((n) => n.startsWith('text_'));
@@ -21,8 +22,8 @@ describe('PageStyles', () => {
     PageStyles.resetForTest();
   });
 
-  it('has the 17 styles, each as its name says', () => {
-    expect(names).toHaveLength(17);
+  it('has the 12 styles the views use, each as its name says', () => {
+    expect(names).toHaveLength(12);
     for (const name of names) {
       const [, colour, size, weight] = /^text_(white|grey|black)_(\d+)sp_w(\d+)$/.exec(name)!;
       const style = (PageStyles as unknown as Record<string, object>)[name];
@@ -53,8 +54,8 @@ describe('common view parts', () => {
     expect(nav.currentRoute()).toBe('/root');
   });
 
-  it('noImg shows its text under the picture, noData an empty line', () => {
-    render(noImg('暂无照片或视频'));
+  it('the empty picture list shows its text under the picture, noData an empty line', () => {
+    render(<EmptyState kind="image" text="暂无照片或视频" />);
     expect(screen.getByText('暂无照片或视频')).toBeTruthy();
     screen.unmount();
     render(noData());

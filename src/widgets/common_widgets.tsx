@@ -1,12 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement, ReactNode } from 'react';
-import { Image, Platform, StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { Image, type ColorValue } from 'react-native';
 import { argb } from '@/values/colors';
 import { w } from '@/values/screen';
 import { assetSource } from './app_assets';
 import { EmptyState } from './empty_state';
-import { Tap } from './tap';
-import { BackButton, TitleBar, type BackButtonProps } from './title_bar';
+import { BackButton, type BackButtonProps } from './title_bar';
 
 type Color = ColorValue | number;
 const colorOf = (c: Color): ColorValue => (typeof c === 'number' ? argb(c) : c);
@@ -21,23 +20,9 @@ export function backBtn(color: Color, options: BackBtnOptions = {}): ReactElemen
   return <BackButton {...options} color={colorOf(color)} />;
 }
 
-/** A page's title row, as an element (see `TitleBar`). */
-export function titleBar(
-  title: string,
-  back: BackBtnOptions = {},
-  style?: StyleProp<ViewStyle>,
-): ReactElement {
-  return <TitleBar title={title} back={back} style={style} />;
-}
-
 /** The placeholder of an empty list: the no-data picture above an empty line. */
 export function noData(): ReactElement {
   return <EmptyState kind="data" />;
-}
-
-/** The placeholder of an empty picture list: the no-image picture above the given text. */
-export function noImg(text: string): ReactElement {
-  return <EmptyState kind="image" text={text} />;
 }
 
 /** A short bar with rounded ends, fading in from the left. */
@@ -50,22 +35,6 @@ export function lineBlock(): ReactElement {
       end={{ x: 1, y: 0.5 }}
       style={{ width: w(12), height: w(2), paddingHorizontal: w(5), borderRadius: w(1) }}
     />
-  );
-}
-
-/**
- * Puts a tappable area on a transparent round layer, so that its press feedback shows above the
- * picture it sits on (a foreground ripple on Android, a short fade elsewhere).
- */
-export function inkWidget(area: ReactNode, onPress?: () => void): ReactElement {
-  return (
-    <Tap
-      onPress={onPress}
-      android_ripple={{ borderless: false, foreground: true, color: 'rgba(255, 255, 255, 0.25)' }}
-      style={({ pressed }) => [styles.ink, Platform.OS !== 'android' && pressed && styles.inkPressed]}
-    >
-      {area}
-    </Tap>
   );
 }
 
@@ -128,8 +97,3 @@ export function buildWeatherIcon2(assetPath: string): ReactElement {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  ink: { borderRadius: 9999, overflow: 'hidden', backgroundColor: 'transparent' },
-  inkPressed: { opacity: 0.7 },
-});

@@ -3,9 +3,20 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Colors } from '@/values/colors';
+import { sp, w } from '@/values/screen';
+import { AppText } from './app_text';
+import { Tap } from './tap';
+import { TitleBar } from './title_bar';
 
 /** The room the design leaves above a page's content for the status bar, at the least. */
 export const STATUS_BAR_ALLOWANCE = 56;
+
+/** A text link on the right of the title row ("历史记录"). */
+export interface TitleAction {
+  label: string;
+  onPress(): void;
+  testID: string;
+}
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -20,9 +31,15 @@ export interface ScreenProps {
   safeBottom?: boolean;
   /** The page's own padding and layout. */
   style?: StyleProp<ViewStyle>;
+  /** A title row at the top, its back button `<testID>-back`. */
+  title?: string;
+  titleAction?: TitleAction;
 }
 
-/** The frame of every page: background, status bar, and the safe area at the top (and bottom). */
+/**
+ * The frame of every page: background, status bar, the safe area at the top (and bottom), and
+ * the title row when the page has a title.
+ */
 export function Screen({
   children,
   testID,
@@ -31,6 +48,8 @@ export function Screen({
   safeTop = true,
   safeBottom = false,
   style,
+  title,
+  titleAction,
 }: ScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const top = safeTop ? Math.max(insets?.top ?? 0, STATUS_BAR_ALLOWANCE) : 0;
@@ -41,6 +60,20 @@ export function Screen({
       style={[styles.page, { backgroundColor: background, paddingTop: top, paddingBottom: bottom }, style]}
     >
       {statusBar === 'none' ? null : <StatusBar style={statusBar} />}
+      {title !== undefined && (
+        <TitleBar
+          title={title}
+          back={{ testID: `${testID}-back` }}
+          style={styles.titleRow}
+          actions={
+            titleAction && (
+              <Tap testID={titleAction.testID} onPress={titleAction.onPress}>
+                <AppText style={styles.actionText}>{titleAction.label}</AppText>
+              </Tap>
+            )
+          }
+        />
+      )}
       {children}
     </View>
   );
@@ -48,4 +81,6 @@ export function Screen({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  titleRow: { paddingHorizontal: w(20), marginBottom: w(10) },
+  actionText: { color: Colors.textFaint, fontSize: sp(14) },
 });

@@ -5,6 +5,7 @@ import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
 import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
+import { STATUS_BAR_ALLOWANCE, Screen } from '@/widgets/screen';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
@@ -46,7 +47,7 @@ export const LoginPage = observer(function LoginPage() {
   const logic = useLogic(LoginLogic);
   const pwdMode = logic.isPwdLogin;
   return (
-    <View testID="page-login" style={styles.page}>
+    <Screen testID="page-login" safeTop={false} statusBar="none">
       {/* A tap anywhere outside the fields closes the keyboard. */}
       <Tap accessible={false} style={styles.backdrop} onPress={() => Keyboard.dismiss()} />
       <Tap testID="login-skip" style={styles.skip} onPress={() => logic.skip()}>
@@ -139,16 +140,15 @@ export const LoginPage = observer(function LoginPage() {
       <RouteDialog visible={logic.dialog === 'captcha'} dismissOnBack={false}>
         <CaptchaDialog logic={logic} />
       </RouteDialog>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   skip: {
     position: 'absolute',
-    top: 56,
+    top: STATUS_BAR_ALLOWANCE,
     right: w(20),
     borderWidth: 1,
     borderColor: Colors.textDim,

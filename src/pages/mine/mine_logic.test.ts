@@ -206,16 +206,26 @@ describe('figures', () => {
 
 describe('navigation', () => {
   it.each([
-    ['我的订单', '/Order'],
-    ['畅飞次卡', '/FlyCard'],
-    ['激活兑换', '/FlyExchange'],
-    ['飞行记录', '/FlyRecord'],
-    ['设置', '/Setting'],
-  ])('the row "%s" opens %s, without an argument', (label, route) => {
+    ['order', '我的订单', '/Order'],
+    ['fly-card', '畅飞次卡', '/FlyCard'],
+    ['fly-exchange', '激活兑换', '/FlyExchange'],
+    ['fly-record', '飞行记录', '/FlyRecord'],
+    ['setting', '设置', '/Setting'],
+  ] as const)('the row "%s" (%s) opens %s, without an argument', (id, label, route) => {
     const logic = open();
-    expect(logic.menuLabels).toContain(label);
-    logic.onMenuTap(label);
+    expect(logic.menuRows.find((r) => r.id === id)?.label).toBe(label);
+    logic.onMenuTap(id);
     expect(nav.calls).toEqual([{ op: 'push', name: route, arg: undefined }]);
+  });
+
+  it('the rows come in their order', () => {
+    expect(open().menuRows.map((r) => r.label)).toEqual([
+      '我的订单',
+      '畅飞次卡',
+      '激活兑换',
+      '飞行记录',
+      '设置',
+    ]);
   });
 
   it('feedback and the operator console', () => {

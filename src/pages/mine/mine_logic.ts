@@ -11,17 +11,18 @@ import { AccountTotals } from '@/services/account/account_totals';
 /** The tab loads its figures this long after it is created. */
 export const MINE_LOAD_DELAY_MS = 2000;
 
-export const MENU_LABELS = ['我的订单', '畅飞次卡', '激活兑换', '飞行记录', '设置'] as const;
-
-/** A menu row opens every route whose key its label contains. */
 type MenuRoute = '/Order' | '/FlyCard' | '/FlyExchange' | '/FlyRecord' | '/Setting';
-const MENU_ROUTES: readonly [key: string, route: MenuRoute][] = [
-  ['我的订单', '/Order'],
-  ['畅飞次卡', '/FlyCard'],
-  ['激活兑换', '/FlyExchange'],
-  ['飞行记录', '/FlyRecord'],
-  ['设置', '/Setting'],
-];
+
+/** The account menu of a signed-in user, in its order: each row's id, its label and its route. */
+export const MENU_ROWS = [
+  { id: 'order', label: '我的订单', route: '/Order' },
+  { id: 'fly-card', label: '畅飞次卡', route: '/FlyCard' },
+  { id: 'fly-exchange', label: '激活兑换', route: '/FlyExchange' },
+  { id: 'fly-record', label: '飞行记录', route: '/FlyRecord' },
+  { id: 'setting', label: '设置', route: '/Setting' },
+] as const satisfies readonly { id: string; label: string; route: MenuRoute }[];
+
+export type MenuRowId = (typeof MENU_ROWS)[number]['id'];
 
 /** The em dash shown for a figure that is missing or not a number. */
 export const NO_FIGURE = '\u2014';
@@ -54,7 +55,7 @@ export class MineLogic implements Controller {
   totals: FlightTotals = EMPTY_TOTALS;
   /** Replaced in place, so that the level page, which holds this very list, sees updates. */
   readonly medalList: IObservableArray<MedalRecord> = observable.array([], { deep: false });
-  readonly menuLabels = MENU_LABELS;
+  readonly menuRows = MENU_ROWS;
 
   constructor() {
     this.userInfoController = Get.find(UserInfoController);
@@ -63,7 +64,7 @@ export class MineLogic implements Controller {
       userInfoController: false,
       totals: observableRef,
       medalList: false,
-      menuLabels: false,
+      menuRows: false,
     });
   }
 
@@ -132,10 +133,9 @@ export class MineLogic implements Controller {
     AppNav.push('/FlightLevel', this.medalList);
   }
 
-  onMenuTap(label: string): void {
-    for (const [key, route] of MENU_ROUTES) {
-      if (label.includes(key)) AppNav.push(route);
-    }
+  onMenuTap(id: MenuRowId): void {
+    const row = MENU_ROWS.find((r) => r.id === id);
+    if (row) AppNav.push(row.route);
   }
 
   openFeedback(): void {

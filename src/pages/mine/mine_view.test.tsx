@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { resetKv } from '@platform/kv/fake';
 import { secureData } from '@platform/secure_store/fake';
 import { MinePaths } from '@/api/paths';
@@ -62,8 +62,14 @@ describe('the mine tab', () => {
     expect(screen.getByTestId('mine-duration').props.children).toBe('1.5min');
     expect(screen.getByTestId('mine-times').props.children).toBe('2');
     expect(screen.getByTestId('level-badge-006')).toBeTruthy();
-    for (const label of ['我的订单', '畅飞次卡', '激活兑换', '飞行记录', '设置']) {
-      expect(screen.getByTestId(`mine-row-${label}`)).toBeTruthy();
+    for (const [id, label] of [
+      ['order', '我的订单'],
+      ['fly-card', '畅飞次卡'],
+      ['fly-exchange', '激活兑换'],
+      ['fly-record', '飞行记录'],
+      ['setting', '设置'],
+    ]) {
+      expect(within(screen.getByTestId(`mine-row-${id}`)).getByText(label)).toBeTruthy();
     }
     expect(screen.queryByTestId('mine-row-operations')).toBeNull();
     act(() => users.saveUerInfo(UserInfo.fromUserInfoReply({ userId: 1001, operation: true })));

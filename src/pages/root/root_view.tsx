@@ -10,6 +10,7 @@ import { AppText } from '@/widgets/app_text';
 import { buildBottomBar, type BottomBarItem } from '@/widgets/common_widgets';
 import { SafeAreaInsetsContext } from '@/widgets/safe_area';
 import { Tap } from '@/widgets/tap';
+import { Screen } from '@/widgets/screen';
 import { HomeRevisionV1Page } from '@/pages/home/home_revision_v1/public';
 import { MinePage } from '@/pages/mine/public';
 import { PhotoPage } from '@/pages/photo/public';
@@ -33,7 +34,7 @@ export const RootPage = observer(function RootPage() {
   ]);
   const [items] = useState<BottomBarItem[]>(() => TABS.map(([a, i, label]) => buildBottomBar(a, i, label)));
   return (
-    <View testID="page-root" style={styles.page}>
+    <Screen testID="page-root" safeTop={false} statusBar="none">
       <View style={styles.fill}>
         {tabs.map((tab, i) => (
           <View
@@ -48,7 +49,7 @@ export const RootPage = observer(function RootPage() {
       </View>
       <BottomBar items={items} current={logic.tabIndex} onTap={(i) => logic.onTabTap(i)} />
       <RootUpdateDialog logic={logic} />
-    </View>
+    </Screen>
   );
 });
 
@@ -114,7 +115,6 @@ function BetaBanner() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', backgroundColor: Colors.background },

@@ -7,6 +7,7 @@ import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
+import { Screen } from '@/widgets/screen';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { ScreenUtil, sp, w } from '@/values/screen';
@@ -68,7 +69,7 @@ export const SplashPage = observer(function SplashPage() {
   const player = logic.player;
   const ratio = ScreenUtil.width / ScreenUtil.height;
   return (
-    <View testID="page-splash" style={styles.page}>
+    <Screen testID="page-splash" safeTop={false} statusBar="none" style={styles.page}>
       <View style={styles.videoBox}>
         {/* Fitted inside a box of the screen's proportions; the clips are drawn at those proportions. */}
         {player && (
@@ -95,12 +96,12 @@ export const SplashPage = observer(function SplashPage() {
       <RouteDialog visible={logic.dialog === 'agreement'} dismissOnBack={false}>
         <AgreementDialog logic={logic} />
       </RouteDialog>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'flex-end' },
+  page: { alignItems: 'center', justifyContent: 'flex-end' },
   videoBox: {
     position: 'absolute',
     top: 0,

@@ -7,7 +7,7 @@ import {
   scheduleNotificationAsync,
   setNotificationChannelAsync,
 } from 'expo-notifications';
-import { AppUtils } from '@/utils/app_util';
+import { Overlay } from '@/common/overlay';
 import { ACTION_VIEW, FLAG_GRANT_READ_URI_PERMISSION, PACKAGE_MIME_TYPE } from './installer_intent';
 import { progressSteps, progressText, UPDATE_CHANNEL_ID, UPDATE_NOTIFICATION_ID } from './progress';
 import type { AppUpdateService, UpdateRequest } from './types';
@@ -78,7 +78,7 @@ export const appUpdate = {
     const target = new File(new Directory(Paths.cache), request.fileName);
     const fs = target as unknown as FsFile;
     if (fs.exists) fs.delete();
-    if (request.showBackgroundToast) AppUtils.showToast('正在后台下载新版本');
+    if (request.showBackgroundToast) Overlay.showToast('正在后台下载新版本');
     const notice = request.showNotification ? await progressNotification() : undefined;
     let saved: FsFile;
     try {

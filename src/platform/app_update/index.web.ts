@@ -1,4 +1,4 @@
-import { AppUtils } from '@/utils/app_util';
+import { Overlay } from '@/common/overlay';
 import { progressSteps, progressText } from './progress';
 import type { AppUpdateService, UpdateRequest } from './types';
 
@@ -8,7 +8,7 @@ async function download(request: UpdateRequest): Promise<Blob> {
   if (!res.ok || !res.body) throw new Error(`the package download answered ${res.status}`);
   const totalBytes = Number(res.headers.get('content-length') ?? -1);
   const step = progressSteps((p) => {
-    if (request.showNotification) AppUtils.showToastLandscapeScreen(progressText(p), 'refresh');
+    if (request.showNotification) Overlay.showLandscapeToast(progressText(p), 'refresh');
   });
   const reader = res.body.getReader();
   const chunks: Uint8Array[] = [];

@@ -1,4 +1,4 @@
-import { bd09ToGcj02, wgs84ToBd09 } from '@/utils/coord_convert';
+import { bd09ToGcj02, wgs84ToBd09 } from './coord_convert';
 import type { MapPoint } from './types';
 
 /**

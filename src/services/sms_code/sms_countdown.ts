@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { replyMsg, type ApiResult } from '@/api/result';
-import type { Disposer, Scope } from '@/common/scope';
+import type { Scope } from '@/common/scope';
 import { AppUtils } from '@/utils/app_util';
+import { Countdown } from '../countdown/countdown';
 
 /** Seconds before another SMS code may be asked for. */
 export const SMS_COUNTDOWN_S = 60;
@@ -11,16 +12,20 @@ export const SMS_COUNTDOWN_S = 60;
  * code. The timer lives in the page's scope, so closing the page stops it.
  */
 export class SmsCountdown {
-  /** Whole seconds left; 0 once the count has run out or a send was refused. */
-  countdown = SMS_COUNTDOWN_S;
   /** A code has been asked for on this page (the button then reads "重新发送"). */
   codeSent = false;
   /** The button may send; false from a send until the count reaches 0. */
   canSend = true;
-  private timer: Disposer | null = null;
+  private readonly count: Countdown;
 
   constructor(private readonly scope: Scope) {
-    makeAutoObservable<SmsCountdown, 'scope' | 'timer'>(this, { scope: false, timer: false });
+    this.count = new Countdown(scope, SMS_COUNTDOWN_S, () => this.setCanSend(true));
+    makeAutoObservable<SmsCountdown, 'scope' | 'count'>(this, { scope: false, count: false });
+  }
+
+  /** Whole seconds left; 0 once the count has run out or a send was refused. */
+  get countdown(): number {
+    return this.count.left;
   }
 
   /** "发送验证码", "重新发送(n)" while counting, or "重新发送" once another code may be asked for. */
@@ -34,26 +39,23 @@ export class SmsCountdown {
   hold(): void {
     this.codeSent = true;
     this.canSend = false;
-    this.countdown = SMS_COUNTDOWN_S;
+    this.count.rewind();
   }
 
   /** Counts down once a second from the current count; a count already running starts over. */
   start(): void {
-    this.stop();
-    this.timer = this.scope.interval(() => this.tick(), 1000);
+    this.count.start();
   }
 
   /** Back to an active "发送验证码". */
   reset(): void {
-    this.stop();
+    this.count.clear();
     this.codeSent = false;
     this.canSend = true;
-    this.countdown = 0;
   }
 
   stop(): void {
-    this.timer?.();
-    this.timer = null;
+    this.count.stop();
   }
 
   /**
@@ -70,12 +72,7 @@ export class SmsCountdown {
     if (msg !== undefined) AppUtils.showToast(msg);
   }
 
-  private tick(): void {
-    this.countdown -= 1;
-    if (this.countdown <= 0) {
-      this.countdown = 0;
-      this.stop();
-      this.canSend = true;
-    }
+  private setCanSend(value: boolean): void {
+    this.canSend = value;
   }
 }

@@ -5,7 +5,7 @@ import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '../app_text';
 import { PrimaryButton } from '../buttons';
-import { MoneyButton } from './money_page';
+import { MoneyButton } from './money_button';
 
 export interface TotalBarProps {
   /** The amount after "￥", as the page prints it. */

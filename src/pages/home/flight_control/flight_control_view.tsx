@@ -14,7 +14,7 @@ import { FlightControlLogic } from './flight_control_logic';
 import type { FlightDialogs } from './flight_dialogs';
 import { FlightGuideOverlay, GuideTargets, useGuideTarget } from './flight_guide_view';
 import { headingOf, metresText, remainText, speedText } from './flight_readouts';
-import { flightRenderCounts } from './flight_render_counts';
+import { COUNT_RENDERS, flightRenderCounts } from './flight_render_counts';
 import { PADS, type PadKey } from './flight_pads';
 import { flightUnits, type FlightUnits } from './flight_units';
 import { usePadPress } from './pad_press';
@@ -88,7 +88,7 @@ function FlightScreen() {
 
 const VideoLayer = observer(function VideoLayer() {
   const logic = useFlight();
-  flightRenderCounts.video++;
+  if (COUNT_RENDERS) flightRenderCounts.video++;
   const { u } = useUnits();
   const { video } = logic;
   const player = video.playerController;
@@ -211,7 +211,7 @@ const SideControls = observer(function SideControls() {
 /** One pad button: its own pressed flag is all it reads. */
 const PadButton = observer(function PadButton({ pad }: { pad: PadKey }) {
   const logic = useFlight();
-  flightRenderCounts.pads++;
+  if (COUNT_RENDERS) flightRenderCounts.pads++;
   const { u } = useUnits();
   const pressed = logic.pads.isPressed(pad);
   const spec = PADS[pad];

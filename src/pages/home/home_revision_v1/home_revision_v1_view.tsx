@@ -10,6 +10,7 @@ import { ScreenUtil, sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { buildWeatherIcon, weatherIconPath } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
+import { Screen } from '@/widgets/screen';
 import { textOf } from '@/utils/json_read';
 import { ScenicSpotSheetDialog } from '../scenic_spot_sheet/public';
 import { FeedPager } from './feed_pager';
@@ -59,7 +60,7 @@ export const HomeRevisionV1Page = observer(function HomeRevisionV1Page() {
   );
 
   return (
-    <View testID="home-feed" style={styles.page}>
+    <Screen testID="home-feed" background={Colors.black} safeTop={false} statusBar="none">
       {n > 0 ? (
         <FeedPager
           testID="home-pager"
@@ -72,7 +73,7 @@ export const HomeRevisionV1Page = observer(function HomeRevisionV1Page() {
       ) : null}
       {showGuide ? <SwipeGuideOverlay /> : null}
       <ScenicSpotSheetDialog />
-    </View>
+    </Screen>
   );
 });
 
@@ -157,7 +158,6 @@ const MediaItem = observer(function MediaItem({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.black },
   fill: { flex: 1, backgroundColor: Colors.black },
   centre: { alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', bottom: 0, alignSelf: 'center' },

@@ -5,6 +5,7 @@ import { faceCamera } from '@platform/face_camera';
 import type { FaceCameraHandle } from '@platform/face_camera/types';
 import { useLogic } from '@/common/screen';
 import { assetSource } from '@/widgets/app_assets';
+import { Screen } from '@/widgets/screen';
 import { Colors } from '@/values/colors';
 import { w } from '@/values/screen';
 import { CenterTransparentCircularMask } from './circular_mask';
@@ -19,7 +20,13 @@ export const FaceCameraPage = observer(function FaceCameraPage() {
   const onHandle = useCallback((h: FaceCameraHandle | null) => logic.setCamera(h), [logic]);
   const ring = (width / 2.7) * 2;
   return (
-    <View style={styles.page} testID="page-face-camera">
+    <Screen
+      testID="page-face-camera"
+      background={Colors.primary}
+      safeTop={false}
+      statusBar="none"
+      style={styles.page}
+    >
       {logic.cameraAllowed ? (
         <FaceCameraView
           testID="face-camera"
@@ -36,11 +43,11 @@ export const FaceCameraPage = observer(function FaceCameraPage() {
       />
       <CenterTransparentCircularMask width={width} height={height} radius={width / 3} />
       <View testID={`face-phase-${logic.phase}`} />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
   camera: { width: '100%', position: 'absolute' },
 });

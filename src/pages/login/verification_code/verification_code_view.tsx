@@ -4,7 +4,7 @@ import { Animated, Keyboard, StyleSheet, View, type TextStyle, type ViewStyle } 
 import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
-import { Screen } from '@/widgets/screen';
+import { STATUS_BAR_ALLOWANCE, Screen } from '@/widgets/screen';
 import { BackButton } from '@/widgets/title_bar';
 import { Tap } from '@/widgets/tap';
 import { Colors } from '@/values/colors';
@@ -12,7 +12,7 @@ import { PageStyles } from '@/values/page_styles';
 import { sp, w } from '@/values/screen';
 import { CODE_LENGTH, VerificationCodeLogic } from './verification_code_logic';
 
-const TOP_PX = 56;
+const TOP_PX = STATUS_BAR_ALLOWANCE;
 
 interface PinTheme {
   box: ViewStyle;

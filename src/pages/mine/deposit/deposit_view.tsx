@@ -7,7 +7,8 @@ import { AppText } from '@/widgets/app_text';
 import { ConfirmDialog } from '@/widgets/payment/confirm_dialog';
 import { DepositCard } from '@/widgets/payment/deposit_card';
 import { PrimaryButton } from '@/widgets/buttons';
-import { MoneyButton, MoneyPage } from '@/widgets/payment/money_page';
+import { MoneyButton } from '@/widgets/payment/money_button';
+import { Screen } from '@/widgets/screen';
 import { DepositLogic } from './deposit_logic';
 
 const RULES = [
@@ -23,7 +24,7 @@ export const DepositPage = observer(function DepositPage() {
   const logic = useLogic(DepositLogic);
   const held = logic.held;
   return (
-    <MoneyPage title="我的押金" testID="page-deposit">
+    <Screen title="我的押金" testID="page-deposit">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <DepositCard amount={logic.amount} />
         <AppText testID="deposit-notes-title" style={styles.heading}>
@@ -63,7 +64,7 @@ export const DepositPage = observer(function DepositPage() {
         onCancel={() => logic.closeDialog()}
         testID="deposit-refund-dialog"
       />
-    </MoneyPage>
+    </Screen>
   );
 });
 

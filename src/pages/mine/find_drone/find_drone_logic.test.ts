@@ -3,7 +3,7 @@ import { fakeMap } from '@platform/map/fake';
 import { fakePermissions } from '@platform/permissions/fake';
 import { DEFAULT_POSITION } from '@/controller/location_controller';
 import type { DronePositionArgs } from '@/routes/route_args';
-import { wgs84ToBd09 } from '@/utils/coord_convert';
+import { wgs84ToBd09 } from '@platform/map/coord_convert';
 import { LocationUtil } from '@/utils/location_util';
 import { FindDroneLogic } from './find_drone_logic';
 

@@ -9,8 +9,8 @@ import { AgreementRow } from '@/widgets/payment/agreement_row';
 import { ChannelBox } from '@/widgets/payment/channel_box';
 import { FlyCardPackageTile } from '@/widgets/payment/fly_card_package_tile';
 import { FlyCardTile } from '@/widgets/payment/fly_card_tile';
-import { MoneyPage } from '@/widgets/payment/money_page';
 import { TotalBar } from '@/widgets/payment/total_bar';
+import { Screen } from '@/widgets/screen';
 import { FlyCardLogic } from './fly_card_logic';
 
 function FlameNote() {
@@ -27,10 +27,10 @@ export const FlyCardPage = observer(function FlyCardPage() {
   const logic = useLogic(FlyCardLogic);
   const face = logic.face;
   return (
-    <MoneyPage
+    <Screen
       title="畅飞次卡"
       testID="page-fly-card"
-      action={{ label: '历史记录', testID: 'fly-card-history', onPress: () => logic.openHistory() }}
+      titleAction={{ label: '历史记录', testID: 'fly-card-history', onPress: () => logic.openHistory() }}
     >
       {face !== 'empty' && (
         <ScrollView
@@ -54,7 +54,7 @@ export const FlyCardPage = observer(function FlyCardPage() {
           onPay={() => void logic.pay()}
         />
       )}
-    </MoneyPage>
+    </Screen>
   );
 });
 

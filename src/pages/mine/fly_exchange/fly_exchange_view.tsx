@@ -6,8 +6,8 @@ import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
 import { assetSource } from '@/widgets/app_assets';
-import { MoneyPage } from '@/widgets/payment/money_page';
 import { Tap } from '@/widgets/tap';
+import { Screen } from '@/widgets/screen';
 import { FlyExchangeLogic } from './fly_exchange_logic';
 
 const TIPS = [
@@ -20,7 +20,7 @@ const TIPS = [
 export const FlyExchangePage = observer(function FlyExchangePage() {
   const logic = useLogic(FlyExchangeLogic);
   return (
-    <MoneyPage title="激活兑换" testID="page-fly-exchange">
+    <Screen title="激活兑换" testID="page-fly-exchange">
       <Image
         source={assetSource('assets/images/exchange_bg.webp')}
         style={styles.banner}
@@ -68,7 +68,7 @@ export const FlyExchangePage = observer(function FlyExchangePage() {
           </AppText>
         ))}
       </ScrollView>
-    </MoneyPage>
+    </Screen>
   );
 });
 

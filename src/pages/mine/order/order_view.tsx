@@ -8,21 +8,22 @@ import { Colors } from '@/values/colors';
 import { sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { PrimaryButton } from '@/widgets/buttons';
-import { MoneyButton, MoneyPage } from '@/widgets/payment/money_page';
+import { MoneyButton } from '@/widgets/payment/money_button';
 import { Tap } from '@/widgets/tap';
+import { Screen } from '@/widgets/screen';
 import { OrderLogic } from './order_logic';
 
 /** "/Order": the user's orders, one card each. */
 export const OrderPage = observer(function OrderPage() {
   const logic = useLogic(OrderLogic);
   return (
-    <MoneyPage title="我的订单" testID="page-order">
+    <Screen title="我的订单" testID="page-order">
       <ScrollView contentContainerStyle={styles.list}>
         {logic.orderList.map((order, i) => (
           <OrderCard key={`${order.orderNo}-${i}`} order={order} logic={logic} />
         ))}
       </ScrollView>
-    </MoneyPage>
+    </Screen>
   );
 });
 

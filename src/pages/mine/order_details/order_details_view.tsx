@@ -9,9 +9,10 @@ import { assetSource } from '@/widgets/app_assets';
 import { ChannelBox } from '@/widgets/payment/channel_box';
 import { ConfirmDialog } from '@/widgets/payment/confirm_dialog';
 import { PrimaryButton } from '@/widgets/buttons';
-import { MoneyButton, MoneyPage } from '@/widgets/payment/money_page';
+import { MoneyButton } from '@/widgets/payment/money_button';
 import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
+import { Screen } from '@/widgets/screen';
 import { OrderDetailsLogic } from './order_details_logic';
 
 /** "/OrderDetails": one order, its refund, or paying it again. */
@@ -27,7 +28,7 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
     </View>
   );
   return (
-    <MoneyPage title="订单详情" testID="page-order-details">
+    <Screen title="订单详情" testID="page-order-details">
       <View style={styles.body}>
         <ImageBackground
           source={assetSource('assets/images/order_detail.png')}
@@ -77,7 +78,7 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
       <RouteDialog visible={logic.dialog === 'channels'} onDismiss={() => logic.closeDialog()}>
         <ChannelDialog logic={logic} />
       </RouteDialog>
-    </MoneyPage>
+    </Screen>
   );
 });
 

@@ -99,22 +99,18 @@ describe('opening the page', () => {
 describe('capture and share', () => {
   const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
-  it('writes the frame as <ms>.png into shareTemp and opens the panel with its path and bytes', async () => {
+  it('writes the frame as <ms>.png into shareTemp and opens the panel on its path and bytes', async () => {
     const logic = await openPage();
-    const opened: [string, Uint8Array][] = [];
     jest.spyOn(Date, 'now').mockReturnValue(1_715_000_000_123);
     try {
-      await logic.captureAndShare(
-        async () => PNG,
-        (p, b) => opened.push([p, b]),
-      );
+      await logic.captureAndShare(async () => PNG);
     } finally {
       jest.restoreAllMocks();
     }
     const path = `${SHARE_DIR}/1715000000123.png`;
     expect(framedFiles()).toEqual([path]);
     expect(FakeMediaFiles.files.get(path)?.bytes).toEqual(PNG);
-    expect(opened).toEqual([[path, PNG]]);
+    expect(logic.panel.shown).toEqual({ path, isVideo: false, imgBytes: PNG });
   });
 
   it('waits for shareTemp to exist before it renders or writes', async () => {
@@ -122,8 +118,8 @@ describe('capture and share', () => {
     FakeMediaFiles.folderGate = new Promise<void>((r) => (open = r));
     const logic = await openPage();
     const shoot = jest.fn(async () => PNG);
-    const opener = jest.fn();
-    const capture = logic.captureAndShare(shoot, opener);
+    const opener = jest.spyOn(logic.panel, 'open');
+    const capture = logic.captureAndShare(shoot);
     await settle();
     expect(shoot).not.toHaveBeenCalled();
     expect(FakeMediaFiles.writes).toEqual([]);
@@ -139,8 +135,8 @@ describe('capture and share', () => {
     ['throws', async () => Promise.reject(new Error('no surface'))],
   ])('a capture that %s writes nothing and opens nothing', async (_, shoot) => {
     const logic = await openPage();
-    const opener = jest.fn();
-    await logic.captureAndShare(shoot, opener);
+    const opener = jest.spyOn(logic.panel, 'open');
+    await logic.captureAndShare(shoot);
     expect(framedFiles()).toEqual([]);
     expect(opener).not.toHaveBeenCalled();
     expect(Overlay.landscapeToast).toBeNull();
@@ -150,18 +146,18 @@ describe('capture and share', () => {
   it('a failed write opens no panel', async () => {
     const logic = await openPage();
     FakeMediaFiles.failWrites = true;
-    const opener = jest.fn();
-    await logic.captureAndShare(async () => PNG, opener);
+    const opener = jest.spyOn(logic.panel, 'open');
+    await logic.captureAndShare(async () => PNG);
     expect(opener).not.toHaveBeenCalled();
   });
 
   it('a second tap while a capture runs is ignored', async () => {
     const logic = await openPage();
     let finish!: (b: Uint8Array) => void;
-    const opener = jest.fn();
-    const first = logic.captureAndShare(() => new Promise<Uint8Array>((r) => (finish = r)), opener);
+    const opener = jest.spyOn(logic.panel, 'open');
+    const first = logic.captureAndShare(() => new Promise<Uint8Array>((r) => (finish = r)));
     await settle();
-    await logic.captureAndShare(async () => PNG, opener);
+    await logic.captureAndShare(async () => PNG);
     finish(PNG);
     await first;
     expect(opener).toHaveBeenCalledTimes(1);
@@ -171,8 +167,8 @@ describe('capture and share', () => {
   it('a page closed while the capture ran writes nothing', async () => {
     const logic = await openPage();
     let finish!: (b: Uint8Array) => void;
-    const opener = jest.fn();
-    const capture = logic.captureAndShare(() => new Promise<Uint8Array>((r) => (finish = r)), opener);
+    const opener = jest.spyOn(logic.panel, 'open');
+    const capture = logic.captureAndShare(() => new Promise<Uint8Array>((r) => (finish = r)));
     await settle();
     logic.scope.dispose();
     finish(PNG);

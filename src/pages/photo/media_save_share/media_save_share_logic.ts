@@ -8,6 +8,7 @@ import { readPhotoExif } from '@/services/flight_media/photo_exif_read';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { Landscape } from '@/utils/landscape';
 import { placeTextsOf } from './place_texts';
+import { SaveSharePanelState } from './save_share_panel_state';
 
 /** The folder of the temporary directory that framed photos are written to. */
 export const SHARE_TEMP = 'shareTemp';
@@ -20,8 +21,6 @@ export type TemplateIndex = 0 | 1 | 2;
 
 /** Renders the frame as it is on screen to PNG bytes; null when it cannot. */
 export type FrameShooter = () => Promise<Uint8Array | null>;
-/** Opens the save-and-share panel for a framed photo (the view's, as it draws the panel). */
-export type PanelOpener = (path: string, png: Uint8Array) => void;
 
 const report = (e: unknown) => CrashReporter.report(e, 'handler');
 
@@ -32,6 +31,8 @@ const report = (e: unknown) => CrashReporter.report(e, 'handler');
 export class MediaSaveShareLogic implements Controller {
   readonly scope = new Scope();
   readonly imgPath: string;
+  /** The save-and-share panel, opened on the framed photo. */
+  readonly panel = new SaveSharePanelState();
   templateIndex: TemplateIndex = 1;
   placeTexts: string[] = [];
   /** What the image view opens for the photo ("" until known, or when there is none). */
@@ -46,6 +47,7 @@ export class MediaSaveShareLogic implements Controller {
     makeAutoObservable<MediaSaveShareLogic, 'mediaDir' | 'capturing'>(this, {
       scope: false,
       imgPath: false,
+      panel: false,
       mediaDir: false,
       capturing: false,
     });
@@ -111,7 +113,7 @@ export class MediaSaveShareLogic implements Controller {
    * ms and opens the panel with it. A capture that fails writes nothing and shows nothing; a
    * second tap while one runs is ignored.
    */
-  async captureAndShare(shoot: FrameShooter, openPanel: PanelOpener): Promise<void> {
+  async captureAndShare(shoot: FrameShooter): Promise<void> {
     if (this.capturing) return;
     this.capturing = true;
     try {
@@ -126,7 +128,7 @@ export class MediaSaveShareLogic implements Controller {
       if (!png || png.length === 0 || this.scope.closed) return;
       const path = await mediaFiles.write(dir, `${Date.now()}.png`, png);
       if (this.scope.closed) return;
-      openPanel(path, png);
+      this.panel.open({ path, isVideo: false, imgBytes: png });
     } catch (e) {
       report(e);
     } finally {

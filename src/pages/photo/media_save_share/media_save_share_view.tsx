@@ -12,7 +12,7 @@ import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
 import { CAPTURE_PIXEL_RATIO, MediaSaveShareLogic, type TemplateIndex } from './media_save_share_logic';
 import { placeLines } from './place_texts';
-import { openSaveSharePanel } from './save_share_panel';
+import { SaveSharePanelDialog } from './save_share_panel';
 
 const TEMPLATE_PICTURES: Record<TemplateIndex, string | null> = {
   0: null,
@@ -58,13 +58,7 @@ export const MediaSaveSharePage = observer(function MediaSaveSharePage() {
     <Screen testID="page-media-save-share" background={Colors.black} safeTop={false} statusBar="none">
       <View style={[styles.topBar, { paddingHorizontal: h(40), paddingVertical: h(16) }]}>
         <BarIcon d={BACK_ARROW} testID="save-share-back" onPress={() => logic.back()} />
-        <BarIcon
-          d={UPLOAD}
-          testID="save-share-upload"
-          onPress={() =>
-            void logic.captureAndShare(shoot, (path, png) => openSaveSharePanel(path, false, png))
-          }
-        />
+        <BarIcon d={UPLOAD} testID="save-share-upload" onPress={() => void logic.captureAndShare(shoot)} />
       </View>
       <FrameArea
         logic={logic}
@@ -72,6 +66,7 @@ export const MediaSaveSharePage = observer(function MediaSaveSharePage() {
         onFrameLayout={(e) => (frameSize.current = e.nativeEvent.layout)}
       />
       <Chooser logic={logic} />
+      <SaveSharePanelDialog panel={logic.panel} />
     </Screen>
   );
 });

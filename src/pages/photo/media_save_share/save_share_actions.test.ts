@@ -13,20 +13,12 @@ import {
   saveMediaToLocal,
   shareWechat,
 } from './save_share_actions';
-import { isSaveSharePanelOpen, panelOpened } from './save_share_panel_state';
 
 const FRAMED = '/tmp/shareTemp/1715000000123.png';
 const VIDEO = '/external/1001/MediaDir/1715000000000.mp4';
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 9]);
 
 const toast = () => Overlay.landscapeToast?.text ?? null;
-
-/** A panel on screen, as the page or the viewer opens it. */
-function showPanel(): number {
-  const id = Overlay.openDialog(() => null, { sheet: true });
-  panelOpened(id);
-  return id;
-}
 
 beforeEach(() => {
   FakeGallery.reset();
@@ -64,9 +56,7 @@ describe('saving to the system gallery', () => {
       { folder: 'pictures', name: '1715000000999.png', source: FRAMED },
     ],
   ])('%s, named by the time in ms', async (_, path, bytes, isVideo, item) => {
-    showPanel();
     await saveMediaToLocal(path, bytes, isVideo);
-    expect(isSaveSharePanelOpen()).toBe(false);
     expect(Overlay.dialogs).toEqual([]);
     expect(FakeGallery.items).toEqual([item]);
     expect(toast()).toBe(SAVED_TEXT);
@@ -106,9 +96,7 @@ describe('saving to the system gallery', () => {
 describe('sharing to WeChat', () => {
   it('without WeChat says so and sends nothing', async () => {
     fakeWeChat.installed = false;
-    showPanel();
     await shareWechat(FRAMED, PNG, false, 'session');
-    expect(isSaveSharePanelOpen()).toBe(false);
     expect(toast()).toBe(NO_WECHAT_TEXT);
     expect(fakeWeChat.shares).toEqual([]);
   });

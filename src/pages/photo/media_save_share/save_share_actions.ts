@@ -7,7 +7,6 @@ import { AppUtils } from '@/utils/app_util';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { PermissionUtil } from '@/utils/permission_util';
 import { imgCompress } from './img_compress';
-import { closeSaveSharePanel } from './save_share_panel_state';
 
 export const SAVED_TEXT = '已保存至系统相册';
 export const SAVE_FAILED_TEXT = '保存系统相册失败！';
@@ -36,7 +35,6 @@ export async function saveMediaToLocal(
   imgBytes: Uint8Array | undefined,
   isVideo: boolean,
 ): Promise<void> {
-  closeSaveSharePanel();
   let saving: Promise<void> | undefined;
   await PermissionUtil.medias(() => {
     saving = store(path, imgBytes, isVideo);
@@ -64,7 +62,6 @@ export async function shareWechat(
   isVideo: boolean,
   scene: WeChatScene,
 ): Promise<void> {
-  closeSaveSharePanel();
   try {
     if (!(await wechat.isInstalled())) {
       AppUtils.showToastLandscapeScreen(NO_WECHAT_TEXT);

@@ -1,16 +1,16 @@
+import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
-import { Overlay } from '@/common/overlay';
 import { Colors } from '@/values/colors';
 import { h } from '@/values/screen';
 import { assetSource } from '@/widgets/app_assets';
+import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
 import { saveMediaToLocal, shareWechat } from './save_share_actions';
-import { panelGone, panelOpened } from './save_share_panel_state';
+import type { SaveSharePanelState, SharedMedia } from './save_share_panel_state';
 
-interface PanelProps {
-  path: string;
-  isVideo: boolean;
-  imgBytes?: Uint8Array;
+interface PanelProps extends SharedMedia {
+  /** Each action closes the panel first. */
+  onAction(): void;
 }
 
 function Icon({
@@ -32,20 +32,26 @@ function Icon({
 }
 
 /** Save; WeChat chat; Moments for a photo only (a video's panel keeps its place empty). */
-export function SaveSharePanel({ path, isVideo, imgBytes }: PanelProps) {
+export function SaveSharePanel({ path, isVideo, imgBytes, onAction }: PanelProps) {
   return (
     <View testID="save-share-panel" style={[styles.strip, { height: h(200), gap: h(50) }]}>
       <Icon
         picture="assets/images/save.webp"
         size={85}
         testID="panel-save"
-        onPress={() => void saveMediaToLocal(path, imgBytes, isVideo)}
+        onPress={() => {
+          onAction();
+          void saveMediaToLocal(path, imgBytes, isVideo);
+        }}
       />
       <Icon
         picture="assets/images/share_wechat.webp"
         size={90}
         testID="panel-wechat"
-        onPress={() => void shareWechat(path, imgBytes, isVideo, 'session')}
+        onPress={() => {
+          onAction();
+          void shareWechat(path, imgBytes, isVideo, 'session');
+        }}
       />
       {isVideo ? (
         <View style={{ width: h(90), height: h(90) }} />
@@ -54,25 +60,29 @@ export function SaveSharePanel({ path, isVideo, imgBytes }: PanelProps) {
           picture="assets/images/share_timeline.webp"
           size={90}
           testID="panel-timeline"
-          onPress={() => void shareWechat(path, imgBytes, isVideo, 'timeline')}
+          onPress={() => {
+            onAction();
+            void shareWechat(path, imgBytes, isVideo, 'timeline');
+          }}
         />
       )}
     </View>
   );
 }
 
-/** Opens the panel at the bottom of the screen, over the current route; a tap outside closes it. */
-export function openSaveSharePanel(path: string, isVideo: boolean, imgBytes?: Uint8Array): void {
-  const id: number = Overlay.openDialog(
-    () => <SaveSharePanel path={path} isVideo={isVideo} imgBytes={imgBytes} />,
-    {
-      sheet: true,
-      dismissOnMask: true,
-      onClose: () => panelGone(id),
-    },
+/** The panel as its page's dialog: a sheet at the bottom of the screen; a tap outside closes it. */
+export const SaveSharePanelDialog = observer(function SaveSharePanelDialog({
+  panel,
+}: {
+  panel: SaveSharePanelState;
+}) {
+  const shown = panel.shown;
+  return (
+    <RouteDialog visible={shown !== null} sheet dismissOnMask onDismiss={() => panel.close()}>
+      {shown && <SaveSharePanel {...shown} onAction={() => panel.close()} />}
+    </RouteDialog>
   );
-  panelOpened(id);
-}
+});
 
 const styles = StyleSheet.create({
   strip: {

@@ -1,23 +1,33 @@
-import { Overlay } from '@/common/overlay';
+import { makeAutoObservable, observableRef } from 'mobx';
 
-/** The one save-and-share panel on screen (its overlay entry), if any. */
-let openPanel: number | undefined;
-
-export function panelOpened(id: number): void {
-  closeSaveSharePanel();
-  openPanel = id;
+/** What the save-and-share panel offers: a file, and a framed photo's PNG bytes. */
+export interface SharedMedia {
+  path: string;
+  isVideo: boolean;
+  imgBytes?: Uint8Array;
 }
 
-/** Each of the panel's actions closes it first. */
-export function closeSaveSharePanel(): void {
-  const id = openPanel;
-  openPanel = undefined;
-  if (id !== undefined) Overlay.closeDialog(id);
-}
+/**
+ * Whether the save-and-share panel is open, and for what: held by the Logic of the page that
+ * shows it, drawn by the page's view with `SaveSharePanelDialog`. Opening it again replaces what
+ * it shows; each of its actions closes it first.
+ */
+export class SaveSharePanelState {
+  shown: SharedMedia | null = null;
 
-/** The overlay closed it on its own (a tap outside, the back button). */
-export function panelGone(id: number): void {
-  if (openPanel === id) openPanel = undefined;
-}
+  constructor() {
+    makeAutoObservable(this, { shown: observableRef });
+  }
 
-export const isSaveSharePanelOpen = (): boolean => openPanel !== undefined;
+  get isOpen(): boolean {
+    return this.shown !== null;
+  }
+
+  open(media: SharedMedia): void {
+    this.shown = media;
+  }
+
+  close(): void {
+    this.shown = null;
+  }
+}

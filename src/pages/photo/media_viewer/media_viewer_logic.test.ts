@@ -1,5 +1,4 @@
 import { systemUiState } from '@platform/system_ui/fake';
-import { Overlay } from '@/common/overlay';
 import { Get, PERMANENT } from '@/common/registry';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { MediaSaveShare } from '@/pages/photo/media_save_share/public';
@@ -58,12 +57,11 @@ describe('MediaViewerLogic', () => {
   ] as const)('%s: no page, and the download does nothing', (_label, entries, arg) => {
     if (entries) mediaTab([...entries]);
     const open = jest.spyOn(MediaSaveShare, 'open');
-    const tools = jest.spyOn(MediaSaveShare, 'buildSaveShareTools');
     const logic = openViewer(arg);
     expect(logic.current).toBeUndefined();
     logic.download();
     expect(open).not.toHaveBeenCalled();
-    expect(tools).not.toHaveBeenCalled();
+    expect(logic.panel.shown).toBeNull();
   });
 
   it('a start index past the end opens at the last entry', () => {
@@ -76,7 +74,6 @@ describe('MediaViewerLogic', () => {
 
   it('the download after a swipe acts on the page shown', () => {
     mediaTab([photo('a'), video('b'), photo('c')]);
-    const tools = jest.spyOn(MediaSaveShare, 'buildSaveShareTools');
     const logic = openViewer(0);
 
     logic.download();
@@ -85,10 +82,9 @@ describe('MediaViewerLogic', () => {
 
     logic.onPageSelected(1);
     logic.download();
-    expect(tools).toHaveBeenCalledWith('/m/b.mp4', true);
+    expect(logic.panel.shown).toEqual({ path: '/m/b.mp4', isVideo: true });
     expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(1);
-    expect(Overlay.hasDialog).toBe(true);
-    Overlay.closeTopDialog();
+    logic.panel.close();
 
     logic.onPageSelected(2);
     logic.download();
@@ -106,9 +102,10 @@ describe('MediaViewerLogic', () => {
   it('a quick second tap on a video page opens one save panel', () => {
     mediaTab([video('b')]);
     const logic = openViewer(0);
+    const open = jest.spyOn(logic.panel, 'open');
     logic.download();
     logic.download();
-    expect(Overlay.visibleDialogs).toHaveLength(1);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a page position outside the list', () => {

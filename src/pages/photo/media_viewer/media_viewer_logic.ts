@@ -3,7 +3,7 @@ import type { Controller } from '@/common/controller';
 import { Overlay } from '@/common/overlay';
 import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
-import { MediaSaveShare } from '@/pages/photo/media_save_share/public';
+import { MediaSaveShare, SaveSharePanelState } from '@/pages/photo/media_save_share/public';
 import { PhotoLogic, type MediaFileInfo } from '@/pages/photo/public';
 import { AppNav } from '@/routes/app_nav';
 import { argOf } from '@/routes/route_args';
@@ -21,12 +21,14 @@ export class MediaViewerLogic implements Controller {
   readonly initialIndex: number;
   /** The page shown. */
   currentIndex: number;
+  /** The save-and-share panel, opened on a video. */
+  readonly panel = new SaveSharePanelState();
 
   constructor(arg: unknown) {
     this.mediaList = Get.isRegistered(PhotoLogic) ? Get.find(PhotoLogic).mediaList : [];
     this.initialIndex = clampIndex(argOf('MediaViewer', arg), this.mediaList.length);
     this.currentIndex = this.initialIndex;
-    makeAutoObservable(this, { scope: false, mediaList: false, initialIndex: false });
+    makeAutoObservable(this, { scope: false, mediaList: false, initialIndex: false, panel: false });
   }
 
   onInit(): void {
@@ -49,8 +51,8 @@ export class MediaViewerLogic implements Controller {
   download(): void {
     const entry = this.current;
     // A second tap while the framing page or the panel is opening would open it twice.
-    if (!entry || AppNav.currentRoute() !== 'MediaViewer' || Overlay.hasDialog) return;
-    if (entry.isVideo) MediaSaveShare.buildSaveShareTools(entry.videoPath, true);
+    if (!entry || AppNav.currentRoute() !== 'MediaViewer' || Overlay.hasDialog || this.panel.isOpen) return;
+    if (entry.isVideo) this.panel.open({ path: entry.videoPath, isVideo: true });
     else MediaSaveShare.open(entry.imgPath);
   }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
+import { SaveSharePanelDialog } from '@/pages/photo/media_save_share/public';
 import type { MediaFileInfo } from '@/pages/photo/public';
 import { Colors } from '@/values/colors';
 import { w } from '@/values/screen';
@@ -9,6 +10,7 @@ import { BackArrowIcon, DownloadIcon } from '@/widgets/media/media_icons';
 import { LazyMediaPager, LazyZoomableImage as ZoomableImage } from '@/widgets/media/lazy_media';
 import { usePagerPaging } from '@/widgets/media/pager_paging';
 import { Tap } from '@/widgets/tap';
+import { Screen } from '@/widgets/screen';
 import { MediaViewerLogic } from './media_viewer_logic';
 import { VideoItem } from './video_item';
 
@@ -32,7 +34,7 @@ export const MediaViewerScreen = observer(function MediaViewerScreen() {
   };
 
   return (
-    <View testID="page-media-viewer" style={styles.page}>
+    <Screen testID="page-media-viewer" background={Colors.black} safeTop={false} statusBar="none">
       {list.length === 0 ? (
         <EmptyState kind="image" text="暂无照片或视频" testID="viewer-empty" />
       ) : (
@@ -59,7 +61,8 @@ export const MediaViewerScreen = observer(function MediaViewerScreen() {
           </Tap>
         ) : null}
       </View>
-    </View>
+      <SaveSharePanelDialog panel={logic.panel} />
+    </Screen>
   );
 });
 
@@ -91,7 +94,6 @@ function Still({ entry }: { entry: MediaFileInfo }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.black },
   bar: {
     position: 'absolute',
     top: 0,

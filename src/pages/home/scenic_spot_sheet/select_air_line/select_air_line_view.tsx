@@ -9,6 +9,7 @@ import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { CircularImageList } from '@/widgets/circular_image_list';
 import { buildWeatherIcon2, noData, weatherIconPath } from '@/widgets/common_widgets';
+import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
 import type { AirLineInfo, ScenicSpotSheetLogic } from '../scenic_spot_sheet_logic';
 import { intOf, textOf } from '@/utils/json_read';
@@ -38,13 +39,22 @@ function useSelectAirLineLogic(sheet: ScenicSpotSheetLogic | undefined): SelectA
   return held.logic;
 }
 
-/** The air lines of the chosen spot, headed by the spot itself. */
-export const SelectAirLinePage = observer(function SelectAirLinePage({
+/** The air lines of the chosen spot, headed by the spot itself: framed by the sheet, or as a page. */
+export function SelectAirLinePage({
   sheet,
 }: {
   /** Inside a sheet: the sheet's own state, whose spot and lines the list shows. */
   sheet?: ScenicSpotSheetLogic;
 }) {
+  if (sheet) return <AirLineList sheet={sheet} />;
+  return (
+    <Screen testID="page-select-air-line">
+      <AirLineList />
+    </Screen>
+  );
+}
+
+const AirLineList = observer(function AirLineList({ sheet }: { sheet?: ScenicSpotSheetLogic }) {
   const logic = useSelectAirLineLogic(sheet);
   const lines = logic.spotSheet.airLineList;
   if (lines.length === 0) return <View style={styles.fill}>{noData()}</View>;

@@ -4,15 +4,15 @@ import { useLogic } from '@/common/screen';
 import { w } from '@/values/screen';
 import { ChannelBox } from '@/widgets/payment/channel_box';
 import { DepositCard } from '@/widgets/payment/deposit_card';
-import { MoneyPage } from '@/widgets/payment/money_page';
 import { TotalBar } from '@/widgets/payment/total_bar';
+import { Screen } from '@/widgets/screen';
 import { DepositPayLogic } from './deposit_pay_logic';
 
 /** "/DepositPay": the deposit paid through Alipay. */
 export const DepositPayPage = observer(function DepositPayPage() {
   const logic = useLogic(DepositPayLogic);
   return (
-    <MoneyPage title="支付" testID="page-deposit-pay">
+    <Screen title="支付" testID="page-deposit-pay">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {!logic.held && <DepositCard amount={logic.amount} />}
         <ChannelBox choice={logic} testIDPrefix="deposit-pay" />
@@ -23,7 +23,7 @@ export const DepositPayPage = observer(function DepositPayPage() {
         disabled={logic.paying}
         onPay={() => void logic.depositPay()}
       />
-    </MoneyPage>
+    </Screen>
   );
 });
 

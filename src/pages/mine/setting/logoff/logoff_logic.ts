@@ -3,6 +3,7 @@ import { MineApi } from '@/api/mine';
 import type { Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
 import { AppNav } from '@/routes/app_nav';
+import { Countdown } from '@/services/countdown/countdown';
 import { forgetAccount } from '@/services/account/forget_account';
 import { AppUtils } from '@/utils/app_util';
 
@@ -12,27 +13,25 @@ export const LOGOFF_COUNTDOWN_S = 10;
 /** "/Logoff": account removal after a 10-s countdown. */
 export class LogoffLogic implements Controller {
   readonly scope = new Scope();
-  countdown = LOGOFF_COUNTDOWN_S;
   canLogoff = false;
   /** The removal request is on its way: further taps send nothing. */
-  removing = false;
-  private stopTimer: () => void = () => {};
+  busy = false;
+  private readonly count = new Countdown(this.scope, LOGOFF_COUNTDOWN_S, () => this.setCanLogoff());
 
   constructor() {
-    makeAutoObservable(this, { scope: false });
+    makeAutoObservable<LogoffLogic, 'count'>(this, { scope: false, count: false });
   }
 
   onInit(): void {
-    this.stopTimer = this.scope.interval(() => this.tick(), 1000);
+    this.count.start();
   }
 
-  private tick(): void {
-    if (this.countdown <= 0) return;
-    this.countdown -= 1;
-    if (this.countdown === 0) {
-      this.stopTimer();
-      this.canLogoff = true;
-    }
+  get countdown(): number {
+    return this.count.left;
+  }
+
+  private setCanLogoff(): void {
+    this.canLogoff = true;
   }
 
   get buttonLabel(): string {
@@ -44,10 +43,10 @@ export class LogoffLogic implements Controller {
    * page replaces the whole stack, so that back can return to nothing of the deleted account.
    */
   async logoff(): Promise<void> {
-    if (!this.canLogoff || this.removing) return;
-    this.removing = true;
+    if (!this.canLogoff || this.busy) return;
+    this.busy = true;
     const res = await MineApi.removeAccount();
-    this.setRemoving(false);
+    this.setBusy(false);
     if (res.kind === 'failed') {
       AppUtils.showToast(res.msg);
       return;
@@ -57,7 +56,7 @@ export class LogoffLogic implements Controller {
     AppNav.replaceAll('/LogoffSucceed');
   }
 
-  private setRemoving(value: boolean): void {
-    this.removing = value;
+  private setBusy(value: boolean): void {
+    this.busy = value;
   }
 }

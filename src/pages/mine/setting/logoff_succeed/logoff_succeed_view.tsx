@@ -5,13 +5,19 @@ import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { PrimaryButton } from '@/widgets/buttons';
+import { Screen } from '@/widgets/screen';
 import { LogoffSucceedLogic } from './logoff_succeed_logic';
 
 /** "/LogoffSucceed": the account is gone; "确认" closes the application. */
 export function LogoffSucceedPage() {
   const logic = useLogic(LogoffSucceedLogic);
   return (
-    <View testID="page-logoff-succeed" style={[styles.page, { paddingHorizontal: w(25) }]}>
+    <Screen
+      testID="page-logoff-succeed"
+      safeTop={false}
+      statusBar="none"
+      style={[styles.page, { paddingHorizontal: w(25) }]}
+    >
       <View style={[styles.check, { width: w(40), height: w(40), borderRadius: w(20), borderWidth: w(2.5) }]}>
         <AppText style={[PageStyles.text_white_18sp_w700, { lineHeight: w(22) }]}>✓</AppText>
       </View>
@@ -22,12 +28,12 @@ export function LogoffSucceedPage() {
         onPress={() => logic.confirm()}
         style={[styles.button, { marginTop: w(40) }]}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
   check: { borderColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch' },
 });
