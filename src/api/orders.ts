@@ -1,5 +1,5 @@
 import { decimalOf, intOf, intOrUndefined, isMap, mapsOf, textOf, textOrNumberOf } from '@/utils/json_read';
-import { OrderPaths, PaymentPaths } from './paths';
+import { UserOrderPaths, PaymentPaths } from './paths';
 import { ignoreData, send, type ApiResult } from './result';
 import { readPayOrderInfo, type PayOrderInfo } from './payment';
 
@@ -61,14 +61,14 @@ export const ORDER_PAGE_SIZE = 1000;
 
 export const OrderApi = {
   page(): Promise<ApiResult<OrderPage>> {
-    return send(OrderPaths.page, { data: { pageSize: ORDER_PAGE_SIZE, pageNum: 1 } }, parseOrderPage);
+    return send(UserOrderPaths.page, { data: { pageSize: ORDER_PAGE_SIZE, pageNum: 1 } }, parseOrderPage);
   },
   detail(orderNo: string): Promise<ApiResult<OrderInfo | null>> {
-    return send(OrderPaths.detail, { data: { orderNo } }, parseOrderDetail);
+    return send(UserOrderPaths.detail, { data: { orderNo } }, parseOrderDetail);
   },
   /** Asks for a refund; the reply's `msg` says what became of it. */
   refund(orderNo: string): Promise<ApiResult<null>> {
-    return send(OrderPaths.refund, { data: { orderNo }, loading: true }, ignoreData);
+    return send(UserOrderPaths.refund, { data: { orderNo }, loading: true }, ignoreData);
   },
   /** A new trade for an order waiting for its payment. */
   payAgain(paymentChannel: string, orderNo: string): Promise<ApiResult<PayOrderInfo | null>> {

@@ -17,8 +17,8 @@ export const ALIPAY = 'ALIPAY';
 export const WECHAT_PAY = 'WECHAT_PAY';
 export type PaymentChannelCode = typeof ALIPAY | typeof WECHAT_PAY;
 
-/** The order paths, under the names the screens use for them. */
-export const OrderPaths = {
+/** The paths an order is placed on, under the names the screens use for them. */
+export const PlaceOrderPaths = {
   flightOrder: PaymentPaths.createPay,
   flyCardOrder: PaymentPaths.flyCardCreateOrder,
   payAgain: PaymentPaths.payAgain,

@@ -8,7 +8,7 @@ import { AppUtils } from '@/utils/app_util';
 import { PaymentApi } from '@/api/payment';
 import { mapsOf, textOf } from '@/utils/json_read';
 import {
-  OrderPaths as PaymentPaths,
+  PlaceOrderPaths,
   PaymentTexts,
   payCheckingWalletFirst,
   queryTrade,
@@ -245,16 +245,22 @@ export class PayLogic implements Controller {
 
   async integratedPay(channel: PaymentChannelCode): Promise<void> {
     if (this.isNewUser) {
-      await this.pay(this.airlineId, PaymentPaths.flightOrder, textOf(this.newUserPrice.packageNo), channel, {
-        useNewUser: true,
-      });
+      await this.pay(
+        this.airlineId,
+        PlaceOrderPaths.flightOrder,
+        textOf(this.newUserPrice.packageNo),
+        channel,
+        {
+          useNewUser: true,
+        },
+      );
       return;
     }
     const flight = this.chosenPackage;
     if (this.selectedPackage >= 0) {
       // No package to choose from (an air line without packages): nothing to buy.
       if (!flight) return;
-      await this.pay(this.airlineId, PaymentPaths.flightOrder, textOf(flight.packageNo), channel, {
+      await this.pay(this.airlineId, PlaceOrderPaths.flightOrder, textOf(flight.packageNo), channel, {
         useNewUser: false,
       });
       return;
@@ -267,7 +273,7 @@ export class PayLogic implements Controller {
     }
     const packageId = integerId(cardPackage.id);
     if (packageId === null) return;
-    await this.pay(this.airlineId, PaymentPaths.flyCardOrder, packageId, channel);
+    await this.pay(this.airlineId, PlaceOrderPaths.flyCardOrder, packageId, channel);
   }
 
   async pay(
@@ -278,7 +284,7 @@ export class PayLogic implements Controller {
     { isDeposit = false, useNewUser = false }: { isDeposit?: boolean; useNewUser?: boolean } = {},
   ): Promise<void> {
     const data =
-      path === PaymentPaths.flyCardOrder
+      path === PlaceOrderPaths.flyCardOrder
         ? { packageId: packageNoOrId, paymentChannel: channel }
         : { airlineId, packageNo: packageNoOrId, paymentChannel: channel, useNewUser, addDeposit: isDeposit };
     await this.whileOut(() =>
@@ -315,7 +321,7 @@ export class PayLogic implements Controller {
   }
 
   private async afterSettled(airlineId: number, path: string): Promise<void> {
-    if (path === PaymentPaths.flightOrder) {
+    if (path === PlaceOrderPaths.flightOrder) {
       const res = await PaymentApi.noUseOrders(airlineId);
       if (!this.isOpen || res.kind !== 'ok') return;
       const order = mapsOf(res.data)[0];
@@ -328,7 +334,7 @@ export class PayLogic implements Controller {
       });
       return;
     }
-    if (path === PaymentPaths.flyCardOrder) {
+    if (path === PlaceOrderPaths.flyCardOrder) {
       // The new card is now among the usable ones; the user takes the flight from it.
       this.choosePackage(0);
       await this.queryAvailableFlyCardList();
