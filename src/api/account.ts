@@ -1,5 +1,5 @@
-import { UserInfo } from '@/controller/user_info';
-import { isMap, type JsonMap } from '@/utils/json_read';
+import { UserInfo } from './user_info';
+import { intOrUndefined, isMap, textOrNumberOf, type JsonMap } from '@/utils/json_read';
 import { AccountPaths, sendLoginSmsPath } from './paths';
 import { ignoreData, send, type ApiResult } from './result';
 
@@ -21,9 +21,24 @@ export function parseSignIn(data: unknown): UserInfo | null {
   return isMap(data) ? UserInfo.fromSignIn(data) : null;
 }
 
-/** The user record's map (read onto the current record by `UserInfo.fromUserInfoReply`); null when none. */
-export function parseUserRecord(data: unknown): JsonMap | null {
-  return isMap(data) ? data : null;
+/** The user-information reply, read. */
+export interface UserRecordReply {
+  /** The user's id as text; "" when the reply had none. */
+  userId: string;
+  /** 1 verified, 0 not yet; undefined when the reply had no integer. */
+  authStatus: number | undefined;
+  /** The signed-in record with this reply read onto it (see `UserInfo.fromUserInfoReply`). */
+  onto(current: UserInfo): UserInfo;
+}
+
+/** The user record of a user-information reply; null when its `data` is no object. */
+export function parseUserRecord(data: unknown): UserRecordReply | null {
+  if (!isMap(data)) return null;
+  return {
+    userId: textOrNumberOf(data.userId),
+    authStatus: intOrUndefined(data.authStatus),
+    onto: (current) => UserInfo.fromUserInfoReply(data, current),
+  };
 }
 
 /** What the identity-card recognition read from one side's picture; null when nothing. */
@@ -53,7 +68,7 @@ export const AccountApi = {
     return send(sendLoginSmsPath(phone), { type: 'get', loading: true }, ignoreData);
   },
 
-  userInfo(options: { loading?: boolean } = {}): Promise<ApiResult<JsonMap | null>> {
+  userInfo(options: { loading?: boolean } = {}): Promise<ApiResult<UserRecordReply | null>> {
     return send(AccountPaths.userInfo, { type: 'get', ...options }, parseUserRecord);
   },
 

@@ -7,7 +7,6 @@ import { isOpen } from '@/common/controller';
 import { Overlay } from '@/common/overlay';
 import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
-import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import type { JsonMap } from '@/routes/route_args';
@@ -97,9 +96,7 @@ export class RootLogic implements Controller {
     const res = await AccountApi.userInfo({ loading: false });
     if (!isOpen(this)) return;
     if (res.kind !== 'ok' || res.data === null) return;
-    this.userInfoController.saveUerInfo(
-      UserInfo.fromUserInfoReply(res.data, this.userInfoController.userInfo),
-    );
+    this.userInfoController.saveUerInfo(res.data.onto(this.userInfoController.userInfo));
   }
 
   switchTab(index: number): void {

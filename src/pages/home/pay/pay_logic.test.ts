@@ -63,7 +63,7 @@ function world(over: Record<string, ApiReply> = {}) {
   });
 }
 
-async function openPage(over: Record<string, ApiReply> = {}, airlineId: unknown = 3) {
+async function openPage(over: Record<string, ApiReply> = {}, airlineId = 3) {
   const api = world(over);
   const logic = Get.put(PayLogic, new PayLogic(airlineId), 'pay-route');
   await jest.advanceTimersByTimeAsync(PACKAGE_LOAD_DELAY_MS);

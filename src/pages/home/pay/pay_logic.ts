@@ -57,9 +57,9 @@ export class PayLogic implements Controller {
   /** Set once the page has been replaced by the queue: nothing more may be bought here. */
   private done = false;
 
-  constructor(arg: unknown) {
-    const id = Number(arg);
-    this.airlineId = Number.isInteger(id) ? id : 0;
+  constructor(airlineId: number) {
+    // A route opened without a usable id asks for no line's packages.
+    this.airlineId = Number.isInteger(airlineId) ? airlineId : 0;
     makeAutoObservable<PayLogic, 'responseListener' | 'done'>(this, {
       scope: false,
       airlineId: false,

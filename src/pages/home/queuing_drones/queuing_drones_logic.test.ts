@@ -3,7 +3,7 @@ import { pressBack, setAppState } from '@platform/app_shell/fake';
 import { fakeVibrator } from '@platform/vibration/fake';
 import { Get } from '@/common/registry';
 import { bindingScope } from '@/common/screen';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';

@@ -48,8 +48,8 @@ export class OrderDetailsLogic implements Controller {
   busy = false;
   private responseListener: (() => void) | undefined;
 
-  constructor(arg: unknown) {
-    this.orderNo = typeof arg === 'string' ? arg : typeof arg === 'number' ? String(arg) : '';
+  constructor(orderNo: string) {
+    this.orderNo = typeof orderNo === 'string' ? orderNo : '';
     makeAutoObservable<OrderDetailsLogic, 'responseListener'>(this, {
       scope: false,
       orderNo: false,

@@ -7,7 +7,7 @@ import { AppUtils } from '@/utils/app_util';
 import { AccountApi } from '@/api/account';
 import { BookingApi } from '@/api/booking';
 import { PaymentApi } from '@/api/payment';
-import { flagOf, intOf, intOrUndefined, mapOf, textOf } from '@/utils/json_read';
+import { flagOf, intOf, mapOf, textOf } from '@/utils/json_read';
 import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet_logic';
 
 /** The built-in avatars that stand for the people who took part. */
@@ -71,7 +71,7 @@ export class SelectAirLineLogic implements Controller {
       AppUtils.showToast('获取用户信息失败！');
       return;
     }
-    const authStatus = intOrUndefined(mapOf(res.data).authStatus);
+    const authStatus = res.data?.authStatus;
     if (authStatus === 1) await this.payOrLineUp(airlineId);
     else if (authStatus === 0) AppNav.push('/RealNameAuthentication');
   }

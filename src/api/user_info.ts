@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/routes/route_args';
+import type { JsonMap } from '@/utils/json_read';
 
 function int(v: unknown): number {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
