@@ -1,5 +1,5 @@
 import { UserInfo } from './user_info';
-import { intOrUndefined, isMap, textOrNumberOf, type JsonMap } from '@/utils/json_read';
+import { intOrUndefined, isMap, textOrNumberOf } from '@/utils/json_read';
 import { AccountPaths, sendLoginSmsPath } from './paths';
 import { ignoreData, send, type ApiResult } from './result';
 
@@ -41,11 +41,47 @@ export function parseUserRecord(data: unknown): UserRecordReply | null {
   };
 }
 
-/** What the identity-card recognition read from one side's picture; null when nothing. */
-export type CardRecognition = JsonMap;
+/** What the identity-card recognition read from one side's picture. */
+export interface CardRecognition {
+  /** The front's name and number. */
+  name: string;
+  idCard: string;
+  /** The back's validity dates, as the service wrote them. */
+  validityStartDate: string;
+  validityEndDate: string;
+  /** 0 between the dates, 1 for life; undefined when the reply had no integer. */
+  idValidityType: number | undefined;
+}
 
+function exactInt(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return undefined;
+}
+
+/** The recognition of a reply; null when nothing came. */
 export function parseRecognition(data: unknown): CardRecognition | null {
-  return isMap(data) ? data : null;
+  if (!isMap(data)) return null;
+  return {
+    name: textOrNumberOf(data.name),
+    idCard: textOrNumberOf(data.idCard),
+    validityStartDate: textOrNumberOf(data.validityStartDate),
+    validityEndDate: textOrNumberOf(data.validityEndDate),
+    idValidityType: exactInt(data.idValidityType),
+  };
+}
+
+/** The sign-in code's request after a passed captcha check. */
+export interface LoginSmsRequest {
+  phone: string;
+  ticket: string;
+  randStr: string;
+}
+
+/** The name and number the user confirmed, for verification. */
+export interface SubmitAuthRequest {
+  name: string;
+  idCard: string;
 }
 
 export const AccountApi = {
@@ -59,7 +95,7 @@ export const AccountApi = {
   },
 
   /** The sign-in code after a passed captcha check. */
-  sendLoginSms(request: { phone: string; ticket: string; randStr: string }): Promise<ApiResult<null>> {
+  sendLoginSms(request: LoginSmsRequest): Promise<ApiResult<null>> {
     return send(AccountPaths.sendLoginSms, { data: { ...request }, loading: true }, ignoreData);
   },
 
@@ -77,7 +113,7 @@ export const AccountApi = {
     return send(AccountPaths.addUserAuthInfo, { data: form, loading: true }, parseRecognition);
   },
 
-  submitUserAuthInfo(request: { name: string; idCard: string }): Promise<ApiResult<null>> {
+  submitUserAuthInfo(request: SubmitAuthRequest): Promise<ApiResult<null>> {
     return send(AccountPaths.submitUserAuthInfo, { data: { ...request }, loading: true }, ignoreData);
   },
 };

@@ -1,11 +1,9 @@
-import { mapsOf } from '@/utils/json_read';
 import { FlyCardPaths, RedeemPaths } from './paths';
 import { ignoreData, send, type ApiResult } from './result';
-import type { FlyCardInfo } from './payment';
+import { parseFlyCardList, type FlyCardInfo } from './payment';
 
 /** A list payload's fly cards (maps only); null when it is no list. */
-export const parseCardList = (data: unknown): FlyCardInfo[] | null =>
-  Array.isArray(data) ? mapsOf(data) : null;
+export const parseCardList = parseFlyCardList;
 
 export const FlyCardApi = {
   /** The user's cards for the fly-card page, expired ones included. */

@@ -1,7 +1,6 @@
 import { decimalOf, intOf, intOrUndefined, isMap, mapsOf, textOf, textOrNumberOf } from '@/utils/json_read';
-import { UserOrderPaths, PaymentPaths } from './paths';
+import { UserOrderPaths } from './paths';
 import { ignoreData, send, type ApiResult } from './result';
-import { readPayOrderInfo, type PayOrderInfo } from './payment';
 
 /** A flight order as the list and the details show it. */
 export interface OrderInfo {
@@ -69,9 +68,5 @@ export const OrderApi = {
   /** Asks for a refund; the reply's `msg` says what became of it. */
   refund(orderNo: string): Promise<ApiResult<null>> {
     return send(UserOrderPaths.refund, { data: { orderNo }, loading: true }, ignoreData);
-  },
-  /** A new trade for an order waiting for its payment. */
-  payAgain(paymentChannel: string, orderNo: string): Promise<ApiResult<PayOrderInfo | null>> {
-    return send(PaymentPaths.payAgain, { data: { paymentChannel, orderNo } }, readPayOrderInfo);
   },
 };

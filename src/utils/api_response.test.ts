@@ -5,7 +5,9 @@ import { RecordingNav } from '@/routes/fake_nav';
 import { toApiResponse, type ApiResponse } from './api_response';
 import { AppUtils } from './app_util';
 import { HttpUtils } from './http_utils';
-import { isMap } from './json_read';
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 describe('request never throws on what the back end sends', () => {
   beforeAll(async () => {

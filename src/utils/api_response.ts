@@ -1,5 +1,3 @@
-import { isMap } from './json_read';
-
 /**
  * The reply envelope of every back-end call. `code` is compared as the JSON integer: a reply whose
  * `code` is anything else (a text "200", a fraction, absent) is kept as it came and simply never
@@ -16,11 +14,12 @@ export interface ApiResponse {
  * always a text ("" when the reply had none), so that a screen can show it without a check.
  */
 export function toApiResponse(body: unknown): ApiResponse | null {
-  if (!isMap(body)) return null;
-  const msg = body.msg;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const envelope = body as Record<string, unknown>;
+  const msg = envelope.msg;
   return {
-    ...body,
-    code: body.code as number,
+    ...envelope,
+    code: envelope.code as number,
     msg: typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : '',
   } as ApiResponse;
 }
