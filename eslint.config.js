@@ -103,6 +103,50 @@ const THEMED_WIDGETS = {
   message: 'Use AppText, AppTextInput and Tap from src/widgets instead.',
 };
 
+/*
+ * Loose JSON stays at the edge. Replies are read into named interfaces in src/api (and the user
+ * record in src/controller); the flight channel's frames are read by their one parser. Everything
+ * else reads typed values, so no other module imports the loose reader: a rule of its own, so that
+ * it adds to the import rules above instead of replacing their options.
+ */
+const JSON_READER = path.join(ROOT, 'src/utils/json_read');
+const JSON_READER_USERS = [
+  'src/api/**',
+  'src/controller/**',
+  'src/utils/json_read.ts',
+  'src/utils/json_read.test.ts',
+  'src/pages/home/flight_control/flight_messages.ts',
+  'src/pages/home/flight_control/flight_messages.test.ts',
+];
+const looseJson = {
+  rules: {
+    'no-json-reader': {
+      meta: {
+        type: 'problem',
+        messages: {
+          edge: 'Read the reply in src/api into a named interface and use that: loose JSON stays in src/api, src/controller and the frame parser.',
+        },
+        schema: [],
+      },
+      create(context) {
+        const here = path.dirname(context.filename);
+        function check(node) {
+          const source = node.source && node.source.value;
+          if (typeof source !== 'string') return;
+          const target = source.startsWith('@/')
+            ? path.join(ROOT, 'src', source.slice(2))
+            : source.startsWith('.')
+              ? path.resolve(here, source)
+              : null;
+          if (target && target.replace(/\.(ts|tsx)$/, '') === JSON_READER)
+            context.report({ node, messageId: 'edge' });
+        }
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -182,5 +226,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Loose JSON stays at the edge (see `looseJson` above).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: JSON_READER_USERS,
+    plugins: { 'loose-json': looseJson },
+    rules: { 'loose-json/no-json-reader': 'error' },
   },
 ]);
