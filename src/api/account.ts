@@ -1,7 +1,7 @@
 import { UserInfo } from './user_info';
 import { intOrUndefined, isMap, textOrNumberOf } from '@/utils/json_read';
 import { AccountPaths, sendLoginSmsPath } from './paths';
-import { ignoreData, send, type ApiResult } from './result';
+import { body, ignoreData, send, type ApiResult, type NoRequest } from './result';
 
 export type LoginType = 'SMS' | 'PWD';
 
@@ -86,17 +86,21 @@ export interface SubmitAuthRequest {
 
 export const AccountApi = {
   login(request: LoginRequest): Promise<ApiResult<UserInfo | null>> {
-    return send(AccountPaths.login, { data: { ...request }, loading: true }, parseSignIn);
+    return send(AccountPaths.login, { data: body<LoginRequest>(request), loading: true }, parseSignIn);
   },
 
   /** Whether the stored session still holds. */
   refresh(): Promise<ApiResult<null>> {
-    return send(AccountPaths.refresh, { data: {}, loading: true }, ignoreData);
+    return send(AccountPaths.refresh, { data: body<NoRequest>({}), loading: true }, ignoreData);
   },
 
   /** The sign-in code after a passed captcha check. */
   sendLoginSms(request: LoginSmsRequest): Promise<ApiResult<null>> {
-    return send(AccountPaths.sendLoginSms, { data: { ...request }, loading: true }, ignoreData);
+    return send(
+      AccountPaths.sendLoginSms,
+      { data: body<LoginSmsRequest>(request), loading: true },
+      ignoreData,
+    );
   },
 
   /** The sign-in code again, the phone as the last path segment. */
@@ -114,6 +118,10 @@ export const AccountApi = {
   },
 
   submitUserAuthInfo(request: SubmitAuthRequest): Promise<ApiResult<null>> {
-    return send(AccountPaths.submitUserAuthInfo, { data: { ...request }, loading: true }, ignoreData);
+    return send(
+      AccountPaths.submitUserAuthInfo,
+      { data: body<SubmitAuthRequest>(request), loading: true },
+      ignoreData,
+    );
   },
 };

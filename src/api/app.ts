@@ -1,6 +1,6 @@
 import { isMap, textOrNumberOf } from '@/utils/json_read';
 import { AppPaths } from './paths';
-import { send, type ApiResult } from './result';
+import { body, send, type ApiResult } from './result';
 
 /** The announced splash video address; null when the reply holds no non-empty text. */
 export function parseSplashVideo(data: unknown): string | null {
@@ -54,6 +54,6 @@ export const AppApi = {
   },
 
   versionLast(request: VersionRequest): Promise<ApiResult<VersionInfo | null>> {
-    return send(AppPaths.versionLast, { data: { ...request }, loading: false }, parseVersion);
+    return send(AppPaths.versionLast, { data: body<VersionRequest>(request), loading: false }, parseVersion);
   },
 };

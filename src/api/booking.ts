@@ -1,6 +1,6 @@
 import { flagOf, intOf, isMap, mapOf, mapsOf, textOf, textOrNumberOf, type JsonMap } from '@/utils/json_read';
 import { BookingPaths } from './paths';
-import { ignoreData, send, withQuery, type ApiResult } from './result';
+import { body, ignoreData, send, withQuery, type ApiResult, type NoRequest } from './result';
 
 /** A scenic spot of the feed, or its details for the sheet. */
 export interface ScenicSpot {
@@ -140,13 +140,22 @@ export function parseAirLines(data: unknown): AirLine[] | null {
   return Array.isArray(data) ? mapsOf(data).map(parseAirLine) : null;
 }
 
+/** The air line an endpoint is asked about. */
+export interface AirlineRequest {
+  airlineId: number;
+}
+
 export const BookingApi = {
   homePageList(): Promise<ApiResult<ScenicSpot[] | null>> {
-    return send(BookingPaths.homePageList, { data: {}, loading: false }, parseHomePageList);
+    return send(BookingPaths.homePageList, { data: body<NoRequest>({}), loading: false }, parseHomePageList);
   },
 
   newUserActivity(): Promise<ApiResult<NewUserActivity | null>> {
-    return send(BookingPaths.newUserActivity, { data: {}, loading: false }, parseNewUserActivity);
+    return send(
+      BookingPaths.newUserActivity,
+      { data: body<NoRequest>({}), loading: false },
+      parseNewUserActivity,
+    );
   },
 
   /** A spot's details; a payload that is no object reads as a spot without any. */
@@ -179,6 +188,10 @@ export const BookingApi = {
 
   /** Asks the operators to bring a line online. */
   urgeOnline(airlineId: number): Promise<ApiResult<null>> {
-    return send(BookingPaths.urgeOnline, { type: 'post', data: { airlineId } }, ignoreData);
+    return send(
+      BookingPaths.urgeOnline,
+      { type: 'post', data: body<AirlineRequest>({ airlineId }) },
+      ignoreData,
+    );
   },
 };

@@ -1,6 +1,6 @@
 import { isMap, textOrNumberOf } from '@/utils/json_read';
 import { DepositPaths } from './paths';
-import { ignoreData, send, type ApiResult } from './result';
+import { body, ignoreData, send, type ApiResult, type NoRequest } from './result';
 
 /** The deposit's amount as text ("" when the back end sent an empty one); null when none came. */
 export function parseDepositAmount(data: unknown): string | null {
@@ -13,6 +13,6 @@ export const DepositApi = {
     return send(DepositPaths.amount, { type: 'get' }, parseDepositAmount);
   },
   refund(): Promise<ApiResult<null>> {
-    return send(DepositPaths.refund, { data: {}, loading: true }, ignoreData);
+    return send(DepositPaths.refund, { data: body<NoRequest>({}), loading: true }, ignoreData);
   },
 };

@@ -1,9 +1,9 @@
 import { isMap, textOf, textOrNumberOf } from '@/utils/json_read';
 import { FlightPaths } from './paths';
-import { send, type ApiResult } from './result';
+import { body, send, type ApiResult } from './result';
 
 /** One flight's record. */
-export interface FlyRecordInfo {
+export interface FlightRecord {
   airlineName: string;
   /** Ms since the epoch; null when the reply had no finite number. */
   startTime: number | null;
@@ -13,7 +13,7 @@ export interface FlyRecordInfo {
 }
 
 /** The record before it is written. */
-export const NO_FLY_RECORD: FlyRecordInfo = Object.freeze({
+export const NO_FLIGHT_RECORD: FlightRecord = Object.freeze({
   airlineName: '',
   startTime: null,
   flyTime: '',
@@ -21,7 +21,7 @@ export const NO_FLY_RECORD: FlyRecordInfo = Object.freeze({
 });
 
 /** The record of a reply; null when `data` is none. */
-export function parseFlyRecord(data: unknown): FlyRecordInfo | null {
+export function parseFlightRecord(data: unknown): FlightRecord | null {
   if (!isMap(data)) return null;
   const start = data.startTime;
   return {
@@ -40,8 +40,11 @@ export interface FlyRecordRequest {
 
 export const FlightRecordApi = {
   /** The record of the flight of an order; the back end answers another code until it is written. */
-  getByOrderNo(orderNo: string): Promise<ApiResult<FlyRecordInfo | null>> {
-    const request: FlyRecordRequest = { orderNo, tenantId: 1 };
-    return send(FlightPaths.flyRecordByOrderNo, { data: { ...request }, loading: false }, parseFlyRecord);
+  getByOrderNo(orderNo: string): Promise<ApiResult<FlightRecord | null>> {
+    return send(
+      FlightPaths.flyRecordByOrderNo,
+      { data: body<FlyRecordRequest>({ orderNo, tenantId: 1 }), loading: false },
+      parseFlightRecord,
+    );
   },
 };

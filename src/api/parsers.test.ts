@@ -9,7 +9,7 @@ import {
   parseScenicSpot,
 } from './booking';
 import { parseCaptchaResult } from './captcha';
-import { parseFlyRecord } from './flight_record';
+import { parseFlightRecord } from './flight_record';
 import {
   parseChannels,
   parseFlightPackages,
@@ -170,7 +170,7 @@ const parsers: [string, (d: unknown) => unknown, (out: unknown) => boolean][] = 
   ],
   [
     'flight record',
-    parseFlyRecord,
+    parseFlightRecord,
     orNull((o) =>
       shaped(o, { airlineName: 'string', startTime: 'number', flyTime: 'string', flyDistance: 'string' }, [
         'startTime',
@@ -454,7 +454,7 @@ describe('well-formed replies read as the screens show them', () => {
     ],
     [
       'a flight record',
-      parseFlyRecord({ airlineName: 'A', startTime: 1700, flyTime: 60, flyDistance: '120' }),
+      parseFlightRecord({ airlineName: 'A', startTime: 1700, flyTime: 60, flyDistance: '120' }),
       { airlineName: 'A', startTime: 1700, flyTime: '60', flyDistance: '120' },
     ],
     [

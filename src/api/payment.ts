@@ -1,7 +1,8 @@
 import type { WeChatPayRequest } from '@platform/wechat/types';
 import { decimalOf, exactIntOrNull, isMap, mapsOf, textOf, textsOf, type JsonMap } from '@/utils/json_read';
 import { BookingPaths, PaymentPaths } from './paths';
-import { send, type ApiResult } from './result';
+import { body, send, type ApiResult, type NoRequest } from './result';
+import type { AirlineRequest } from './booking';
 
 /** Fly-card counts from here on mean "as often as you like". */
 export const UNLIMITED_COUNT = 999;
@@ -183,6 +184,11 @@ export interface DepositPayRequest {
   paymentChannel: string;
 }
 
+/** The trade a query asks about. */
+export interface TradeQueryRequest {
+  tradeNo: string;
+}
+
 /** A flight of a package taken from a card. */
 export interface UseFlyCardRequest {
   airlineId: number;
@@ -260,46 +266,54 @@ export const PaymentApi = {
     { path, data }: PlaceOrderRequest,
     options: { loading?: boolean } = {},
   ): Promise<ApiResult<PayOrderInfo | null>> {
-    return send(path, { data: { ...data }, loading: options.loading ?? false }, readPayOrderInfo);
+    return send(path, { data: body(data), loading: options.loading ?? false }, readPayOrderInfo);
   },
 
   /** The one trade query, with the loading overlay. */
   tradeQuery(tradeNo: string): Promise<ApiResult<boolean>> {
-    return send(PaymentPaths.tradeQuery, { data: { tradeNo }, loading: true }, parseTradeSettled);
+    return send(
+      PaymentPaths.tradeQuery,
+      { data: body<TradeQueryRequest>({ tradeNo }), loading: true },
+      parseTradeSettled,
+    );
   },
 
   newUserPrice(): Promise<ApiResult<NewUserPrice | null>> {
-    return send(BookingPaths.newUserPrice, { data: {} }, parseNewUserPrice);
+    return send(BookingPaths.newUserPrice, { data: body<NoRequest>({}) }, parseNewUserPrice);
   },
 
   availableFlyCards(): Promise<ApiResult<FlyCardInfo[] | null>> {
-    return send(PaymentPaths.flyCardAvailable, { data: {} }, parseFlyCardList);
+    return send(PaymentPaths.flyCardAvailable, { data: body<NoRequest>({}) }, parseFlyCardList);
   },
 
   /** Whether fly cards are sold at all (only `true` counts). */
   flyCardEnabled(): Promise<ApiResult<boolean>> {
-    return send(PaymentPaths.flyCardEnable, { data: {} }, (d) => d === true);
+    return send(PaymentPaths.flyCardEnable, { data: body<NoRequest>({}) }, (d) => d === true);
   },
 
   flyCardPackages(): Promise<ApiResult<FlyCardPackageInfo[] | null>> {
-    return send(PaymentPaths.flyCardPackages, { data: {} }, parseFlyCardPackages);
+    return send(PaymentPaths.flyCardPackages, { data: body<NoRequest>({}) }, parseFlyCardPackages);
   },
 
   packagesByAirline(airlineId: number): Promise<ApiResult<FlightPackageInfo[] | null>> {
-    return send(PaymentPaths.packagesByAirline, { data: { airlineId } }, parseFlightPackages);
+    return send(
+      PaymentPaths.packagesByAirline,
+      { data: body<AirlineRequest>({ airlineId }) },
+      parseFlightPackages,
+    );
   },
 
   /** The user's paid, not yet flown orders on a line; null when the reply holds no list. */
   noUseOrders(airlineId: number): Promise<ApiResult<(UnflownOrder | null)[] | null>> {
     return send(
       PaymentPaths.noUseOrders,
-      { type: 'post', data: { airlineId }, loading: true },
+      { type: 'post', data: body<AirlineRequest>({ airlineId }), loading: true },
       parseUnflownOrders,
     );
   },
 
   /** Takes a flight of a package from a card; the flight order number comes back. */
   useFlyCard(request: UseFlyCardRequest): Promise<ApiResult<string>> {
-    return send(PaymentPaths.flyCardUse, { data: { ...request } }, parseFlyOrderNo);
+    return send(PaymentPaths.flyCardUse, { data: body<UseFlyCardRequest>(request) }, parseFlyOrderNo);
   },
 };

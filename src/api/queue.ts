@@ -1,6 +1,6 @@
 import { flagOf, intOrUndefined, mapOf, textOf } from '@/utils/json_read';
 import { QueuePaths } from './paths';
-import { ignoreData, send, withQuery, type ApiResult } from './result';
+import { body, ignoreData, send, withQuery, type ApiResult } from './result';
 
 /** The user's queue entry. */
 export interface QueueEntry {
@@ -47,9 +47,18 @@ export interface EnqueueRequest {
   duration: string;
 }
 
+/** The user who leaves the queue. */
+export interface DequeueRequest {
+  userId: number;
+}
+
 export const QueueApi = {
   enqueue(request: EnqueueRequest): Promise<ApiResult<null>> {
-    return send(QueuePaths.enqueue, { data: { ...request }, type: 'post', loading: true }, ignoreData);
+    return send(
+      QueuePaths.enqueue,
+      { data: body<EnqueueRequest>(request), type: 'post', loading: true },
+      ignoreData,
+    );
   },
 
   userQueue(airlineId: string, userId: number, cancelToken?: AbortSignal): Promise<ApiResult<QueueEntry>> {
@@ -61,6 +70,6 @@ export const QueueApi = {
   },
 
   dequeue(userId: number): Promise<ApiResult<null>> {
-    return send(QueuePaths.dequeue, { data: { userId }, type: 'post' }, ignoreData);
+    return send(QueuePaths.dequeue, { data: body<DequeueRequest>({ userId }), type: 'post' }, ignoreData);
   },
 };

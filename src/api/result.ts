@@ -61,6 +61,17 @@ export async function send<T>(
   return read?.anyCode ? toResultOfAnyCode(res, parse) : toResult(res, parse);
 }
 
+/**
+ * A request's body as the client sends it, checked against the endpoint's request type:
+ * `body<OrderNoRequest>({ orderNo })`.
+ */
+export function body<T extends object>(request: T): Record<string, unknown> {
+  return { ...(request as Record<string, unknown>) };
+}
+
+/** The body of an endpoint that takes none. */
+export type NoRequest = Record<string, never>;
+
 /** For endpoints whose payload no caller reads. */
 export const ignoreData = (): null => null;
 

@@ -3,7 +3,7 @@ import type { Controller } from '@/common/controller';
 import { isOpen } from '@/common/controller';
 import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
-import { FlightRecordApi, NO_FLY_RECORD, type FlyRecordInfo } from '@/api/flight_record';
+import { FlightRecordApi, NO_FLIGHT_RECORD, type FlightRecord } from '@/api/flight_record';
 import { PhotoLogic } from '@/pages/photo/public';
 import { RootLogic } from '@/pages/root/public';
 import { AppNav } from '@/routes/app_nav';
@@ -37,7 +37,7 @@ export class FlightRecordsLogic implements Controller {
   readonly orderNo: string;
   /** Tries that brought no record. */
   retryCount = 0;
-  record: FlyRecordInfo = NO_FLY_RECORD;
+  record: FlightRecord = NO_FLIGHT_RECORD;
 
   constructor(arg: unknown) {
     this.orderNo = argOf('/FlightRecords', arg) ?? '';
