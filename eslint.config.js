@@ -98,17 +98,10 @@ const APP_TOP = ['src/main.tsx', 'src/kestrova_app.tsx', 'src/sign_in_expiry.ts'
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', '**/testing/**'];
 
 /*
- * Imports that still run up, each until the branch that moves it lands; `except` names the one
- * file a layer's file may still take from above.
+ * Imports allowed to run up while a move is under way: a file, and the one file above its layer
+ * it may still take from. Empty: every import runs down.
  */
-const TEMPORARY_EXCEPTS = {
-  // The user record's type moves into src/api with the typed replies.
-  'src/api/account.ts': ['src/controller/user_info.ts'],
-  // The flight socket's path moves into src/api/paths' socket half with the socket's rework.
-  'src/utils/web_socket_util.ts': ['src/api/paths.ts'],
-  // The first binding registers the user controller; it moves beside the app root.
-  'src/common/init_binding.ts': ['src/controller/userinfo_controller.ts'],
-};
+const TEMPORARY_EXCEPTS = {};
 
 const absolute = (glob) => path.join(ROOT, glob);
 // Globs throughout: a zone whose `from` is a glob takes only glob exceptions.
@@ -166,6 +159,50 @@ const THEMED_WIDGETS = {
   name: 'react-native',
   importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity'],
   message: 'Use AppText, AppTextInput and Tap from src/widgets instead.',
+};
+
+/*
+ * Loose JSON stays at the edge. Replies are read into named interfaces in src/api (and the user
+ * record in src/controller); the flight channel's frames are read by their one parser. Everything
+ * else reads typed values, so no other module imports the loose reader: a rule of its own, so that
+ * it adds to the import rules above instead of replacing their options.
+ */
+const JSON_READER = path.join(ROOT, 'src/utils/json_read');
+const JSON_READER_USERS = [
+  'src/api/**',
+  'src/controller/**',
+  'src/utils/json_read.ts',
+  'src/utils/json_read.test.ts',
+  'src/pages/home/flight_control/flight_messages.ts',
+  'src/pages/home/flight_control/flight_messages.test.ts',
+];
+const looseJson = {
+  rules: {
+    'no-json-reader': {
+      meta: {
+        type: 'problem',
+        messages: {
+          edge: 'Read the reply in src/api into a named interface and use that: loose JSON stays in src/api, src/controller and the frame parser.',
+        },
+        schema: [],
+      },
+      create(context) {
+        const here = path.dirname(context.filename);
+        function check(node) {
+          const source = node.source && node.source.value;
+          if (typeof source !== 'string') return;
+          const target = source.startsWith('@/')
+            ? path.join(ROOT, 'src', source.slice(2))
+            : source.startsWith('.')
+              ? path.resolve(here, source)
+              : null;
+          if (target && target.replace(/\.(ts|tsx)$/, '') === JSON_READER)
+            context.report({ node, messageId: 'edge' });
+        }
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+      },
+    },
+  },
 };
 
 module.exports = defineConfig([
@@ -238,5 +275,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Loose JSON stays at the edge (see `looseJson` above).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: JSON_READER_USERS,
+    plugins: { 'loose-json': looseJson },
+    rules: { 'loose-json/no-json-reader': 'error' },
   },
 ]);

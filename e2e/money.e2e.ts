@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FlyCardPaths, OrderPaths, PaymentPaths, RedeemPaths } from '../src/api/paths';
+import { FlyCardPaths, UserOrderPaths, PaymentPaths, RedeemPaths } from '../src/api/paths';
 import { VERIFIED_USER, expect, signInAs, test, type BackendControl } from './fixtures';
 
 /** The seeded user without any fly card (the operator). */
@@ -18,7 +18,7 @@ async function openMineRow(page: Page, backend: BackendControl, userId: number, 
 
 async function orderStatus(backend: BackendControl, page: Page, orderNo: string): Promise<number> {
   // The back end's own answer, through the app's session cookie.
-  const res = await page.request.post(`${backend.url}${OrderPaths.detail}`, {
+  const res = await page.request.post(`${backend.url}${UserOrderPaths.detail}`, {
     data: { orderNo },
     headers: { tenantId: '1', traceId: crypto.randomUUID() },
   });
@@ -35,12 +35,14 @@ test.describe('orders', () => {
     await page.getByTestId('order-details-refund').click();
     // Nothing is asked before the user confirms.
     await expect(page.getByTestId('order-refund-dialog')).toBeVisible();
-    expect(await backend.requests(OrderPaths.refund)).toHaveLength(0);
+    expect(await backend.requests(UserOrderPaths.refund)).toHaveLength(0);
     await page.getByTestId('order-refund-dialog-confirm').click();
     await expect(page.getByTestId('toast')).toContainText('退款申请已提交');
     await expect(page.getByTestId('order-details-status')).toHaveText('退款中');
     await expect(page.getByTestId('order-details-refund')).toHaveCount(0);
-    expect((await backend.requests(OrderPaths.refund)).map((r) => r.body)).toEqual([{ orderNo: PAID_ORDER }]);
+    expect((await backend.requests(UserOrderPaths.refund)).map((r) => r.body)).toEqual([
+      { orderNo: PAID_ORDER },
+    ]);
     expect(await orderStatus(backend, page, PAID_ORDER)).toBe(5);
   });
 

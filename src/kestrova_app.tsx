@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appShell } from '@platform/app_shell';
 import { Get } from '@/common/registry';
-import { InitBinding } from '@/common/init_binding';
+import { InitBinding } from '@/controller/init_binding';
 import { Overlay } from '@/common/overlay';
 import { FontSettingController } from '@/controller/font_setting_controller';
 import { AppNavigator } from '@/routes/app_navigator';

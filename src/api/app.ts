@@ -1,17 +1,51 @@
-import { isMap, type JsonMap } from '@/utils/json_read';
+import { isMap, textOrNumberOf } from '@/utils/json_read';
 import { AppPaths } from './paths';
-import { send, type ApiResult } from './result';
+import { body, send, type ApiResult } from './result';
 
 /** The announced splash video address; null when the reply holds no non-empty text. */
 export function parseSplashVideo(data: unknown): string | null {
   return typeof data === 'string' && data !== '' ? data : null;
 }
 
-/** The newest version's record (versionCode, versionName, releaseDesc, packageUrl, userVersionStatus). */
-export type VersionInfo = JsonMap;
+/** The newest version's record. */
+export interface VersionInfo {
+  /** The version's code as it came, as text ("undefined" when absent): the check reads it as an integer. */
+  versionCode: string;
+  /** 0 forced, 1 offered, anything else quiet, as text; null when the reply had none. */
+  userVersionStatus: string | null;
+  versionName: string;
+  releaseDesc: string;
+  /** The package to install. */
+  packageUrl: string;
+}
+
+/** The record before the first check. */
+export const NO_VERSION_INFO: VersionInfo = Object.freeze({
+  versionCode: '',
+  userVersionStatus: null,
+  versionName: '',
+  releaseDesc: '',
+  packageUrl: '',
+});
 
 export function parseVersion(data: unknown): VersionInfo | null {
-  return isMap(data) ? data : null;
+  if (!isMap(data)) return null;
+  const status = data.userVersionStatus;
+  return {
+    versionCode: String(data.versionCode),
+    userVersionStatus: status === undefined || status === null ? null : String(status),
+    versionName: textOrNumberOf(data.versionName),
+    releaseDesc: textOrNumberOf(data.releaseDesc),
+    packageUrl: textOrNumberOf(data.packageUrl),
+  };
+}
+
+/** The version check's request. */
+export interface VersionRequest {
+  platform: string;
+  versionCode: number;
+  /** The device id. */
+  mac: string;
 }
 
 export const AppApi = {
@@ -19,11 +53,7 @@ export const AppApi = {
     return send(AppPaths.splashVideo, { type: 'get' }, parseSplashVideo);
   },
 
-  versionLast(request: {
-    platform: string;
-    versionCode: number;
-    mac: string;
-  }): Promise<ApiResult<VersionInfo | null>> {
-    return send(AppPaths.versionLast, { data: { ...request }, loading: false }, parseVersion);
+  versionLast(request: VersionRequest): Promise<ApiResult<VersionInfo | null>> {
+    return send(AppPaths.versionLast, { data: body<VersionRequest>(request), loading: false }, parseVersion);
   },
 };

@@ -1,7 +1,6 @@
 import { isMap, textOrNumberOf } from '@/utils/json_read';
-import { DepositPaths, PaymentPaths } from './paths';
-import { ignoreData, send, type ApiResult } from './result';
-import { readPayOrderInfo, type PayOrderInfo } from './payment';
+import { DepositPaths } from './paths';
+import { body, ignoreData, send, type ApiResult, type NoRequest } from './result';
 
 /** The deposit's amount as text ("" when the back end sent an empty one); null when none came. */
 export function parseDepositAmount(data: unknown): string | null {
@@ -13,15 +12,7 @@ export const DepositApi = {
   amount(): Promise<ApiResult<string | null>> {
     return send(DepositPaths.amount, { type: 'get' }, parseDepositAmount);
   },
-  /** The deposit is paid with Alipay only. */
-  pay(): Promise<ApiResult<PayOrderInfo | null>> {
-    return send(
-      PaymentPaths.depositPay,
-      { data: { paymentChannel: 'ALIPAY' }, loading: true },
-      readPayOrderInfo,
-    );
-  },
   refund(): Promise<ApiResult<null>> {
-    return send(DepositPaths.refund, { data: {}, loading: true }, ignoreData);
+    return send(DepositPaths.refund, { data: body<NoRequest>({}), loading: true }, ignoreData);
   },
 };

@@ -1,6 +1,6 @@
 import { decimalOf, intOrUndefined, isMap, textOf } from '@/utils/json_read';
 import { MapPaths } from './paths';
-import { send, type ApiResult } from './result';
+import { body, send, type ApiResult } from './result';
 
 /** A decimal as a number or its text; undefined for anything else. */
 const decimal = (v: unknown): number | undefined => {
@@ -88,19 +88,31 @@ export function parseAreaSet(data: unknown): AreaRecord[] | null {
   return parseAreas(data.areaSet, 0);
 }
 
+/** Where the user stands. */
+export interface NearestCityRequest {
+  currentLatitude: number;
+  currentLongitude: number;
+}
+
+/** The spots of one area; the level is left out for a city. */
+export interface ScenicSpotsRequest {
+  areaCode: string;
+  areaLevel?: string;
+}
+
 export const MapApi = {
   nearestCity(latitude: number, longitude: number): Promise<ApiResult<NearestCity | null>> {
     return send(
       MapPaths.nearestCity,
-      { data: { currentLatitude: latitude, currentLongitude: longitude } },
+      { data: body<NearestCityRequest>({ currentLatitude: latitude, currentLongitude: longitude }) },
       parseNearestCity,
     );
   },
 
   /** The spots of an area; a level that is empty is left out of the request rather than sent blank. */
   scenicSpots(areaCode: string, areaLevel: string): Promise<ApiResult<MapSpot[] | null>> {
-    const data: Record<string, string> = areaLevel ? { areaLevel, areaCode } : { areaCode };
-    return send(MapPaths.scenicSpots, { data }, parseSpotList);
+    const request: ScenicSpotsRequest = areaLevel ? { areaLevel, areaCode } : { areaCode };
+    return send(MapPaths.scenicSpots, { data: body(request) }, parseSpotList);
   },
 
   allAreas(): Promise<ApiResult<AreaRecord[] | null>> {

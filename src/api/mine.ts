@@ -1,7 +1,7 @@
 import { TENANT_ID } from '@/values/app_config';
 import { decimalOf, isMap, textOrNumberOf, type JsonMap } from '@/utils/json_read';
 import { MinePaths } from './paths';
-import { ignoreData, send, type ApiResult } from './result';
+import { body, ignoreData, send, type ApiResult } from './result';
 
 /** A finite decimal given as a number or as its text; null for anything else. */
 function finiteOrNull(v: unknown): number | null {
@@ -87,10 +87,34 @@ export function parseFlyRecordPage(data: unknown): FlyRecordPage {
 /** The record page asks for everything in one page. */
 export const RECORD_PAGE_SIZE = 1000;
 
+/** The user and tenant whose flight totals are asked for. */
+export interface FlightTotalsRequest {
+  userId: number;
+  tenantId: number;
+}
+
+/** The user whose medals are asked for (sent as query parameters). */
+export interface MedalListRequest {
+  userId: number;
+}
+
+/** One page of the user's flight records. */
+export interface FlightRecordPageRequest {
+  userId: number;
+  pageNum: number;
+  pageSize: number;
+  offset: number;
+  tenantId: number;
+}
+
 export const MineApi = {
   /** The totals, without the loading overlay. */
   flightRecordSum(userId: number): Promise<ApiResult<FlightTotals | null>> {
-    return send(MinePaths.flyRecordSum, { data: { userId, tenantId: TENANT_ID } }, parseTotals);
+    return send(
+      MinePaths.flyRecordSum,
+      { data: body<FlightTotalsRequest>({ userId, tenantId: TENANT_ID }) },
+      parseTotals,
+    );
   },
 
   /**
@@ -98,7 +122,11 @@ export const MineApi = {
    * query parameter, as every GET sends its data.
    */
   medalList(userId: number): Promise<ApiResult<MedalRecord[] | null>> {
-    return send(MinePaths.medalList, { type: 'get', data: { userId } }, parseMedalList);
+    return send(
+      MinePaths.medalList,
+      { type: 'get', data: body<MedalListRequest>({ userId }) },
+      parseMedalList,
+    );
   },
 
   /** The first (and only) page of past flights, without the loading overlay. */
@@ -106,7 +134,13 @@ export const MineApi = {
     return send(
       MinePaths.flyRecordPage,
       {
-        data: { userId, pageNum: 1, pageSize: RECORD_PAGE_SIZE, offset: 0, tenantId: TENANT_ID },
+        data: body<FlightRecordPageRequest>({
+          userId,
+          pageNum: 1,
+          pageSize: RECORD_PAGE_SIZE,
+          offset: 0,
+          tenantId: TENANT_ID,
+        }),
       },
       parseFlyRecordPage,
     );

@@ -1,7 +1,7 @@
 import { decimalOf, intOrUndefined, isMap, textOf } from '@/utils/json_read';
 import { TENANT_ID } from '@/values/app_config';
 import { OperationsPaths } from './paths';
-import { ignoreData, send, type ApiResult } from './result';
+import { body, ignoreData, send, type ApiResult } from './result';
 
 /** A decimal as a number or its text; undefined for anything else. */
 const decimal = (v: unknown): number | undefined => {
@@ -99,30 +99,73 @@ export function parseDroneList(data: unknown): DroneInfo[] | null {
 /** Whether the reply carried a payload (the status change is confirmed only then). */
 export const parseHasData = (data: unknown): boolean => present(data);
 
+/** The air line an operator asks about. */
+export interface OperationsAirlineRequest {
+  airlineId: number;
+}
+
+/** A sub-line's drones, or all of them taken offline: the line's id and the tenant. */
+export interface SubAirlineRequest {
+  id: number;
+  tenantId: number;
+}
+
+/** An air line switched on (1) or off (0). */
+export interface UpdateStatusRequest {
+  airlineId: number;
+  enableStatus: 0 | 1;
+}
+
+/** One drone taken online or offline. */
+export interface DroneRequest {
+  droneKey: string;
+  tenantId: number;
+}
+
 export const OperationsApi = {
   adminAirlines(): Promise<ApiResult<AdminAirline[] | null>> {
     return send(OperationsPaths.adminAirlines, { type: 'get' }, parseAdminAirlines);
   },
   operationsInfo(airlineId: number): Promise<ApiResult<OperationsInfo | null>> {
-    return send(OperationsPaths.operationsInfo, { data: { airlineId } }, parseOperationsInfo);
+    return send(
+      OperationsPaths.operationsInfo,
+      { data: body<OperationsAirlineRequest>({ airlineId }) },
+      parseOperationsInfo,
+    );
   },
   droneList(airlineId: number): Promise<ApiResult<DroneInfo[] | null>> {
-    return send(OperationsPaths.droneList, { data: { id: airlineId, tenantId: TENANT_ID } }, parseDroneList);
+    return send(
+      OperationsPaths.droneList,
+      { data: body<SubAirlineRequest>({ id: airlineId, tenantId: TENANT_ID }) },
+      parseDroneList,
+    );
   },
   /** 1 opens the air line, 0 closes it. */
   updateStatus(airlineId: number, enableStatus: 0 | 1): Promise<ApiResult<boolean>> {
-    return send(OperationsPaths.updateStatus, { data: { airlineId, enableStatus } }, parseHasData);
+    return send(
+      OperationsPaths.updateStatus,
+      { data: body<UpdateStatusRequest>({ airlineId, enableStatus }) },
+      parseHasData,
+    );
   },
   droneOnline(droneKey: string): Promise<ApiResult<null>> {
-    return send(OperationsPaths.droneOnline, { data: { droneKey, tenantId: TENANT_ID } }, ignoreData);
+    return send(
+      OperationsPaths.droneOnline,
+      { data: body<DroneRequest>({ droneKey, tenantId: TENANT_ID }) },
+      ignoreData,
+    );
   },
   droneOffline(droneKey: string): Promise<ApiResult<null>> {
-    return send(OperationsPaths.droneOffline, { data: { droneKey, tenantId: TENANT_ID } }, ignoreData);
+    return send(
+      OperationsPaths.droneOffline,
+      { data: body<DroneRequest>({ droneKey, tenantId: TENANT_ID }) },
+      ignoreData,
+    );
   },
   offlineAll(airlineId: number): Promise<ApiResult<null>> {
     return send(
       OperationsPaths.droneOfflineAll,
-      { data: { id: airlineId, tenantId: TENANT_ID } },
+      { data: body<SubAirlineRequest>({ id: airlineId, tenantId: TENANT_ID }) },
       ignoreData,
     );
   },

@@ -1,7 +1,6 @@
 import { decimalOf, intOf, intOrUndefined, isMap, mapsOf, textOf, textOrNumberOf } from '@/utils/json_read';
-import { OrderPaths, PaymentPaths } from './paths';
-import { ignoreData, send, type ApiResult } from './result';
-import { readPayOrderInfo, type PayOrderInfo } from './payment';
+import { UserOrderPaths } from './paths';
+import { body, ignoreData, send, type ApiResult } from './result';
 
 /** A flight order as the list and the details show it. */
 export interface OrderInfo {
@@ -59,19 +58,34 @@ export const parseOrderDetail = (data: unknown): OrderInfo | null => (isMap(data
 /** Every order of the user fits one page: the list asks for page 1 of this size. */
 export const ORDER_PAGE_SIZE = 1000;
 
+/** One page of the user's orders. */
+export interface OrderPageRequest {
+  pageSize: number;
+  pageNum: number;
+}
+
+/** The order an endpoint is asked about. */
+export interface OrderNoRequest {
+  orderNo: string;
+}
+
 export const OrderApi = {
   page(): Promise<ApiResult<OrderPage>> {
-    return send(OrderPaths.page, { data: { pageSize: ORDER_PAGE_SIZE, pageNum: 1 } }, parseOrderPage);
+    return send(
+      UserOrderPaths.page,
+      { data: body<OrderPageRequest>({ pageSize: ORDER_PAGE_SIZE, pageNum: 1 }) },
+      parseOrderPage,
+    );
   },
   detail(orderNo: string): Promise<ApiResult<OrderInfo | null>> {
-    return send(OrderPaths.detail, { data: { orderNo } }, parseOrderDetail);
+    return send(UserOrderPaths.detail, { data: body<OrderNoRequest>({ orderNo }) }, parseOrderDetail);
   },
   /** Asks for a refund; the reply's `msg` says what became of it. */
   refund(orderNo: string): Promise<ApiResult<null>> {
-    return send(OrderPaths.refund, { data: { orderNo }, loading: true }, ignoreData);
-  },
-  /** A new trade for an order waiting for its payment. */
-  payAgain(paymentChannel: string, orderNo: string): Promise<ApiResult<PayOrderInfo | null>> {
-    return send(PaymentPaths.payAgain, { data: { paymentChannel, orderNo } }, readPayOrderInfo);
+    return send(
+      UserOrderPaths.refund,
+      { data: body<OrderNoRequest>({ orderNo }), loading: true },
+      ignoreData,
+    );
   },
 };

@@ -85,8 +85,8 @@ export const MinePaths = {
   removeAccount: '/drone-pay/app/account/removeAccount',
 } as const;
 
-/** The account centre's money: orders and refunds, the deposit, fly cards and redeem codes. */
-export const OrderPaths = {
+/** The user's own orders in the account centre: the list, one order, its refund. */
+export const UserOrderPaths = {
   page: '/drone-pay/app/userOrder/page',
   detail: '/drone-pay/app/userOrder/detail',
   refund: '/drone-pay/app/userOrder/refund',

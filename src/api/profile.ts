@@ -1,15 +1,34 @@
 import { ProfilePaths, changePwdSmsPath } from './paths';
-import { ignoreData, send, type ApiResult } from './result';
+import { body, ignoreData, send, type ApiResult } from './result';
 
 /** The password page and the nickname: the replies carry nothing the app reads but `msg`. */
+/** A first password. */
+export interface SetPwdRequest {
+  pwd: string;
+}
+
+/** A new password, with the code sent to the account's phone. */
+export interface ChangePwdRequest {
+  pwd: string;
+  smsCode: string;
+}
+
+export interface UpdateNicknameRequest {
+  nickname: string;
+}
+
 export const ProfileApi = {
   /** Gives an account without a password its first one. */
   setPwd(pwd: string): Promise<ApiResult<null>> {
-    return send(ProfilePaths.setPwd, { data: { pwd }, loading: true }, ignoreData);
+    return send(ProfilePaths.setPwd, { data: body<SetPwdRequest>({ pwd }), loading: true }, ignoreData);
   },
 
   changePwd(pwd: string, smsCode: string): Promise<ApiResult<null>> {
-    return send(ProfilePaths.changePwd, { data: { pwd, smsCode }, loading: true }, ignoreData);
+    return send(
+      ProfilePaths.changePwd,
+      { data: body<ChangePwdRequest>({ pwd, smsCode }), loading: true },
+      ignoreData,
+    );
   },
 
   /** The change-password code, sent to the account's own number (the last path segment). */
@@ -18,6 +37,6 @@ export const ProfileApi = {
   },
 
   updateNickname(nickname: string): Promise<ApiResult<null>> {
-    return send(ProfilePaths.updateUserInfo, { data: { nickname } }, ignoreData);
+    return send(ProfilePaths.updateUserInfo, { data: body<UpdateNicknameRequest>({ nickname }) }, ignoreData);
   },
 };

@@ -1,29 +1,64 @@
-import { intOrUndefined, mapOf, type JsonMap } from '@/utils/json_read';
+import { flagOf, intOrUndefined, mapOf, textOf } from '@/utils/json_read';
 import { QueuePaths } from './paths';
-import { ignoreData, send, withQuery, type ApiResult } from './result';
+import { body, ignoreData, send, withQuery, type ApiResult } from './result';
 
-/** The user's queue entry: its map as it came (droneKey, videoUrl, ...), and the take-off deadline. */
+/** The user's queue entry. */
 export interface QueueEntry {
-  info: JsonMap;
-  /** Milliseconds since the epoch; undefined until the back end sets one. */
+  /** The drone assigned at take-off. */
+  droneKey: string;
+  /** The assigned drone's live picture. */
+  videoUrl: string;
+  /** The line is open; it is unless the reply says otherwise. */
+  airlineStatus: boolean;
+  /** A drone is free; one is unless the reply says otherwise. */
+  availableDrone: boolean;
+  /** Minutes to wait, the place, and the people queueing, as text; null when the reply had none. */
+  estimatedTime: string | null;
+  currIndex: string | null;
+  count: string | null;
+  /** The take-off deadline in milliseconds since the epoch; undefined until the back end sets one. */
   deadTime: number | undefined;
 }
 
+const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
+
 export function parseQueueEntry(data: unknown): QueueEntry {
   const info = mapOf(data);
-  return { info, deadTime: intOrUndefined(info.deadTime) };
+  return {
+    droneKey: textOf(info.droneKey),
+    videoUrl: textOf(info.videoUrl),
+    airlineStatus: flagOf(info.airlineStatus, true),
+    availableDrone: flagOf(info.availableDrone, true),
+    estimatedTime: textOrNull(info.estimatedTime),
+    currIndex: textOrNull(info.currIndex),
+    count: textOrNull(info.count),
+    deadTime: intOrUndefined(info.deadTime),
+  };
 }
 
+/** The entry before the first reply. */
+export const NO_QUEUE_ENTRY: QueueEntry = parseQueueEntry({});
+
 export interface EnqueueRequest {
-  airlineId: unknown;
+  airlineId: number;
   userId: number;
-  type: unknown;
-  duration: unknown;
+  /** The package type of the order. */
+  type: string;
+  duration: string;
+}
+
+/** The user who leaves the queue. */
+export interface DequeueRequest {
+  userId: number;
 }
 
 export const QueueApi = {
   enqueue(request: EnqueueRequest): Promise<ApiResult<null>> {
-    return send(QueuePaths.enqueue, { data: { ...request }, type: 'post', loading: true }, ignoreData);
+    return send(
+      QueuePaths.enqueue,
+      { data: body<EnqueueRequest>(request), type: 'post', loading: true },
+      ignoreData,
+    );
   },
 
   userQueue(airlineId: string, userId: number, cancelToken?: AbortSignal): Promise<ApiResult<QueueEntry>> {
@@ -35,6 +70,6 @@ export const QueueApi = {
   },
 
   dequeue(userId: number): Promise<ApiResult<null>> {
-    return send(QueuePaths.dequeue, { data: { userId }, type: 'post' }, ignoreData);
+    return send(QueuePaths.dequeue, { data: body<DequeueRequest>({ userId }), type: 'post' }, ignoreData);
   },
 };

@@ -24,14 +24,53 @@ export function toResult<T>(res: ApiResponse | null, parse: (data: unknown) => T
   return { kind: 'failed', code: typeof res.code === 'number' ? res.code : -1, msg: res.msg, data: res.data };
 }
 
+/**
+ * The envelope as a result for an endpoint whose payload counts whatever the code: `ok` when
+ * `parse` reads one (not null), else `failed` with the reply's code (200 included).
+ */
+export function toResultOfAnyCode<T>(
+  res: ApiResponse | null,
+  parse: (data: unknown) => T | null,
+): ApiResult<T> {
+  if (!res) return NO_REPLY;
+  const data = parse(res.data);
+  if (data !== null) return { kind: 'ok', data, msg: res.msg };
+  return { kind: 'failed', code: typeof res.code === 'number' ? res.code : -1, msg: res.msg, data: res.data };
+}
+
 /** Sends one request through the shared client (overlay, toasts, 402 and time-outs included). */
 export async function send<T>(
   path: string,
   options: RequestOptions,
   parse: (data: unknown) => T,
+): Promise<ApiResult<T>>;
+/** `anyCode`: the payload is read whatever the reply's code (see `toResultOfAnyCode`). */
+export async function send<T>(
+  path: string,
+  options: RequestOptions,
+  parse: (data: unknown) => T | null,
+  read: { anyCode: true },
+): Promise<ApiResult<T>>;
+export async function send<T>(
+  path: string,
+  options: RequestOptions,
+  parse: (data: unknown) => T,
+  read?: { anyCode: true },
 ): Promise<ApiResult<T>> {
-  return toResult(await HttpUtils.request(path, options), parse);
+  const res = await HttpUtils.request(path, options);
+  return read?.anyCode ? toResultOfAnyCode(res, parse) : toResult(res, parse);
 }
+
+/**
+ * A request's body as the client sends it, checked against the endpoint's request type:
+ * `body<OrderNoRequest>({ orderNo })`.
+ */
+export function body<T extends object>(request: T): Record<string, unknown> {
+  return { ...(request as Record<string, unknown>) };
+}
+
+/** The body of an endpoint that takes none. */
+export type NoRequest = Record<string, never>;
 
 /** For endpoints whose payload no caller reads. */
 export const ignoreData = (): null => null;

@@ -10,7 +10,6 @@ import type { Controller } from './controller';
 import { AppNav, navigationRef } from '@/routes/app_nav';
 import { AppNavigator } from '@/routes/app_navigator';
 import type { RouteEntry } from '@/routes/route_host';
-import type { RouteName } from '@/routes/route_args';
 import { Tap } from '@/widgets/tap';
 
 const events: string[] = [];
@@ -56,8 +55,8 @@ const CounterPage = observer(function CounterPage() {
 
 // Two screens of the pattern under real route names; the table itself is exercised elsewhere.
 const routes: RouteEntry[] = [
-  { name: '/root' as RouteName, page: CounterPage, binding: new CounterBinding() },
-  { name: '/login' as RouteName, page: CounterPage, binding: new CounterBinding() },
+  { name: '/root', page: CounterPage, binding: new CounterBinding() },
+  { name: '/login', page: CounterPage, binding: new CounterBinding() },
 ];
 
 function renderApp(initialRoute = '/root') {
@@ -164,8 +163,8 @@ describe('a route with several controllers', () => {
 
   it('replacing "/root" by "/login" closes every controller of the removed route', async () => {
     const table: RouteEntry[] = [
-      { name: '/root' as RouteName, page: HomePage, binding: new HomeBinding() },
-      { name: '/login' as RouteName, page: CounterPage, binding: new CounterBinding() },
+      { name: '/root', page: HomePage, binding: new HomeBinding() },
+      { name: '/login', page: CounterPage, binding: new CounterBinding() },
     ];
     render(
       <NavigationContainer ref={navigationRef}>

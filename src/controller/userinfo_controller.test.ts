@@ -2,8 +2,8 @@ import { autorun } from 'mobx';
 import { kvStore, resetKv } from '@platform/kv/fake';
 import { secureData } from '@platform/secure_store/fake';
 import { Get } from '@/common/registry';
-import { InitBinding } from '@/common/init_binding';
-import { UserInfo } from './user_info';
+import { InitBinding } from '@/controller/init_binding';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from './userinfo_controller';
 
 beforeEach(() => {

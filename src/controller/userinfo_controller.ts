@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, when } from 'mobx';
 import { Scope } from '@/common/scope';
 import type { Controller } from '@/common/controller';
 import { Storage } from '@/utils/storage';
-import { UserInfo } from './user_info';
+import { UserInfo } from '@/api/user_info';
 
 export const AVATAR_LIST: readonly string[] = [
   'assets/images/avatar/man_01.webp',

@@ -1,25 +1,26 @@
+import type { AirLineMediaInfo } from '@/api/booking';
 import type { MedalRecord } from '@/api/mine';
+import type { UnflownOrder } from '@/api/payment';
+import type { QueueEntry } from '@/api/queue';
 
-/** The argument maps that travel between screens. Back-end records stay loose maps. */
-import type { JsonMap } from '@/utils/json_read';
-
-export type { JsonMap };
-
+/** The queue for one air line, joined with a paid order's package. */
 export interface QueueRouteArgs {
   airLineId: number;
-  packageType: string;
-  duration: string;
-  orderNo: string;
+  packageType: UnflownOrder['type'];
+  duration: UnflownOrder['duration'];
+  orderNo: UnflownOrder['orderNo'];
 }
 
-export interface FlightRouteArgs {
-  airLineId: number;
-  packageType: string;
-  duration: string;
-  orderNo: string;
-  droneKey: string;
-  videoUrl: string;
-  mediaInfo: { scenicPosition?: string; regionalPosition?: string };
+/** The queue's arguments for an order on an air line. */
+export function queueArgsOf(airLineId: number, order: UnflownOrder): QueueRouteArgs {
+  return { airLineId, packageType: order.type, duration: order.duration, orderNo: order.orderNo };
+}
+
+/** The flight: the queue's arguments, the drone the queue assigned, and where the air line is. */
+export interface FlightRouteArgs extends QueueRouteArgs {
+  droneKey: QueueEntry['droneKey'];
+  videoUrl: QueueEntry['videoUrl'];
+  mediaInfo: AirLineMediaInfo;
 }
 
 export interface MediaFileInfo {

@@ -15,11 +15,11 @@ const screenFor = (label: string): RouteScreen => ({ page: () => <Page label={la
 /** An entry whose loads are answered by the test, in order. */
 function heldEntry(name: RouteName, prefetch?: RouteName[]) {
   const answers: { resolve(s: RouteScreen): void; reject(e: unknown): void }[] = [];
-  const entry: RouteEntry = {
-    name,
-    prefetch,
-    load: jest.fn(() => new Promise<RouteScreen>((resolve, reject) => answers.push({ resolve, reject }))),
-  };
+  // Any route name: the entry's screen has no binding, so no argument type to match.
+  const load = jest.fn(
+    () => new Promise<RouteScreen>((resolve, reject) => answers.push({ resolve, reject })),
+  );
+  const entry = { name, prefetch, load } as RouteEntry & { load: typeof load };
   return { entry, answers };
 }
 

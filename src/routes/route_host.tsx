@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { Overlay } from '@/common/overlay';
 import { Get } from '@/common/registry';
-import { RouteOwnerContext, bindingScope, type Binding } from '@/common/screen';
+import { RouteOwnerContext, bindingScope } from '@/common/screen';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { Colors } from '@/values/colors';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { argOf, type RouteName } from './route_args';
-import { loadScreen, screenOf, type RouteEntry, type RouteScreen } from './route_entry';
+import { loadScreen, screenOf, type RouteEntry, type ScreenOf } from './route_entry';
 
 export type { RouteEntry, RouteScreen } from './route_entry';
 
@@ -43,11 +43,22 @@ export function RouteHost({ entry, routeKey, arg, onDrawn }: Props) {
   return <LoadedRoute entry={entry} screen={screen} routeKey={routeKey} arg={arg} onDrawn={onDrawn} />;
 }
 
-function LoadedRoute({ entry, screen, routeKey, arg, onDrawn }: Props & { screen: RouteScreen }) {
+/**
+ * Runs a route's binding with the route's argument: the entry's name gives the argument's type, so
+ * the binding gets the type it declares (the argument itself is what the navigator carried).
+ */
+function runBinding<K extends RouteName>(
+  entry: RouteEntry<K>,
+  screen: ScreenOf<K>,
+  owner: string,
+  arg: unknown,
+) {
+  screen.binding?.dependencies(bindingScope(owner, argOf(entry.name, arg)));
+}
+
+function LoadedRoute({ entry, screen, routeKey, arg, onDrawn }: Props & { screen: ScreenOf<RouteName> }) {
   const [owner] = useState(() => {
-    (screen.binding as Binding<unknown> | undefined)?.dependencies(
-      bindingScope(routeKey, argOf(entry.name, arg)),
-    );
+    runBinding(entry, screen, routeKey, arg);
     return routeKey;
   });
 

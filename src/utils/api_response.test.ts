@@ -2,10 +2,12 @@ import * as fc from 'fast-check';
 import { FakeHttp } from '@platform/http/fake';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
-import { isOk, okData, okList, okMap, okText, toApiResponse, type ApiResponse } from './api_response';
+import { toApiResponse, type ApiResponse } from './api_response';
 import { AppUtils } from './app_util';
 import { HttpUtils } from './http_utils';
-import { isMap } from './json_read';
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 describe('request never throws on what the back end sends', () => {
   beforeAll(async () => {
@@ -51,55 +53,9 @@ describe('request never throws on what the back end sends', () => {
       { numRuns: 300 },
     );
   });
-
-  it('envelopes with random fields: only the integer 200 counts as data', async () => {
-    const envelope = fc.record(
-      {
-        code: fc.oneof(fc.integer(), fc.constant(200), fc.constant('200'), fc.double(), fc.constant(null)),
-        msg: fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.jsonValue()),
-        data: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    );
-    await fc.assert(
-      fc.asyncProperty(envelope, async (body) => {
-        const res = await reply(JSON.stringify(body));
-        if (body.code === 402) return;
-        expect(isOk(res)).toBe(body.code === 200);
-        const sent = JSON.parse(JSON.stringify(body)) as { data?: unknown };
-        expect(okData(res)).toEqual(body.code === 200 ? sent.data : undefined);
-        expect(() => [okMap(res), okList(res), okText(res)]).not.toThrow();
-      }),
-      { numRuns: 300 },
-    );
-  });
 });
 
 describe('reading a reply', () => {
-  const ok = (data: unknown): ApiResponse => ({ code: 200, msg: '', data });
-
-  it.each([
-    ['a map', ok({ a: 1 }), { a: 1 }, [], undefined],
-    ['a list', ok([{ a: 1 }, 2, null, [3], { b: 2 }]), undefined, [{ a: 1 }, { b: 2 }], undefined],
-    ['a text', ok('url'), undefined, [], 'url'],
-    ['a number', ok(12), undefined, [], '12'],
-    ['nothing', ok(undefined), undefined, [], undefined],
-    ['null', ok(null), undefined, [], undefined],
-    ['a refusal', { code: 500, msg: 'x', data: { a: 1 } }, undefined, [], undefined],
-    [
-      'the text code "200"',
-      { code: '200' as unknown as number, msg: '', data: { a: 1 } },
-      undefined,
-      [],
-      undefined,
-    ],
-    ['no reply', null, undefined, [], undefined],
-  ])('%s', (_label, res, map, list, text) => {
-    expect(okMap(res)).toEqual(map);
-    expect(okList(res)).toEqual(list);
-    expect(okText(res)).toEqual(text);
-  });
-
   it.each([
     ['msg absent', { code: 200 }, ''],
     ['msg a number', { code: 1, msg: 7 }, '7'],

@@ -1,7 +1,7 @@
 import { AccountApi, type LoginType } from '@/api/account';
 import { replyMsg, type ApiResult } from '@/api/result';
 import type { Scope } from '@/common/scope';
-import type { UserInfo } from '@/controller/user_info';
+import type { UserInfo } from '@/api/user_info';
 import type { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';

@@ -8,7 +8,7 @@ import { AccountPaths } from '@/api/paths';
 import { FakeHttp } from '@platform/http/fake';
 import { FakeMediaFiles } from '@platform/media_files/fake';
 import { Get, PERMANENT } from '@/common/registry';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { groupByDay } from './media_groups';
 import { PhotoLogic, forgetThumbnails } from './photo_logic';

@@ -3,7 +3,7 @@ import { FakeHttp } from '@platform/http/fake';
 import { FakeMediaFiles } from '@platform/media_files/fake';
 import { FakeThumbnailer } from '@platform/video_thumbnail/fake';
 import { Get, PERMANENT } from '@/common/registry';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';

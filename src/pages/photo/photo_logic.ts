@@ -10,7 +10,6 @@ import { AccountApi } from '@/api/account';
 import { AppNav } from '@/routes/app_nav';
 import { PendingMediaWrites } from '@/services/flight_media/pending_writes';
 import { CrashReporter } from '@/utils/crash_reporter';
-import { textOrNumberOf } from '@/utils/json_read';
 import { groupByDay, isVideoPath, pathOf, type DateFile, type MediaFileInfo } from './media_groups';
 import { Landscape } from '@/utils/landscape';
 
@@ -85,7 +84,7 @@ export class PhotoLogic implements Controller {
       const res = await AccountApi.userInfo({ loading: false });
       if (!this.current(gen)) return;
       if (res.kind === 'ok' && res.data !== null) {
-        const fresh = textOrNumberOf(res.data.userId);
+        const fresh = res.data.userId;
         if (fresh !== '' && fresh !== storedId) await this.list(fresh, gen);
       }
     } catch (e) {

@@ -7,7 +7,7 @@ import { FakeHttp } from '@platform/http/fake';
 import { secureData } from '@platform/secure_store/fake';
 import { Overlay } from '@/common/overlay';
 import { Get, PERMANENT } from '@/common/registry';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';

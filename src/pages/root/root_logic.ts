@@ -7,17 +7,14 @@ import { isOpen } from '@/common/controller';
 import { Overlay } from '@/common/overlay';
 import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
-import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
-import type { JsonMap } from '@/routes/route_args';
 import { AppUtils } from '@/utils/app_util';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { AccountApi } from '@/api/account';
-import { AppApi } from '@/api/app';
+import { AppApi, NO_VERSION_INFO, type VersionInfo } from '@/api/app';
 import { ManualUpdateCheck } from '@/services/app_update/manual_update_check';
 import { HomeFeedVisibility } from '@/services/home_feed/feed_visibility';
-import { textOrNumberOf as text } from '@/utils/json_read';
 import { RootTabs } from '@/services/root_tabs/root_tabs';
 import { Landscape } from '@/utils/landscape';
 
@@ -58,7 +55,7 @@ export class RootLogic implements Controller {
   /** The shown tab: 0 home, 1 media, 2 account. */
   tabIndex = 0;
   /** `data` of the last version reply. */
-  versionInfo: JsonMap = {};
+  versionInfo: VersionInfo = NO_VERSION_INFO;
   readonly userInfoController: UserInfoController;
   /** The last back press that did not end the application (ms since the epoch). */
   lastBackPress: number | null = null;
@@ -97,9 +94,7 @@ export class RootLogic implements Controller {
     const res = await AccountApi.userInfo({ loading: false });
     if (!isOpen(this)) return;
     if (res.kind !== 'ok' || res.data === null) return;
-    this.userInfoController.saveUerInfo(
-      UserInfo.fromUserInfoReply(res.data, this.userInfoController.userInfo),
-    );
+    this.userInfoController.saveUerInfo(res.data.onto(this.userInfoController.userInfo));
   }
 
   switchTab(index: number): void {
@@ -149,10 +144,10 @@ export class RootLogic implements Controller {
       runInAction(() => (this.versionInfo = data));
 
       const installed = parseInteger(deviceInfo.appInfo().buildNumber);
-      const newest = parseInteger(String(data.versionCode));
+      const newest = parseInteger(data.versionCode);
       if (installed < newest) {
         const raw = data.userVersionStatus;
-        const status = raw === undefined || raw === null ? 10 : parseInteger(String(raw));
+        const status = raw === null ? 10 : parseInteger(raw);
         // A forced update is shown alone, also after a manual check.
         if (status === 0) this.showUpdateDialog(0);
         else if (isManualUpdates) this.showUpdateDialog(2);
@@ -173,8 +168,8 @@ export class RootLogic implements Controller {
     this.updateDialog = {
       kind,
       closable: kind !== 0,
-      versionName: text(info.versionName),
-      releaseDesc: text(info.releaseDesc),
+      versionName: info.versionName,
+      releaseDesc: info.releaseDesc,
     };
   }
 
@@ -186,7 +181,7 @@ export class RootLogic implements Controller {
   /** "立即更新": hands the package to the update service and closes the dialog, also the forced one. */
   startUpdate(): void {
     this.updateDialog = null;
-    const url = text(this.versionInfo.packageUrl);
+    const url = this.versionInfo.packageUrl;
     if (!isAcceptedPackageUrl(url)) {
       AppUtils.showToast('更新地址无效');
       return;

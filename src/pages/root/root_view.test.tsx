@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeHttp } from '@platform/http/fake';
 import { fakeDevice } from '@platform/device/fake';
-import { InitBinding } from '@/common/init_binding';
+import { InitBinding } from '@/controller/init_binding';
 import { Overlay } from '@/common/overlay';
 import { navigationRef } from '@/routes/app_nav';
 import { AppNavigator } from '@/routes/app_navigator';

@@ -2,7 +2,7 @@ import { kvStore, resetKv } from '@platform/kv/fake';
 import { secureData } from '@platform/secure_store/fake';
 import { FakeHttp } from '@/platform/http/fake';
 import { Get } from '@/common/registry';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { HttpUtils } from '@/utils/http_utils';
 import { Storage } from '@/utils/storage';

@@ -1,5 +1,5 @@
 import { Get } from '@/common/registry';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { HttpUtils } from '@/utils/http_utils';
 import { Storage } from '@/utils/storage';

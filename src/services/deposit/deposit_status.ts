@@ -1,4 +1,4 @@
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import type { UserInfoController } from '@/controller/userinfo_controller';
 
 /** What the deposit screens show as held: the current user record's `depositStatus`. */

@@ -1,22 +1,16 @@
 import type { FlyCardInfo, FlyCardPackageInfo } from '@/api/payment';
-import { decimalOf, textOf } from '@/utils/json_read';
 
 /** Fly-card counts from here on mean "as often as you like". */
-export const UNLIMITED_COUNT = 999;
+export { UNLIMITED_COUNT } from '@/api/payment';
 
 /** A member's text, or the placeholder when it is absent. */
-export const shownText = (v: unknown, placeholder = '-'): string => {
-  const t = textOf(v);
-  return t === '' ? placeholder : t;
-};
-
-export const isUnlimitedCount = (count: unknown): boolean => decimalOf(count) >= UNLIMITED_COUNT;
+export const shownText = (text: string, placeholder = '-'): string => (text === '' ? placeholder : text);
 
 /** A card whose status text says so has expired. */
-export const isExpiredCard = (card: FlyCardInfo): boolean => textOf(card.cardStatusDesc).includes('已过期');
+export const isExpiredCard = (card: FlyCardInfo): boolean => card.cardStatusDesc.includes('已过期');
 
 /** "畅飞卡" and the card's status. */
-export const cardTitle = (card: FlyCardInfo): string => `畅飞卡${textOf(card.cardStatusDesc)}`;
+export const cardTitle = (card: FlyCardInfo): string => `畅飞卡${card.cardStatusDesc}`;
 
 export const cardValidUntil = (card: FlyCardInfo): string => `有效期至${shownText(card.effectiveTime)}`;
 
@@ -30,7 +24,7 @@ export type CardCount =
   | { kind: 'total'; total: string };
 
 export function cardCount(card: FlyCardInfo, face: 'remaining' | 'total'): CardCount {
-  if (isUnlimitedCount(card.totalNumber)) return { kind: 'unlimited' };
+  if (card.unlimited) return { kind: 'unlimited' };
   const total = shownText(card.totalNumber);
   return face === 'total'
     ? { kind: 'total', total }
@@ -39,4 +33,4 @@ export function cardCount(card: FlyCardInfo, face: 'remaining' | 'total'): CardC
 
 /** The title of a fly-card package: "畅飞10次", "畅飞不限次", "畅飞-次". */
 export const cardPackageTitle = (pkg: FlyCardPackageInfo): string =>
-  `畅飞${isUnlimitedCount(pkg.number) ? '不限' : shownText(pkg.number)}次`;
+  `畅飞${pkg.unlimited ? '不限' : shownText(pkg.number)}次`;

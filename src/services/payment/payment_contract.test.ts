@@ -19,6 +19,7 @@ import { WECHAT_INFO, PaymentPaths } from './testing/pay_fixtures';
 
 const ORDER_PATH = PaymentPaths.flightOrder;
 const ORDER = ok({ tradeNo: 'T1', alipayOrderStr: 'order-string', weChatPayInfo: WECHAT_INFO });
+const FLIGHT_ORDER = { airlineId: 3, packageNo: 'P1', useNewUser: false, addDeposit: false };
 
 let toasts: string[];
 beforeEach(() => {
@@ -88,7 +89,7 @@ async function runCheckFirst(
   const paid: string[] = [];
   const pending: string[] = [];
   await payCheckingWalletFirst(
-    { channel, path: ORDER_PATH, data: { airlineId: 3, packageNo: 'P1', paymentChannel: channel } },
+    { channel, path: ORDER_PATH, data: { ...FLIGHT_ORDER, paymentChannel: channel } },
     { isOpen: () => true, onPaid: (t) => void paid.push(t), onWeChatPending: (t) => void pending.push(t) },
   );
   for (const q of api.callsTo(PaymentPaths.tradeQuery))
@@ -201,7 +202,7 @@ describe('the road with the wallet check first', () => {
     const api = fakeApi({ [ORDER_PATH]: ORDER, [PaymentPaths.tradeQuery]: ok({ tradeStatus: 'SUCCESS' }) });
     const paid: string[] = [];
     await payCheckingWalletFirst(
-      { channel: ALIPAY, path: ORDER_PATH, data: {} },
+      { channel: ALIPAY, path: ORDER_PATH, data: { ...FLIGHT_ORDER, paymentChannel: ALIPAY } },
       // The screen is closed by the time the wallet hands back its result.
       {
         isOpen: () => fakeAlipay.orders.length === 0,

@@ -2,11 +2,10 @@ import { alipay } from '@platform/alipay';
 import { wechat } from '@platform/wechat';
 import type { WeChatResponse } from '@platform/wechat/types';
 import { PaymentPaths } from '@/api/paths';
-import { PaymentApi, type OrderPath, type PayOrderInfo } from '@/api/payment';
+import { PaymentApi, type PayOrderInfo, type PlaceOrderRequest } from '@/api/payment';
 import { AppUtils } from '@/utils/app_util';
-import { textOf, type JsonMap } from '@/utils/json_read';
 
-export { readPayOrderInfo, type OrderPath, type PayOrderInfo } from '@/api/payment';
+export { readPayOrderInfo, type OrderPath, type PayOrderInfo, type PlaceOrderRequest } from '@/api/payment';
 
 /**
  * The one road every payment of the app takes: the channels the back end offers, the order for
@@ -17,8 +16,8 @@ export const ALIPAY = 'ALIPAY';
 export const WECHAT_PAY = 'WECHAT_PAY';
 export type PaymentChannelCode = typeof ALIPAY | typeof WECHAT_PAY;
 
-/** The order paths, under the names the screens use for them. */
-export const OrderPaths = {
+/** The paths an order is placed on, under the names the screens use for them. */
+export const PlaceOrderPaths = {
   flightOrder: PaymentPaths.createPay,
   flyCardOrder: PaymentPaths.flyCardCreateOrder,
   payAgain: PaymentPaths.payAgain,
@@ -74,11 +73,10 @@ export async function walletInstalled(channel: PaymentChannelCode): Promise<bool
  * outcome, and a reply without an order object, is quiet.
  */
 export async function requestOrder(
-  path: OrderPath,
-  data: JsonMap,
+  order: PlaceOrderRequest,
   options: { showRefusal: boolean; loading?: boolean },
 ): Promise<PayOrderInfo | null> {
-  const res = await PaymentApi.placeOrder(path, data, { loading: options.loading });
+  const res = await PaymentApi.placeOrder(order, { loading: options.loading });
   if (res.kind === 'ok') return res.data;
   if (res.kind === 'failed' && res.code === ORDER_REFUSED && options.showRefusal) AppUtils.showToast(res.msg);
   return null;
@@ -88,7 +86,8 @@ export async function requestOrder(
 export async function payWithAlipay(order: PayOrderInfo): Promise<boolean> {
   if (order.alipayOrderStr === '') return false;
   const result = await alipay.pay(order.alipayOrderStr);
-  return textOf(result?.resultStatus).includes('9000');
+  // The SDK's status is a text; a number from a native bridge reads the same.
+  return String(result?.resultStatus ?? '').includes('9000');
 }
 
 /** Hands the order to WeChat; true when WeChat took it (its answer comes to the subscribers). */
@@ -133,11 +132,8 @@ export function readWeChatResponse(
   }
 }
 
-export interface PaymentOrder {
-  channel: PaymentChannelCode;
-  path: OrderPath;
-  data: JsonMap;
-}
+/** An order request and the channel its wallet belongs to. */
+export type PaymentOrder = { channel: PaymentChannelCode } & PlaceOrderRequest;
 
 export interface PaymentHooks {
   /** False once the screen has closed: the road stops at its next step. */
@@ -146,36 +142,69 @@ export interface PaymentHooks {
   onWeChatPending(tradeNo: string): void;
   /** The trade query answered "SUCCESS" after an Alipay payment. */
   onPaid(tradeNo: string): Promise<void> | void;
+  /**
+   * An Alipay payment that did not go through, while the screen is open: the wallet did not report
+   * it paid (`wallet`), or it did but the trade query did not answer "SUCCESS" (`trade`).
+   */
+  onNotPaid?(stage: 'wallet' | 'trade'): Promise<void> | void;
 }
 
 async function handOver(order: PaymentOrder, info: PayOrderInfo, hooks: PaymentHooks): Promise<void> {
   if (order.channel === ALIPAY) {
-    if (!(await payWithAlipay(info)) || !hooks.isOpen()) return;
-    if ((await queryTrade(info.tradeNo)) && hooks.isOpen()) await hooks.onPaid(info.tradeNo);
+    const walletPaid = await payWithAlipay(info);
+    if (!hooks.isOpen()) return;
+    if (!walletPaid) {
+      await hooks.onNotPaid?.('wallet');
+      return;
+    }
+    const settled = await queryTrade(info.tradeNo);
+    if (!hooks.isOpen()) return;
+    if (settled) await hooks.onPaid(info.tradeNo);
+    else await hooks.onNotPaid?.('trade');
     return;
   }
   if ((await payWithWeChat(info)) && hooks.isOpen()) hooks.onWeChatPending(info.tradeNo);
 }
 
+async function orderFirst(
+  order: PlaceOrderRequest,
+  hooks: PaymentHooks,
+  loading: boolean | undefined,
+  refusals: 'quiet' | 'shown',
+): Promise<PayOrderInfo | null> {
+  if (refusals === 'quiet') {
+    const info = await requestOrder(order, { showRefusal: false, loading });
+    return info && hooks.isOpen() ? info : null;
+  }
+  const res = await PaymentApi.placeOrder(order, { loading });
+  if (!hooks.isOpen()) return null;
+  if (res.kind === 'failed') AppUtils.showToast(res.msg);
+  if (res.kind !== 'ok') return null;
+  if (!res.data) AppUtils.showToast(PaymentTexts.noChannel);
+  return res.data;
+}
+
 /** The road of the flight-payment and fly-card screens: the wallet check before the order. */
 export async function payCheckingWalletFirst(order: PaymentOrder, hooks: PaymentHooks): Promise<void> {
   if (!(await walletInstalled(order.channel)) || !hooks.isOpen()) return;
-  const info = await requestOrder(order.path, order.data, { showRefusal: true });
+  const info = await requestOrder(order, { showRefusal: true });
   if (!info || !hooks.isOpen()) return;
   await handOver(order, info, hooks);
 }
 
 /**
  * The road of the order-details and deposit screens: the order first, the wallet check after a
- * code-200 reply, refusals quiet. `settle` false hands the order to the wallet and stops there.
+ * code-200 reply. Refusals are quiet, unless `refusals` is `shown`: then any refusal shows the
+ * back end's message, and a code-200 reply without an order says that no payment is possible.
+ * `settle` false hands the order to the wallet and stops there.
  */
 export async function payRequestingOrderFirst(
   order: PaymentOrder,
   hooks: PaymentHooks,
-  options: { loading?: boolean; settle?: boolean } = {},
+  options: { loading?: boolean; settle?: boolean; refusals?: 'quiet' | 'shown' } = {},
 ): Promise<void> {
-  const info = await requestOrder(order.path, order.data, { showRefusal: false, loading: options.loading });
-  if (!info || !hooks.isOpen()) return;
+  const info = await orderFirst(order, hooks, options.loading, options.refusals ?? 'quiet');
+  if (!info) return;
   if (!(await walletInstalled(order.channel)) || !hooks.isOpen()) return;
   if (options.settle === false) {
     if (order.channel === ALIPAY) await payWithAlipay(info);

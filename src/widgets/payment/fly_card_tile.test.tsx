@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { parseFlyCard } from '@/api/payment';
 import { FlyCardTile } from './fly_card_tile';
 
 const VALID = {
@@ -25,7 +26,7 @@ it.each([
   ['unlimited, history', { ...VALID, totalNumber: '999' }, 'total', ['不限次'], ['次'], 'valid'],
   ['no status, no time', { totalNumber: 5 }, 'total', ['畅飞卡', '有效期至-', '5'], [], 'valid'],
 ] as const)('%s', (_name, card, face, shown, hidden, logo) => {
-  render(<FlyCardTile card={card} face={face} testID="tile" />);
+  render(<FlyCardTile card={parseFlyCard(card)} face={face} testID="tile" />);
   for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
   for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
   expect(screen.getByTestId(`tile-logo-${logo}`)).toBeTruthy();

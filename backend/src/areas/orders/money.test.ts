@@ -2,7 +2,13 @@
  * @jest-environment node
  */
 import { beforeEach, describe, expect, it } from '@jest/globals';
-import { DepositPaths, FlyCardPaths, OrderPaths, PaymentPaths, RedeemPaths } from '../../../../src/api/paths';
+import {
+  DepositPaths,
+  FlyCardPaths,
+  UserOrderPaths,
+  PaymentPaths,
+  RedeemPaths,
+} from '../../../../src/api/paths';
 import { resetState } from '../../state';
 import { Client, send, signedInClient, useTestServer } from '../../test_api/test_client';
 import { Users } from '../account/users';
@@ -23,7 +29,7 @@ const wallet = (body: unknown) =>
   send('POST', '/wallet-sandbox/pay', { 'content-type': 'application/json' }, JSON.stringify(body));
 
 async function orderList(c = client): Promise<any[]> {
-  return data(await post(OrderPaths.page, { pageSize: 1000, pageNum: 1 }, c)).list;
+  return data(await post(UserOrderPaths.page, { pageSize: 1000, pageNum: 1 }, c)).list;
 }
 const byAmount = (list: any[], status: number, amount: unknown) =>
   list.find((o) => o.orderStatus === status && o.amount === amount);
@@ -40,15 +46,15 @@ describe('order list and detail', () => {
   });
 
   it('pages the list and keeps other users out', async () => {
-    expect(data(await post(OrderPaths.page, { pageSize: 2, pageNum: 2 })).list).toHaveLength(2);
+    expect(data(await post(UserOrderPaths.page, { pageSize: 2, pageNum: 2 })).list).toHaveLength(2);
     expect(await orderList(as(1002))).toEqual([]);
     const someone = (await orderList())[0];
-    expect((await post(OrderPaths.detail, { orderNo: someone.orderNo }, as(1002))).code).not.toBe(200);
+    expect((await post(UserOrderPaths.detail, { orderNo: someone.orderNo }, as(1002))).code).not.toBe(200);
   });
 
   it('gives one order by its number', async () => {
     const first = (await orderList())[0];
-    const detail = await post(OrderPaths.detail, { orderNo: first.orderNo });
+    const detail = await post(UserOrderPaths.detail, { orderNo: first.orderNo });
     expect(detail.code).toBe(200);
     expect(detail.data).toEqual(first);
   });
@@ -63,17 +69,17 @@ describe('refunds', () => {
     ['refund under way', 5, 120, 500, 5],
   ])('%s', async (_name, status, amount, code, after) => {
     const order = byAmount(await orderList(), status, amount);
-    const reply = await post(OrderPaths.refund, { orderNo: order.orderNo });
+    const reply = await post(UserOrderPaths.refund, { orderNo: order.orderNo });
     expect(reply.code).toBe(code);
     expect(reply.msg).not.toBe('');
-    expect(data(await post(OrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(after);
+    expect(data(await post(UserOrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(after);
   });
 
   it('the control finishes an asked refund', async () => {
     const order = byAmount(await orderList(), 3, 0.01);
-    await post(OrderPaths.refund, { orderNo: order.orderNo });
+    await post(UserOrderPaths.refund, { orderNo: order.orderNo });
     server.state.switches.refundsFinish = true;
-    expect(data(await post(OrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(6);
+    expect(data(await post(UserOrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(6);
   });
 });
 
@@ -92,7 +98,7 @@ describe('pay again', () => {
       expect((await wallet(walletBody)).status).toBe(200);
       const trade = await post(PaymentPaths.tradeQuery, { tradeNo: info.tradeNo });
       expect(data(trade).tradeStatus).toBe('SUCCESS');
-      expect(data(await post(OrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(3);
+      expect(data(await post(UserOrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(3);
     },
   );
 

@@ -1,4 +1,4 @@
-import { OrderPaths, PaymentPaths } from '../../../../src/api/paths';
+import { UserOrderPaths, PaymentPaths } from '../../../../src/api/paths';
 import type { Api, SessionHandler } from '../../api';
 import { fail, ok } from '../../envelope';
 import { integer, text } from '../../params';
@@ -66,8 +66,8 @@ const payAgain: SessionHandler = ({ state, userId, params }) => {
 
 export function register(api: Api): void {
   onSettle((state, trade) => trade.kind === 'flight' && settleHistoryOrder(state, trade.orderNo));
-  api.session('POST', OrderPaths.page, page);
-  api.session('POST', OrderPaths.detail, detail);
-  api.session('POST', OrderPaths.refund, refund);
+  api.session('POST', UserOrderPaths.page, page);
+  api.session('POST', UserOrderPaths.detail, detail);
+  api.session('POST', UserOrderPaths.refund, refund);
   api.session('POST', PaymentPaths.payAgain, payAgain);
 }

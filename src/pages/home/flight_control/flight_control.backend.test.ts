@@ -2,7 +2,7 @@ import { nodeSocketTransport } from '@platform/socket/node';
 import { socketTransport } from '@platform/socket';
 import { Get } from '@/common/registry';
 import { bindingScope } from '@/common/screen';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';

@@ -21,6 +21,9 @@ function completeFlightArgs(arg: Partial<FlightRouteArgs> | undefined): FlightRo
     orderNo: arg?.orderNo ?? '',
     droneKey: arg?.droneKey ?? '',
     videoUrl: arg?.videoUrl ?? '',
-    mediaInfo: typeof mediaInfo === 'object' && mediaInfo !== null ? mediaInfo : {},
+    mediaInfo: {
+      scenicPosition: mediaInfo?.scenicPosition ?? '',
+      regionalPosition: mediaInfo?.regionalPosition ?? '',
+    },
   };
 }

@@ -5,7 +5,7 @@ import { fakeLivePlayer, type FakeLivePlayer } from '@platform/live_player/fake'
 import { FakeSocket, type FakeChannel } from '@platform/socket/fake';
 import { Get } from '@/common/registry';
 import { bindingScope } from '@/common/screen';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';

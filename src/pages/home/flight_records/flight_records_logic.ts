@@ -3,13 +3,12 @@ import type { Controller } from '@/common/controller';
 import { isOpen } from '@/common/controller';
 import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
-import { FlightRecordApi, type FlyRecordInfo } from '@/api/flight_record';
+import { FlightRecordApi, NO_FLIGHT_RECORD, type FlightRecord } from '@/api/flight_record';
 import { PhotoLogic } from '@/pages/photo/public';
 import { RootLogic } from '@/pages/root/public';
 import { AppNav } from '@/routes/app_nav';
 import { argOf } from '@/routes/route_args';
 import { AccountTotals } from '@/services/account/account_totals';
-import { textOrNumberOf } from '@/utils/json_read';
 import { Landscape } from '@/utils/landscape';
 
 export const MAX_TRIES = 5;
@@ -28,9 +27,8 @@ export function formatStartTime(value: unknown): string {
 }
 
 /** A figure as the back end sent it; "0" when absent. */
-export function figure(value: unknown): string {
-  const t = textOrNumberOf(value);
-  return t === '' ? '0' : t;
+export function figure(text: string): string {
+  return text === '' ? '0' : text;
 }
 
 /** The record of the flight just flown, fetched while the back end writes it. */
@@ -39,7 +37,7 @@ export class FlightRecordsLogic implements Controller {
   readonly orderNo: string;
   /** Tries that brought no record. */
   retryCount = 0;
-  record: FlyRecordInfo = {};
+  record: FlightRecord = NO_FLIGHT_RECORD;
 
   constructor(arg: unknown) {
     this.orderNo = argOf('/FlightRecords', arg) ?? '';

@@ -1,3 +1,4 @@
+import { NO_NEW_USER_ACTIVITY, parseNewUserActivity } from '@/api/booking';
 import { BookingPaths } from '@/api/paths';
 import { setAppState } from '@platform/app_shell/fake';
 import { FakeFileCache, fileCacheStore } from '@platform/file_cache/fake';
@@ -100,7 +101,7 @@ describe('loading the feed', () => {
       expect(call.body).toEqual({});
     }
     expect(logic.feedList).toHaveLength(1);
-    expect(logic.newUserActivity).toEqual({ enable: true, price: 9.9 });
+    expect(logic.newUserActivity).toEqual(parseNewUserActivity({ enable: true, price: 9.9 }));
   });
 
   it.each([
@@ -113,7 +114,7 @@ describe('loading the feed', () => {
     FakeHttp.on('POST', NEW_USER_ACTIVITY_PATH, reply);
     const logic = await open();
     expect(logic.feedList).toEqual([]);
-    expect(logic.newUserActivity).toEqual({});
+    expect(logic.newUserActivity).toEqual(NO_NEW_USER_ACTIVITY);
     expect(fakeVideo.players).toHaveLength(0);
   });
 

@@ -4,12 +4,10 @@ import { videoService } from '@platform/video';
 import type { VideoPlayer } from '@platform/video/types';
 import type { Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
-import type { JsonMap } from '@/routes/route_args';
 import { CacheManagerUtil } from '@/utils/cache_manager_util';
 import { CrashReporter } from '@/utils/crash_reporter';
-import { BookingApi } from '@/api/booking';
+import { BookingApi, NO_NEW_USER_ACTIVITY, NO_SCENIC_SPOT, type NewUserActivity } from '@/api/booking';
 import { HomeFeedVisibility } from '@/services/home_feed/feed_visibility';
-import { textOf } from '@/utils/json_read';
 import { showScenicSpotSheet } from '../scenic_spot_sheet/public';
 import type { ScenicSpotInfo } from '../scenic_spot_sheet/public';
 
@@ -61,7 +59,7 @@ export class HomeRevisionV1Logic implements Controller {
   videoControllers = new Map<number, VideoPlayer>();
   pageController: FeedPageController | undefined = undefined;
   feedList: ScenicSpotInfo[] = [];
-  newUserActivity: JsonMap = {};
+  newUserActivity: NewUserActivity = NO_NEW_USER_ACTIVITY;
   /** Feed index of the page shown last. */
   currentIndex = 0;
   isDisposed = false;
@@ -120,7 +118,7 @@ export class HomeRevisionV1Logic implements Controller {
   }
 
   item(index: number): ScenicSpotInfo {
-    return this.feedList[index] ?? {};
+    return this.feedList[index] ?? NO_SCENIC_SPOT;
   }
 
   async queryHomePageList(): Promise<void> {
@@ -141,7 +139,7 @@ export class HomeRevisionV1Logic implements Controller {
     if (res.kind === 'ok' && res.data !== null) this.setNewUserActivity(res.data);
   }
 
-  private setNewUserActivity(data: JsonMap): void {
+  private setNewUserActivity(data: NewUserActivity): void {
     this.newUserActivity = data;
   }
 
@@ -173,7 +171,7 @@ export class HomeRevisionV1Logic implements Controller {
     this.preparing.add(index);
     this.setLoadingIndex(index);
     try {
-      const url = textOf(this.item(index).homePageUrl);
+      const url = this.item(index).homePageUrl;
       const cached = await this.cachedCopy(url);
       if (this.scope.closed) return;
 

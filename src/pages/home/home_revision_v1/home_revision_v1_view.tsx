@@ -11,7 +11,6 @@ import { AppText } from '@/widgets/app_text';
 import { buildWeatherIcon, weatherIconPath } from '@/widgets/common_widgets';
 import { Tap } from '@/widgets/tap';
 import { Screen } from '@/widgets/screen';
-import { textOf } from '@/utils/json_read';
 import { ScenicSpotSheetDialog } from '../scenic_spot_sheet/public';
 import { FeedPager } from './feed_pager';
 import { HomeRevisionV1Logic, feedIndexOf, isVideo } from './home_revision_v1_logic';
@@ -97,7 +96,7 @@ const MediaItem = observer(function MediaItem({
   index: number;
 }) {
   const item = logic.item(index);
-  const url = textOf(item.homePageUrl);
+  const url = item.homePageUrl;
   const activity = logic.newUserActivity;
   const weather = weatherIconPath(item.skyCode);
   let medium = null;
@@ -122,24 +121,22 @@ const MediaItem = observer(function MediaItem({
       <View
         style={[styles.bottomBlock, { height: w(200), paddingHorizontal: w(22), paddingVertical: w(16) }]}
       >
-        {activity.enable === true ? (
+        {activity.enable ? (
           <View
             testID="new-user-badge"
             style={[styles.badge, { borderRadius: w(4), paddingHorizontal: w(8), paddingVertical: w(2) }]}
           >
-            <AppText style={[styles.badgeText, { fontSize: sp(14) }]}>
-              {`新人限时${activity.price === undefined || activity.price === null ? '0.0' : textOf(activity.price)}`}
-            </AppText>
+            <AppText style={[styles.badgeText, { fontSize: sp(14) }]}>{`新人限时${activity.price}`}</AppText>
           </View>
         ) : null}
         <View style={[styles.nameRow, { marginTop: w(5) }]}>
           <AppText style={[PageStyles.text_white_26sp_w700, styles.shrink]} numberOfLines={1}>
-            {textOf(item.scenicName)}
+            {item.scenicName}
           </AppText>
           {weather ? <View style={{ marginLeft: w(10) }}>{buildWeatherIcon(weather)}</View> : null}
         </View>
         <AppText style={[styles.hours, { fontSize: sp(15), marginTop: w(5) }]} numberOfLines={1}>
-          {`运营时间：${textOf(item.operateTime)}`}
+          {`运营时间：${item.operateTime}`}
         </AppText>
         <Tap
           testID={`home-fly-${index}`}

@@ -1,5 +1,6 @@
 import { fakeAlipay } from '@platform/alipay/fake';
 import { fakeWeChat } from '@platform/wechat/fake';
+import { parseFlyCard, parseFlyCardList, parseFlyCardPackage } from '@/api/payment';
 import { Get } from '@/common/registry';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
@@ -63,7 +64,7 @@ function world(over: Record<string, ApiReply> = {}) {
   });
 }
 
-async function openPage(over: Record<string, ApiReply> = {}, airlineId: unknown = 3) {
+async function openPage(over: Record<string, ApiReply> = {}, airlineId = 3) {
   const api = world(over);
   const logic = Get.put(PayLogic, new PayLogic(airlineId), 'pay-route');
   await jest.advanceTimersByTimeAsync(PACKAGE_LOAD_DELAY_MS);
@@ -175,7 +176,7 @@ describe('totals and labels', () => {
     [{ totalNumber: 998, remainNumber: 5 }, '剩余5次'],
     [{ totalNumber: 5 }, '剩余-次'],
   ])('card %j reads %s', (card, label) => {
-    expect(cardCountLabel(card)).toBe(label);
+    expect(cardCountLabel(parseFlyCard(card))).toBe(label);
   });
 
   it.each([
@@ -183,7 +184,7 @@ describe('totals and labels', () => {
     [{ number: 10 }, '畅飞10次'],
     [{}, '畅飞-次'],
   ])('fly-card package %j reads %s', (pkg, label) => {
-    expect(cardPackageTitle(pkg)).toBe(label);
+    expect(cardPackageTitle(parseFlyCardPackage(pkg))).toBe(label);
   });
 
   it('a package without deduction hides the cards, clears a chosen card and says so', async () => {
@@ -415,7 +416,7 @@ describe('fly cards', () => {
     expect([logic.selectedPackage, logic.selectedCardPackage, logic.availableCardList]).toEqual([
       0,
       -1,
-      CARDS,
+      parseFlyCardList(CARDS),
     ]);
     expect(nav.calls).toEqual([]);
 

@@ -3,23 +3,21 @@ import type { WeChatResponse } from '@platform/wechat/types';
 import type { Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
 import { AppNav } from '@/routes/app_nav';
-import type { QueueRouteArgs } from '@/routes/route_args';
+import { queueArgsOf, type QueueRouteArgs } from '@/routes/route_args';
 import { AppUtils } from '@/utils/app_util';
-import { PaymentApi } from '@/api/payment';
-import { mapsOf, textOf } from '@/utils/json_read';
+import { NO_NEW_USER_PRICE, PaymentApi } from '@/api/payment';
 import {
-  OrderPaths as PaymentPaths,
+  PlaceOrderPaths,
   PaymentTexts,
   payCheckingWalletFirst,
   queryTrade,
   readWeChatResponse,
   subscribeWeChat,
-  type OrderPath,
+  type PlaceOrderRequest,
   type PaymentChannelCode,
 } from '@/services/payment/payment_contract';
 import { chosenChannel, loadChannelChoice, selectChannel } from '@/services/payment/channel_choice';
 import {
-  integerId,
   twoDecimals,
   type FlightPackageInfo,
   type FlyCardInfo,
@@ -36,7 +34,7 @@ export class PayLogic implements Controller {
   readonly scope = new Scope();
   readonly airlineId: number;
   packageList: FlightPackageInfo[] = [];
-  newUserPrice: NewUserPrice = {};
+  newUserPrice: NewUserPrice = NO_NEW_USER_PRICE;
   paymentChannels: string[] = [];
   selectedPackage = 0;
   selectedCardPackage = -1;
@@ -52,14 +50,17 @@ export class PayLogic implements Controller {
   flyCardEnabled = false;
   cardPackageList: FlyCardPackageInfo[] = [];
   availableCardList: FlyCardInfo[] = [];
-  /** Order, card and settlement requests under way; the pay buttons wait for them. */
-  private requestsOut = 0;
+  /**
+   * Order, card and settlement requests under way, behind `busy`. A count, since a WeChat answer
+   * may settle one order while the user has started another.
+   */
+  private busyCount = 0;
   /** Set once the page has been replaced by the queue: nothing more may be bought here. */
   private done = false;
 
-  constructor(arg: unknown) {
-    const id = Number(arg);
-    this.airlineId = Number.isInteger(id) ? id : 0;
+  constructor(airlineId: number) {
+    // A route opened without a usable id asks for no line's packages.
+    this.airlineId = Number.isInteger(airlineId) ? airlineId : 0;
     makeAutoObservable<PayLogic, 'responseListener' | 'done'>(this, {
       scope: false,
       airlineId: false,
@@ -87,11 +88,11 @@ export class PayLogic implements Controller {
   }
 
   get busy(): boolean {
-    return this.requestsOut > 0;
+    return this.busyCount > 0;
   }
 
   get isNewUser(): boolean {
-    return this.newUserPrice.newUser === true;
+    return this.newUserPrice.newUser;
   }
 
   get chosenPackage(): FlightPackageInfo | undefined {
@@ -129,13 +130,12 @@ export class PayLogic implements Controller {
 
   /** The total after "￥". */
   get price(): string {
-    if (this.isNewUser)
-      return this.newUserPrice.price === undefined ? '0.0' : textOf(this.newUserPrice.price);
+    if (this.isNewUser) return this.newUserPrice.price;
     if (this.selectedPackage >= 0) {
       if (this.selectedCard >= 0) return '0';
-      return twoDecimals(this.chosenPackage?.price ?? 0);
+      return twoDecimals(this.chosenPackage?.priceValue ?? 0);
     }
-    if (this.selectedCardPackage >= 0) return twoDecimals(this.chosenCardPackage?.price ?? 0);
+    if (this.selectedCardPackage >= 0) return twoDecimals(this.chosenCardPackage?.priceValue ?? 0);
     return '0';
   }
 
@@ -188,7 +188,7 @@ export class PayLogic implements Controller {
     runInAction(() => {
       this.packageList = packages;
       const chosen = this.chosenPackage;
-      if (chosen) this.packageDeduction = chosen.deduction === true;
+      if (chosen) this.packageDeduction = chosen.deduction;
     });
   }
 
@@ -202,7 +202,7 @@ export class PayLogic implements Controller {
   private choosePackage(index: number): void {
     this.selectedPackage = index;
     this.selectedCardPackage = -1;
-    this.packageDeduction = this.packageList[index]?.deduction === true;
+    this.packageDeduction = this.packageList[index]?.deduction ?? false;
     if (!this.packageDeduction) this.selectedCard = -1;
   }
 
@@ -245,18 +245,14 @@ export class PayLogic implements Controller {
 
   async integratedPay(channel: PaymentChannelCode): Promise<void> {
     if (this.isNewUser) {
-      await this.pay(this.airlineId, PaymentPaths.flightOrder, textOf(this.newUserPrice.packageNo), channel, {
-        useNewUser: true,
-      });
+      await this.pay(this.airlineId, channel, this.flightOrder(this.newUserPrice.packageNo, channel, true));
       return;
     }
     const flight = this.chosenPackage;
     if (this.selectedPackage >= 0) {
       // No package to choose from (an air line without packages): nothing to buy.
       if (!flight) return;
-      await this.pay(this.airlineId, PaymentPaths.flightOrder, textOf(flight.packageNo), channel, {
-        useNewUser: false,
-      });
+      await this.pay(this.airlineId, channel, this.flightOrder(flight.packageNo, channel, false));
       return;
     }
     const cardPackage = this.chosenCardPackage;
@@ -265,25 +261,30 @@ export class PayLogic implements Controller {
       AppUtils.showToast(AGREEMENT_TOAST);
       return;
     }
-    const packageId = integerId(cardPackage.id);
+    const packageId = cardPackage.id;
     if (packageId === null) return;
-    await this.pay(this.airlineId, PaymentPaths.flyCardOrder, packageId, channel);
+    await this.pay(this.airlineId, channel, {
+      path: PlaceOrderPaths.flyCardOrder,
+      data: { packageId, paymentChannel: channel },
+    });
   }
 
-  async pay(
-    airlineId: number,
-    path: OrderPath,
-    packageNoOrId: string | number,
+  private flightOrder(
+    packageNo: string,
     channel: PaymentChannelCode,
-    { isDeposit = false, useNewUser = false }: { isDeposit?: boolean; useNewUser?: boolean } = {},
-  ): Promise<void> {
-    const data =
-      path === PaymentPaths.flyCardOrder
-        ? { packageId: packageNoOrId, paymentChannel: channel }
-        : { airlineId, packageNo: packageNoOrId, paymentChannel: channel, useNewUser, addDeposit: isDeposit };
+    useNewUser: boolean,
+  ): PlaceOrderRequest {
+    return {
+      path: PlaceOrderPaths.flightOrder,
+      data: { airlineId: this.airlineId, packageNo, paymentChannel: channel, useNewUser, addDeposit: false },
+    };
+  }
+
+  async pay(airlineId: number, channel: PaymentChannelCode, order: PlaceOrderRequest): Promise<void> {
+    const { path } = order;
     await this.whileOut(() =>
       payCheckingWalletFirst(
-        { channel, path, data },
+        { channel, ...order },
         {
           isOpen: () => this.isOpen,
           onWeChatPending: (tradeNo) => this.setPending(tradeNo, airlineId, path),
@@ -315,20 +316,15 @@ export class PayLogic implements Controller {
   }
 
   private async afterSettled(airlineId: number, path: string): Promise<void> {
-    if (path === PaymentPaths.flightOrder) {
+    if (path === PlaceOrderPaths.flightOrder) {
       const res = await PaymentApi.noUseOrders(airlineId);
       if (!this.isOpen || res.kind !== 'ok') return;
-      const order = mapsOf(res.data)[0];
+      const order = res.data?.find((o) => o !== null);
       if (!order) return;
-      this.toQueue({
-        airLineId: airlineId,
-        packageType: textOf(order.type),
-        duration: textOf(order.duration),
-        orderNo: textOf(order.orderNo),
-      });
+      this.toQueue(queueArgsOf(airlineId, order));
       return;
     }
-    if (path === PaymentPaths.flyCardOrder) {
+    if (path === PlaceOrderPaths.flyCardOrder) {
       // The new card is now among the usable ones; the user takes the flight from it.
       this.choosePackage(0);
       await this.queryAvailableFlyCardList();
@@ -341,9 +337,9 @@ export class PayLogic implements Controller {
     const flight = this.chosenPackage;
     const card = this.chosenCard;
     if (!flight || !card) return;
-    const cardId = integerId(card.id);
+    const cardId = card.id;
     if (cardId === null) return;
-    void this.useFlyCard(this.airlineId, cardId, textOf(flight.packageNo));
+    void this.useFlyCard(this.airlineId, cardId, flight.packageNo);
   }
 
   async useFlyCard(airlineId: number, cardId: number, packageNo: string): Promise<void> {
@@ -351,12 +347,13 @@ export class PayLogic implements Controller {
     await this.whileOut(async () => {
       const res = await PaymentApi.useFlyCard({ airlineId, cardId, packageNo });
       if (!this.isOpen || res.kind !== 'ok') return;
-      this.toQueue({
-        airLineId: airlineId,
-        packageType: textOf(flight?.type),
-        duration: textOf(flight?.duration),
-        orderNo: res.data,
-      });
+      this.toQueue(
+        queueArgsOf(airlineId, {
+          type: flight?.type ?? '',
+          duration: flight?.duration ?? '',
+          orderNo: res.data,
+        }),
+      );
     });
   }
 
@@ -367,11 +364,11 @@ export class PayLogic implements Controller {
   }
 
   private async whileOut(run: () => Promise<void>): Promise<void> {
-    runInAction(() => this.requestsOut++);
+    runInAction(() => this.busyCount++);
     try {
       await run();
     } finally {
-      runInAction(() => this.requestsOut--);
+      runInAction(() => this.busyCount--);
     }
   }
 }

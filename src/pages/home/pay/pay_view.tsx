@@ -14,7 +14,6 @@ import { TotalBar, TotalBarStyles } from '@/widgets/payment/total_bar';
 import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
 import { TitleBar } from '@/widgets/title_bar';
-import { textOf } from '@/utils/json_read';
 import { cardCountLabel, shown } from './pay_models';
 import { PayLogic } from './pay_logic';
 
@@ -67,19 +66,17 @@ const PackageTiles = observer(function PackageTiles() {
     >
       {logic.packageList.map((p, i) => (
         <Tap
-          key={`${textOf(p.packageNo)}-${i}`}
+          key={`${p.packageNo}-${i}`}
           testID={`pay-package-${i}`}
           accessibilityState={{ selected: logic.selectedPackage === i }}
           style={[styles.packageTile, logic.selectedPackage === i && styles.packageTileChosen]}
           onPress={() => logic.selectPackage(i)}
         >
           <AppText style={styles.tileName} numberOfLines={1} ellipsizeMode="tail">
-            {`${textOf(p.packageName)} ${textOf(p.duration)}分钟`}
+            {`${p.packageName} ${p.duration}分钟`}
           </AppText>
-          <AppText style={styles.tilePrice}>{`￥${textOf(p.price)}`}</AppText>
-          {p.originalPrice !== undefined && p.originalPrice !== null && (
-            <AppText style={styles.struck}>{`原价￥${textOf(p.originalPrice)}`}</AppText>
-          )}
+          <AppText style={styles.tilePrice}>{`￥${p.price}`}</AppText>
+          {p.originalPrice !== null && <AppText style={styles.struck}>{`原价￥${p.originalPrice}`}</AppText>}
         </Tap>
       ))}
     </ScrollView>
@@ -88,15 +85,13 @@ const PackageTiles = observer(function PackageTiles() {
 
 /** The new-user offer, in place of the packages. */
 const NewcomerPrice = observer(function NewcomerPrice() {
-  const offer = useLogic(PayLogic).newUserPrice;
+  const logic = useLogic(PayLogic);
+  const offer = logic.newUserPrice;
   return (
     <LinearGradient testID="pay-newuser" colors={[Gold.light, Gold.dark]} style={styles.newUserTile}>
-      <AppText
-        style={styles.goldName}
-      >{`${textOf(offer.packageName)} ${textOf(offer.duration)}分钟`}</AppText>
-      <AppText
-        style={styles.goldPrice}
-      >{`￥${offer.price === undefined ? '0.0' : textOf(offer.price)}`}</AppText>
+      <AppText style={styles.goldName}>{`${offer.packageName} ${offer.duration}分钟`}</AppText>
+      {/* The new user's total is the offer's price: the one the bottom bar shows. */}
+      <AppText style={styles.goldPrice}>{`￥${logic.price}`}</AppText>
       <AppText
         style={[styles.struck, styles.goldStruck]}
       >{`原价￥${shown(offer.originalPrice, '--')}`}</AppText>
@@ -120,7 +115,7 @@ const CardTypesList = observer(function CardTypesList() {
       >
         {logic.cardPackageList.map((p, i) => (
           <FlyCardPackageTile
-            key={`${textOf(p.id)}-${i}`}
+            key={`${p.id ?? ''}-${i}`}
             pkg={p}
             chosen={logic.selectedCardPackage === i}
             onPress={() => logic.selectCardPackage(i)}
@@ -147,7 +142,7 @@ const CardDeduction = observer(function CardDeduction() {
         const chosen = logic.selectedCard === i;
         return (
           <Tap
-            key={`${textOf(c.id)}-${i}`}
+            key={`${c.id ?? ''}-${i}`}
             testID={`pay-card-${i}`}
             accessibilityState={{ selected: chosen }}
             onPress={() => logic.toggleCard(i)}

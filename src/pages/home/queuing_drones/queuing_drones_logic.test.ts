@@ -1,9 +1,10 @@
+import { parseQueueEntry } from '@/api/queue';
 import { BookingPaths, QueuePaths } from '@/api/paths';
 import { pressBack, setAppState } from '@platform/app_shell/fake';
 import { fakeVibrator } from '@platform/vibration/fake';
 import { Get } from '@/common/registry';
 import { bindingScope } from '@/common/screen';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
@@ -83,7 +84,7 @@ describe('entering the queue', () => {
       'duration',
     ]);
     expect(logic.airLineDetail.airlineName).toBe('湖心线');
-    expect(logic.queueInfo).toEqual(waiting.data);
+    expect(logic.queueInfo).toEqual(parseQueueEntry(waiting.data));
 
     await advance(4999);
     expect(queueCalls()).toBe(1);
@@ -100,7 +101,7 @@ describe('entering the queue', () => {
     api.table[`${AIR_LINE_DETAIL_PATH}?id=7`] = () => detail.promise;
     const logic = await open();
     expect(api.calls.map((c) => c.path)).toEqual([ENQUEUE_PATH, `${AIR_LINE_DETAIL_PATH}?id=7`, QUEUE]);
-    expect(logic.queueInfo).toEqual(waiting.data);
+    expect(logic.queueInfo).toEqual(parseQueueEntry(waiting.data));
     // The poll runs on while the enqueue is still unanswered.
     await advance(5000);
     expect(queueCalls()).toBe(2);
@@ -117,7 +118,7 @@ describe('entering the queue', () => {
     const logic = await open();
     queueReply = reply;
     await advance(5000);
-    expect(logic.queueInfo).toEqual(waiting.data);
+    expect(logic.queueInfo).toEqual(parseQueueEntry(waiting.data));
     await advance(5000);
     expect(queueCalls()).toBe(3);
   });
@@ -160,7 +161,12 @@ describe('the take-off countdown', () => {
   });
 
   it.each([
-    ['absent', {}, {}, { droneKey: '', videoUrl: '', mediaInfo: {} }],
+    [
+      'absent',
+      {},
+      {},
+      { droneKey: '', videoUrl: '', mediaInfo: { scenicPosition: '', regionalPosition: '' } },
+    ],
     [
       'present',
       { droneKey: 'D-01', videoUrl: 'rtsp://x/1' },
@@ -315,7 +321,7 @@ describe('back in the foreground', () => {
     queueReply = ok({ currIndex: 9 });
     setAppState('active');
     await flush();
-    expect(logic.queueInfo).toEqual(waiting.data);
+    expect(logic.queueInfo).toEqual(parseQueueEntry(waiting.data));
     expect(dialogs()).toBe(0);
 
     queueReply = { code: 3033, msg: '' };

@@ -7,11 +7,10 @@ import { Scope, type Disposer } from '@/common/scope';
 import type { Controller } from '@/common/controller';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
-import type { FlightRouteArgs, JsonMap, QueueRouteArgs } from '@/routes/route_args';
+import type { FlightRouteArgs, QueueRouteArgs } from '@/routes/route_args';
 import { AppUtils } from '@/utils/app_util';
-import { BookingApi } from '@/api/booking';
-import { QueueApi } from '@/api/queue';
-import { isMap, textOf } from '@/utils/json_read';
+import { BookingApi, NO_AIR_LINE_DETAIL, type AirLineDetail } from '@/api/booking';
+import { NO_QUEUE_ENTRY, QueueApi, type QueueEntry } from '@/api/queue';
 
 export const POLL_MS = 5000;
 /** How often the countdown reads the clock again; it shows whole seconds. */
@@ -41,12 +40,12 @@ type Phase = 'waiting' | 'countdown' | 'lapsed' | 'leaving';
  */
 export class QueuingDronesLogic implements Controller {
   readonly scope = new Scope();
-  airLineDetail: JsonMap = {};
-  queueInfo: JsonMap = {};
+  airLineDetail: AirLineDetail = NO_AIR_LINE_DETAIL;
+  queueInfo: QueueEntry = NO_QUEUE_ENTRY;
   /** False once the take-off countdown has run out; it never comes back. */
   isCountingDown = true;
   /** The queue arguments; at take-off extended with the flight's. */
-  routeArgs: Partial<FlightRouteArgs>;
+  routeArgs: QueueRouteArgs | FlightRouteArgs;
   readonly courseImages = COURSE_IMAGES;
   /** Whole seconds left to take off, and the count the countdown started from. */
   remainingSeconds = 0;
@@ -64,8 +63,8 @@ export class QueuingDronesLogic implements Controller {
   private leaveCheck: Disposer | undefined;
   private dequeued = false;
 
-  constructor(arg: QueueRouteArgs | undefined) {
-    this.routeArgs = isMap(arg) ? { ...arg } : {};
+  constructor(arg: QueueRouteArgs) {
+    this.routeArgs = { ...arg };
     this.user = Get.find(UserInfoController);
     makeAutoObservable<
       QueuingDronesLogic,
@@ -98,6 +97,12 @@ export class QueuingDronesLogic implements Controller {
     return this.user.userInfo.userId;
   }
 
+  /** The air line's id as the queue's queries carry it. */
+  private get airLineIdText(): string {
+    const id = this.routeArgs.airLineId as number | undefined;
+    return id === undefined ? '' : String(id);
+  }
+
   onInit(): void {
     this.listeners.push(appShell.onAppStateChange((s) => void this.didChangeAppLifecycleState(s)));
     this.listeners.push(appShell.onBackPress(() => this.onSystemBack()));
@@ -116,12 +121,12 @@ export class QueuingDronesLogic implements Controller {
   }
 
   async getAirLineDetail(): Promise<void> {
-    const res = await BookingApi.airlineDetail(textOf(this.routeArgs.airLineId));
+    const res = await BookingApi.airlineDetail(this.airLineIdText);
     if (this.scope.closed || res.kind !== 'ok') return;
     this.setAirLineDetail(res.data);
   }
 
-  private setAirLineDetail(detail: JsonMap): void {
+  private setAirLineDetail(detail: AirLineDetail): void {
     this.airLineDetail = detail;
   }
 
@@ -137,19 +142,19 @@ export class QueuingDronesLogic implements Controller {
   }
 
   async getUserQueue(): Promise<void> {
-    const res = await QueueApi.userQueue(textOf(this.routeArgs.airLineId), this.userId);
+    const res = await QueueApi.userQueue(this.airLineIdText, this.userId);
     // Once the countdown runs, the entry that started it stays: it names the assigned drone, and a
     // slower reply overtaken by it must not replace it.
     if (this.scope.closed || this.phase !== 'waiting') return;
     if (res.kind !== 'ok') return;
-    this.setQueueInfo(res.data.info);
+    this.setQueueInfo(res.data);
     const deadTime = res.data.deadTime;
     if (deadTime === undefined) return;
     this.safeCancelTimer();
     this.showCountDownTakeOff(deadTime);
   }
 
-  private setQueueInfo(data: JsonMap): void {
+  private setQueueInfo(data: QueueEntry): void {
     this.queueInfo = data;
   }
 
@@ -188,12 +193,11 @@ export class QueuingDronesLogic implements Controller {
     this.phase = 'leaving';
     void AppUtils.closeVibration();
     this.closeDialogs();
-    const mediaInfo = this.airLineDetail.mediaInfo;
     this.routeArgs = {
       ...this.routeArgs,
-      droneKey: textOf(this.queueInfo.droneKey),
-      videoUrl: textOf(this.queueInfo.videoUrl),
-      mediaInfo: isMap(mediaInfo) ? { ...mediaInfo } : {},
+      droneKey: this.queueInfo.droneKey,
+      videoUrl: this.queueInfo.videoUrl,
+      mediaInfo: { ...this.airLineDetail.mediaInfo },
     };
     this.safeCancelTimer();
     this.stopCountdown();
@@ -269,11 +273,7 @@ export class QueuingDronesLogic implements Controller {
   async didChangeAppLifecycleState(state: AppStateName): Promise<void> {
     if (state !== 'active' || this.scope.closed) return;
     this.tickCountdown();
-    const res = await QueueApi.userQueue(
-      textOf(this.routeArgs.airLineId),
-      this.userId,
-      this.cancelToken.signal,
-    );
+    const res = await QueueApi.userQueue(this.airLineIdText, this.userId, this.cancelToken.signal);
     if (this.scope.closed || res.kind === 'noReply') return;
     if (res.kind === 'ok') {
       const hasDeadline = res.data.deadTime !== undefined;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Overlay } from '@/common/overlay';
 import { Get } from '@/common/registry';
 import { RouteOwnerContext, bindingScope } from '@/common/screen';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';

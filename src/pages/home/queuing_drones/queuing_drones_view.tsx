@@ -7,7 +7,6 @@ import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
-import { flagOf, textOf } from '@/utils/json_read';
 import { Card } from '@/widgets/card';
 import { PictureCarousel } from '@/widgets/picture_carousel';
 import { Screen } from '@/widgets/screen';
@@ -94,14 +93,14 @@ function InfoCard({ icon, title, children }: { icon: ReactNode; title: ReactElem
   );
 }
 
-const orDash = (v: unknown): string => (v === undefined || v === null ? '--' : textOf(v));
+const orDash = (text: string | null): string => text ?? '--';
 
 const QueueCard = observer(function QueueCard({ logic }: { logic: QueuingDronesLogic }) {
   const q = logic.queueInfo;
   let status: ReactNode;
-  if (!flagOf(q.airlineStatus, true)) {
+  if (!q.airlineStatus) {
     status = <AppText style={PageStyles.text_grey_14sp_w400}>航线已关闭,请退出排队</AppText>;
-  } else if (!flagOf(q.availableDrone, true)) {
+  } else if (!q.availableDrone) {
     status = <AppText style={PageStyles.text_grey_14sp_w400}>飞机调度中，请耐心等待</AppText>;
   } else {
     status = (
@@ -134,11 +133,11 @@ const AirLineCard = observer(function AirLineCard({ logic }: { logic: QueuingDro
       icon={<FlyLineIcon />}
       title={
         <AppText testID="queue-air-line-name" style={PageStyles.text_white_18sp_w700}>
-          {textOf(d.airlineName)}
+          {d.airlineName}
         </AppText>
       }
     >
-      <AppText style={PageStyles.text_grey_14sp_w400}>{textOf(d.airlinePath)}</AppText>
+      <AppText style={PageStyles.text_grey_14sp_w400}>{d.airlinePath}</AppText>
     </InfoCard>
   );
 });

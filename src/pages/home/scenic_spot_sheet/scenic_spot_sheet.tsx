@@ -9,7 +9,6 @@ import { noData } from '@/widgets/common_widgets';
 import { PictureCarousel } from '@/widgets/picture_carousel';
 import { RouteDialog } from '@/widgets/route_dialog';
 import { SelectAirLinePage } from './select_air_line/select_air_line_view';
-import { intOf, isMap, textOf } from '@/utils/json_read';
 import { CustomPagination } from './custom_pagination';
 import { ScenicSpotSheetLogic, type ScenicSpotInfo } from './scenic_spot_sheet_logic';
 
@@ -28,7 +27,7 @@ export function scenicSpotSheetLogic(): ScenicSpotSheetLogic {
  */
 export function showScenicSpotSheet(spot: ScenicSpotInfo): void {
   const logic = scenicSpotSheetLogic();
-  void logic.getScenicSpotDetails(intOf(spot.id));
+  void logic.getScenicSpotDetails(spot.id);
   logic.setSelectedSpot(spot);
 }
 
@@ -86,7 +85,7 @@ export const ScenicSpotSheet = observer(function ScenicSpotSheet({ logic, onDism
         <View style={[styles.handle, { width: w(50), height: w(6), borderRadius: w(20) }]} />
       </View>
       <View style={[styles.panel, { borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }]}>
-        {Object.keys(details).length === 0 ? (
+        {details.empty ? (
           noData()
         ) : (
           <>
@@ -102,17 +101,16 @@ export const ScenicSpotSheet = observer(function ScenicSpotSheet({ logic, onDism
 });
 
 function PictureArea({ details }: { details: ScenicSpotInfo }) {
-  const infos = details.imageInfos;
+  const urls = details.imageUrls;
   const radius = { borderTopLeftRadius: w(20), borderTopRightRadius: w(20) };
-  if (!Array.isArray(infos)) {
-    const url = textOf(details.imageUrl);
+  if (urls === null) {
+    const url = details.imageUrl;
     return (
       <View testID="spot-picture" style={[styles.picture, radius, { height: w(200) }]}>
         {url ? <Image source={{ uri: url }} style={styles.fill} resizeMode="cover" /> : null}
       </View>
     );
   }
-  const urls = infos.map((item) => textOf(isMap(item) ? item.imageUrl : undefined));
   return (
     <View style={[styles.picture, radius, { height: w(200) }]}>
       <PictureCarousel

@@ -1,3 +1,4 @@
+import { parseAirLines, parseScenicSpot } from '@/api/booking';
 import { BookingPaths } from '@/api/paths';
 import { deferred, flush, serveReplies as stubApi } from '@/api/testing/replies';
 import { scenicSpotSheetLogic, showScenicSpotSheet } from './scenic_spot_sheet';
@@ -10,6 +11,9 @@ const SPOT_1 = { id: 1, scenicName: '青山湖', skyCode: 'CLEAR', operateTime: 
 const SPOT_2 = { id: 2, scenicName: '白沙湾' };
 const LINES_1 = [{ id: 11, airlineName: '湖心线' }];
 const LINES_2 = [{ id: 21, airlineName: '海岸线' }];
+/** The lines and spots as the API hands them to the sheet. */
+const lines = (list: unknown[]) => parseAirLines(list);
+const spot = parseScenicSpot;
 
 const details = (id: number) => ({ code: 200, msg: '', data: { id, scenicName: `spot ${id}` } });
 /** 1 while the sheet is open: the sheet is one, however often it is asked for. */
@@ -21,7 +25,7 @@ describe('opening the sheet', () => {
       [`${SCENIC_DETAILS_PATH}?id=1`]: details(1),
       [`${AIR_LINE_LIST_PATH}?scenicId=1`]: { code: 200, msg: '', data: LINES_1 },
     });
-    showScenicSpotSheet({ ...SPOT_1, id: '1' });
+    showScenicSpotSheet(spot({ ...SPOT_1, id: '1' }));
     const logic = scenicSpotSheetLogic();
     expect(logic.selectedSpot).toMatchObject({ scenicName: '青山湖' });
     await flush();
@@ -30,7 +34,7 @@ describe('opening the sheet', () => {
       [`${AIR_LINE_LIST_PATH}?scenicId=1`, 'get', false, undefined],
     ]);
     expect(sheets()).toHaveLength(1);
-    expect(logic.airLineList).toEqual(LINES_1);
+    expect(logic.airLineList).toEqual(lines(LINES_1));
   });
 
   it.each([
@@ -43,7 +47,7 @@ describe('opening the sheet', () => {
     await logic.getScenicSpotDetails(1);
     await flush();
     expect(sheets()).toHaveLength(sheetCount);
-    if (spotDetails) expect(logic.spotDetails).toEqual(spotDetails);
+    if (spotDetails) expect(logic.spotDetails).toEqual(spot(spotDetails));
   });
 
   it('opens one sheet for two quick taps on the same spot', async () => {
@@ -51,8 +55,8 @@ describe('opening the sheet', () => {
       [SCENIC_DETAILS_PATH]: details(1),
       [AIR_LINE_LIST_PATH]: { code: 200, msg: '', data: LINES_1 },
     });
-    showScenicSpotSheet(SPOT_1);
-    showScenicSpotSheet(SPOT_1);
+    showScenicSpotSheet(spot(SPOT_1));
+    showScenicSpotSheet(spot(SPOT_1));
     await flush();
     expect(sheets()).toHaveLength(1);
   });
@@ -74,7 +78,7 @@ describe('the air-line list', () => {
     await flush();
     stubApi({ [AIR_LINE_LIST_PATH]: reply });
     await logic.getAirLineList();
-    expect(logic.airLineList).toEqual(expected);
+    expect(logic.airLineList).toEqual(lines(expected));
   });
 
   it('is emptied when the sheet opens for another spot, so the previous spot’s lines cannot be booked', async () => {
@@ -85,20 +89,20 @@ describe('the air-line list', () => {
       [`${AIR_LINE_LIST_PATH}?scenicId=1`]: { code: 200, msg: '', data: LINES_1 },
       [`${AIR_LINE_LIST_PATH}?scenicId=2`]: () => lines2.promise,
     });
-    showScenicSpotSheet(SPOT_1);
+    showScenicSpotSheet(spot(SPOT_1));
     await flush();
     const logic = scenicSpotSheetLogic();
-    expect(logic.airLineList).toEqual(LINES_1);
+    expect(logic.airLineList).toEqual(lines(LINES_1));
     logic.closeSheet();
 
-    showScenicSpotSheet(SPOT_2);
+    showScenicSpotSheet(spot(SPOT_2));
     await flush();
     expect(sheets()).toHaveLength(1);
     expect(logic.spotDetails.id).toBe(2);
     expect(logic.airLineList).toEqual([]);
     lines2.resolve({ code: 200, msg: '', data: LINES_2 });
     await flush();
-    expect(logic.airLineList).toEqual(LINES_2);
+    expect(logic.airLineList).toEqual(lines(LINES_2));
   });
 
   it('keeps the lines of the same spot opened again while they are refreshed', async () => {
@@ -116,7 +120,7 @@ describe('the air-line list', () => {
     await logic.getScenicSpotDetails(1);
     await flush();
     await logic.getScenicSpotDetails(1);
-    expect(logic.airLineList).toEqual(LINES_1);
+    expect(logic.airLineList).toEqual(lines(LINES_1));
     refresh.resolve({ code: 200, msg: '', data: [] });
     await flush();
     expect(logic.airLineList).toEqual([]);
@@ -134,10 +138,10 @@ describe('the air-line list', () => {
     await logic.getScenicSpotDetails(1);
     await logic.getScenicSpotDetails(2);
     await flush();
-    expect(logic.airLineList).toEqual(LINES_2);
+    expect(logic.airLineList).toEqual(lines(LINES_2));
     lines1.resolve({ code: 200, msg: '', data: LINES_1 });
     await flush();
-    expect(logic.airLineList).toEqual(LINES_2);
+    expect(logic.airLineList).toEqual(lines(LINES_2));
   });
 
   it('opens nothing for a details reply that was overtaken by another spot’s', async () => {

@@ -1,14 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Scope } from '@/common/scope';
 import type { Controller } from '@/common/controller';
-import { BookingApi } from '@/api/booking';
-import type { JsonMap } from '@/routes/route_args';
-import { textOf } from '@/utils/json_read';
+import { BookingApi, NO_SCENIC_SPOT, type AirLine, type ScenicSpot } from '@/api/booking';
 
-/** A scenic spot as the back end sends it (feed item or details); every key may be missing. */
-export type ScenicSpotInfo = JsonMap;
-/** One air line of a spot; every key may be missing. */
-export type AirLineInfo = JsonMap;
+/** A scenic spot (feed item or details). */
+export type ScenicSpotInfo = ScenicSpot;
+/** One air line of a spot. */
+export type AirLineInfo = AirLine;
 
 /**
  * The state behind a scenic spot's sheet: the spot chosen on the feed, its details and its air
@@ -17,8 +15,8 @@ export type AirLineInfo = JsonMap;
 export class ScenicSpotSheetLogic implements Controller {
   readonly scope = new Scope();
   /** The feed item whose "立即飞行" was tapped last. */
-  selectedSpot: ScenicSpotInfo = {};
-  spotDetails: ScenicSpotInfo = {};
+  selectedSpot: ScenicSpotInfo = NO_SCENIC_SPOT;
+  spotDetails: ScenicSpotInfo = NO_SCENIC_SPOT;
   airLineList: AirLineInfo[] = [];
   /** The sheet is on screen (the feed's view draws it); a new spot reuses an open sheet. */
   sheetOpen = false;
@@ -65,7 +63,7 @@ export class ScenicSpotSheetLogic implements Controller {
   /** The air lines of the spot in `spotDetails`; a reply with a list replaces `airLineList`. */
   async getAirLineList(): Promise<void> {
     const askedFor = this.sheetSpotId;
-    const res = await BookingApi.airlineList(textOf(this.spotDetails.id));
+    const res = await BookingApi.airlineList(this.spotDetails.idText);
     if (this.scope.closed || askedFor !== this.sheetSpotId) return;
     if (res.kind === 'ok') this.setAirLineList(res.data);
   }

@@ -1,12 +1,13 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { parseAirLine, parseScenicSpot } from '@/api/booking';
 import { Get } from '@/common/registry';
 import { ScenicSpotSheet } from './scenic_spot_sheet';
 import { ScenicSpotSheetLogic } from './scenic_spot_sheet_logic';
 
 const withState = (logic: ScenicSpotSheetLogic, name: string, line: string) =>
   Object.assign(logic, {
-    spotDetails: { id: 1, scenicName: name },
-    airLineList: [{ id: 1, airlineName: line }],
+    spotDetails: parseScenicSpot({ id: 1, scenicName: name }),
+    airLineList: [parseAirLine({ id: 1, airlineName: line })],
   });
 
 describe('a sheet shown with its own state', () => {

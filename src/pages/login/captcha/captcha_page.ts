@@ -1,6 +1,5 @@
 import { StaticPaths } from '@/api/paths';
 import { HttpUtils } from '@/utils/http_utils';
-import { mapOf } from '@/utils/json_read';
 import { AppConfig } from '@/values/app_config';
 
 /** The channel the captcha page posts its result on. */
@@ -73,24 +72,4 @@ window.onload = function () {
 </html>`;
 }
 
-export interface CaptchaResult {
-  ret: unknown;
-  ticket: string;
-  randstr: string;
-}
-
-/** The result object posted on the channel; null when the text is not JSON at all. */
-export function parseCaptchaResult(text: string): CaptchaResult | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const obj = mapOf(value);
-  return {
-    ret: obj.ret,
-    ticket: typeof obj.ticket === 'string' ? obj.ticket : '',
-    randstr: typeof obj.randstr === 'string' ? obj.randstr : '',
-  };
-}
+export { parseCaptchaResult, type CaptchaResult } from '@/api/captcha';

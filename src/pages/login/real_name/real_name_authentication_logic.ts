@@ -7,9 +7,8 @@ import type { Controller } from '@/common/controller';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
-import { AccountApi } from '@/api/account';
+import { AccountApi, type CardRecognition } from '@/api/account';
 import { replyMsg } from '@/api/result';
-import { textOrNumberOf as text } from '@/utils/json_read';
 import { PermissionUtil } from '@/utils/permission_util';
 
 /** Pictures above this size are refused before any upload. */
@@ -22,12 +21,6 @@ export type CardSide = 'FRONT' | 'BACK' | 'PHOTO';
 function beforeT(date: string): string {
   const i = date.indexOf('T');
   return i >= 0 ? date.slice(0, i) : date;
-}
-
-function validityType(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return undefined;
 }
 
 /** Runs a permission operation; true when it granted access (its action ran). */
@@ -132,15 +125,14 @@ export class RealNameAuthenticationLogic implements Controller {
     if (msg !== undefined) AppUtils.showToast(msg);
   }
 
-  private applyRecognition(cardSide: CardSide, data: Record<string, unknown>): void {
+  private applyRecognition(cardSide: CardSide, data: CardRecognition): void {
     if (cardSide === 'FRONT') {
-      this.nameField = text(data.name);
-      this.idCardField = text(data.idCard);
+      this.nameField = data.name;
+      this.idCardField = data.idCard;
     } else if (cardSide === 'BACK') {
-      this.validityStartDate = text(data.validityStartDate);
-      this.validityEndDate = text(data.validityEndDate);
-      if (!('idValidityType' in data)) return;
-      const type = validityType(data.idValidityType);
+      this.validityStartDate = data.validityStartDate;
+      this.validityEndDate = data.validityEndDate;
+      const type = data.idValidityType;
       if (type === 0)
         this.validityField = `${beforeT(this.validityStartDate)}--${beforeT(this.validityEndDate)}`;
       else if (type === 1) this.validityField = '长期有效';

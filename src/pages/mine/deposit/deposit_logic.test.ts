@@ -2,7 +2,7 @@ import { fakeAlipay } from '@platform/alipay/fake';
 import { DepositPaths, PaymentPaths } from '@/api/paths';
 import { bodiesTo, flush, held, ok, refused, serve } from '@/api/testing/money_replies';
 import { Get } from '@/common/registry';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';

@@ -1,5 +1,6 @@
 import { fakeAlipay } from '@platform/alipay/fake';
 import { fakeWeChat } from '@platform/wechat/fake';
+import { parseFlyCard } from '@/api/payment';
 import { BookingPaths, FlyCardPaths, PaymentPaths } from '@/api/paths';
 import { bodiesTo, flush, held, ok, serve, type MoneyReply } from '@/api/testing/money_replies';
 import { Get } from '@/common/registry';
@@ -101,7 +102,7 @@ describe('card tiles', () => {
       { kind: 'remaining', remain: '-', total: '-' },
     ],
   ] as const)('%s', (_name, card, face, count) => {
-    expect(cardCount(card, face)).toEqual(count);
+    expect(cardCount(parseFlyCard(card), face)).toEqual(count);
   });
 
   it.each([
@@ -109,8 +110,8 @@ describe('card tiles', () => {
     [USABLE, false, '畅飞卡生效中'],
     [{}, false, '畅飞卡'],
   ])('expired and title: %j', (card, expired, title) => {
-    expect(isExpiredCard(card)).toBe(expired);
-    expect(cardTitle(card)).toBe(title);
+    expect(isExpiredCard(parseFlyCard(card))).toBe(expired);
+    expect(cardTitle(parseFlyCard(card))).toBe(title);
   });
 });
 

@@ -2,7 +2,13 @@ import { makeAutoObservable } from 'mobx';
 import type { WeChatResponse } from '@platform/wechat/types';
 import { FlyCardApi } from '@/api/fly_cards';
 import { PaymentPaths } from '@/api/paths';
-import { PaymentApi, type FlyCardInfo, type FlyCardPackageInfo, type NewUserPrice } from '@/api/payment';
+import {
+  NO_NEW_USER_PRICE,
+  PaymentApi,
+  type FlyCardInfo,
+  type FlyCardPackageInfo,
+  type NewUserPrice,
+} from '@/api/payment';
 import { isOpen, type Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
 import {
@@ -16,7 +22,6 @@ import {
 import { chosenChannel, loadChannelChoice, selectChannel } from '@/services/payment/channel_choice';
 import { AppNav } from '@/routes/app_nav';
 import { AppUtils } from '@/utils/app_util';
-import { decimalOf, exactIntOrNull } from '@/utils/json_read';
 
 export const AGREEMENT_TOAST = '请先阅读并同意相关协议';
 
@@ -35,11 +40,11 @@ export class FlyCardLogic implements Controller {
   flyCardEnabled = false;
   cardPackageList: FlyCardPackageInfo[] = [];
   availableCardList: FlyCardInfo[] = [];
-  newUserPrice: NewUserPrice = {};
+  newUserPrice: NewUserPrice = NO_NEW_USER_PRICE;
   private responseListener: (() => void) | undefined;
   tradeNo = '';
   /** An order is under way: a second tap orders nothing. */
-  ordering = false;
+  busy = false;
 
   constructor() {
     makeAutoObservable<FlyCardLogic, 'responseListener'>(this, { scope: false, responseListener: false });
@@ -58,7 +63,7 @@ export class FlyCardLogic implements Controller {
   }
 
   get face(): FlyCardFace {
-    if (this.newUserPrice.newUser === true) return 'empty';
+    if (this.newUserPrice.newUser) return 'empty';
     return this.availableCardList.length === 0 && this.flyCardEnabled ? 'sale' : 'cards';
   }
 
@@ -73,7 +78,7 @@ export class FlyCardLogic implements Controller {
   /** The total's text, two decimals; an unreadable price shows "--". */
   get price(): string {
     if (this.selectedPackage < 0) return '0';
-    const n = decimalOf(this.chosenPackage?.price ?? 0);
+    const n = this.chosenPackage?.priceValue ?? 0;
     return Number.isFinite(n) ? n.toFixed(2) : '--';
   }
 
@@ -138,13 +143,13 @@ export class FlyCardLogic implements Controller {
 
   /** "立即支付". */
   async pay(): Promise<void> {
-    if (this.ordering) return;
+    if (this.busy) return;
     if (this.paymentChannels.length === 0) {
       AppUtils.showToast(PaymentTexts.noChannel);
       return;
     }
     const pkg = this.chosenPackage;
-    const packageId = pkg ? exactIntOrNull(pkg.id) : null;
+    const packageId = pkg ? pkg.id : null;
     if (packageId === null) {
       AppUtils.showToast(PaymentTexts.noChannel);
       return;
@@ -153,7 +158,7 @@ export class FlyCardLogic implements Controller {
       AppUtils.showToast(AGREEMENT_TOAST);
       return;
     }
-    this.ordering = true;
+    this.busy = true;
     try {
       await payCheckingWalletFirst(
         {
@@ -168,7 +173,7 @@ export class FlyCardLogic implements Controller {
         },
       );
     } finally {
-      this.ordering = false;
+      this.busy = false;
     }
   }
 

@@ -50,7 +50,7 @@ export const FlyCardPage = observer(function FlyCardPage() {
         <TotalBar
           total={logic.price}
           testIDPrefix="fly-card"
-          disabled={logic.ordering}
+          disabled={logic.busy}
           onPay={() => void logic.pay()}
         />
       )}

@@ -3,7 +3,7 @@ import { secureData } from '@platform/secure_store/fake';
 import { MinePaths } from '@/api/paths';
 import { Get } from '@/common/registry';
 import { bindingScope } from '@/common/screen';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { FakeHttp } from '@/platform/http/fake';
 import { AppUtils } from '@/utils/app_util';

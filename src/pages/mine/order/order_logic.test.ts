@@ -1,4 +1,4 @@
-import { OrderPaths } from '@/api/paths';
+import { UserOrderPaths } from '@/api/paths';
 import { bodiesTo, flush, ok, serve, type MoneyReply } from '@/api/testing/money_replies';
 import { Get } from '@/common/registry';
 import { AppNav } from '@/routes/app_nav';
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 async function open(reply: MoneyReply) {
-  serve({ [`POST ${OrderPaths.page}`]: reply });
+  serve({ [`POST ${UserOrderPaths.page}`]: reply });
   const logic = Get.put(OrderLogic, new OrderLogic(), 'order-1');
   await flush();
   return logic;
@@ -33,7 +33,7 @@ async function open(reply: MoneyReply) {
 describe('the order list', () => {
   it('asks for page 1 of 1000 once and shows the orders in the order sent', async () => {
     const logic = await open(ok({ list: ORDERS }));
-    expect(bodiesTo(OrderPaths.page)).toEqual([{ pageSize: 1000, pageNum: 1 }]);
+    expect(bodiesTo(UserOrderPaths.page)).toEqual([{ pageSize: 1000, pageNum: 1 }]);
     expect(logic.orderList.map((o) => [o.orderNo, o.title])).toEqual([
       ['A', '湖心岛环线'],
       ['B', '湖光套餐 15分钟'],

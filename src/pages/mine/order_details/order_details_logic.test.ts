@@ -1,6 +1,6 @@
 import { fakeAlipay } from '@platform/alipay/fake';
 import { fakeWeChat } from '@platform/wechat/fake';
-import { OrderPaths, PaymentPaths } from '@/api/paths';
+import { UserOrderPaths, PaymentPaths } from '@/api/paths';
 import { bodiesTo, flush, held, ok, refused, serve } from '@/api/testing/money_replies';
 import { Get } from '@/common/registry';
 import { AppNav } from '@/routes/app_nav';
@@ -48,7 +48,7 @@ afterEach(() => detachRoot());
 
 async function open(detail: object, channels: object = BOTH, extra: Parameters<typeof serve>[0] = {}) {
   serve({
-    [`POST ${OrderPaths.detail}`]: ok(detail),
+    [`POST ${UserOrderPaths.detail}`]: ok(detail),
     [`GET ${PaymentPaths.paymentChannel}`]: ok(channels),
     [`POST ${PaymentPaths.payAgain}`]: ok(PAY_INFO),
     [`POST ${PaymentPaths.tradeQuery}`]: ok({ tradeStatus: 'SUCCESS' }),
@@ -85,28 +85,28 @@ describe('order states', () => {
 describe('refund', () => {
   it('asks first, then sets 退款中 and reads the detail again', async () => {
     const logic = await open(PAID, BOTH, {
-      [`POST ${OrderPaths.refund}`]: ok(null, '退款申请已提交'),
+      [`POST ${UserOrderPaths.refund}`]: ok(null, '退款申请已提交'),
     });
     logic.askRefund();
     expect(logic.dialog).toBe('refund');
-    expect(bodiesTo(OrderPaths.refund)).toEqual([]);
+    expect(bodiesTo(UserOrderPaths.refund)).toEqual([]);
     // The back end now has the order in state 5.
-    serve({ [`POST ${OrderPaths.detail}`]: ok({ ...PAID, orderStatus: 5 }) });
+    serve({ [`POST ${UserOrderPaths.detail}`]: ok({ ...PAID, orderStatus: 5 }) });
     await logic.confirmRefund();
     expect(logic.dialog).toBeNull();
-    expect(bodiesTo(OrderPaths.refund)).toEqual([{ orderNo: ORDER_NO }]);
+    expect(bodiesTo(UserOrderPaths.refund)).toEqual([{ orderNo: ORDER_NO }]);
     expect(toasts).toEqual(['退款申请已提交']);
     expect(logic.orderStatus).toBe(5);
     expect(logic.statusText).toBe('退款中');
     expect(logic.buttons).toEqual([]);
-    expect(bodiesTo(OrderPaths.detail)).toHaveLength(2);
+    expect(bodiesTo(UserOrderPaths.detail)).toHaveLength(2);
   });
 
   it('a closed dialog asks for nothing', async () => {
     const logic = await open(PAID);
     logic.askRefund();
     logic.closeDialog();
-    expect(bodiesTo(OrderPaths.refund)).toEqual([]);
+    expect(bodiesTo(UserOrderPaths.refund)).toEqual([]);
     expect(logic.orderStatus).toBe(3);
   });
 
@@ -114,7 +114,7 @@ describe('refund', () => {
     ['with its message', '该订单无需退款', '该订单无需退款'],
     ['without one', '', OrderDetailsTexts.refundFailed],
   ])('a refusal is told %s and changes nothing', async (_name, msg, toast) => {
-    const logic = await open(PAID, BOTH, { [`POST ${OrderPaths.refund}`]: refused(msg) });
+    const logic = await open(PAID, BOTH, { [`POST ${UserOrderPaths.refund}`]: refused(msg) });
     await logic.confirmRefund();
     expect(toasts).toEqual([toast]);
     expect(logic.orderStatus).toBe(3);
@@ -122,13 +122,13 @@ describe('refund', () => {
 
   it('a double tap refunds once', async () => {
     const gate = held(ok(null, '退款申请已提交'));
-    const logic = await open(PAID, BOTH, { [`POST ${OrderPaths.refund}`]: gate.reply });
+    const logic = await open(PAID, BOTH, { [`POST ${UserOrderPaths.refund}`]: gate.reply });
     const first = logic.confirmRefund();
     logic.askRefund();
     const second = logic.confirmRefund();
     gate.release();
     await Promise.all([first, second]);
-    expect(bodiesTo(OrderPaths.refund)).toHaveLength(1);
+    expect(bodiesTo(UserOrderPaths.refund)).toHaveLength(1);
   });
 });
 
@@ -153,7 +153,7 @@ describe('pay again', () => {
     await logic.confirmPay();
     expect(toasts).toEqual([OrderDetailsTexts.notPaid]);
     expect(nav.currentRoute()).toBe('/OrderDetails');
-    expect(bodiesTo(OrderPaths.detail)).toHaveLength(2);
+    expect(bodiesTo(UserOrderPaths.detail)).toHaveLength(2);
   });
 
   it('only WeChat offered: WeChat is chosen, and its answer settles the trade', async () => {

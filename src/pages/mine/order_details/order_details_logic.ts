@@ -4,14 +4,12 @@ import { OrderApi, ORDER_STATUS_TEXT, type OrderInfo } from '@/api/orders';
 import { isOpen, type Controller } from '@/common/controller';
 import { Scope } from '@/common/scope';
 import {
-  ALIPAY,
   PaymentTexts,
-  payWithAlipay,
-  payWithWeChat,
+  PlaceOrderPaths,
+  payRequestingOrderFirst,
   queryTrade,
   readWeChatResponse,
   subscribeWeChat,
-  walletInstalled,
   type PaymentChannelCode,
 } from '@/services/payment/payment_contract';
 import { chosenChannel, loadChannelChoice, selectChannel } from '@/services/payment/channel_choice';
@@ -48,8 +46,8 @@ export class OrderDetailsLogic implements Controller {
   busy = false;
   private responseListener: (() => void) | undefined;
 
-  constructor(arg: unknown) {
-    this.orderNo = typeof arg === 'string' ? arg : typeof arg === 'number' ? String(arg) : '';
+  constructor(orderNo: string) {
+    this.orderNo = typeof orderNo === 'string' ? orderNo : '';
     makeAutoObservable<OrderDetailsLogic, 'responseListener'>(this, {
       scope: false,
       orderNo: false,
@@ -124,26 +122,24 @@ export class OrderDetailsLogic implements Controller {
     if (this.busy) return;
     this.busy = true;
     try {
-      const res = await OrderApi.payAgain(paymentChannel, orderNo);
-      if (!isOpen(this)) return;
-      if (res.kind === 'failed') AppUtils.showToast(res.msg);
-      if (res.kind !== 'ok') return;
-      if (!res.data) {
-        AppUtils.showToast(PaymentTexts.noChannel);
-        return;
-      }
-      const info = res.data;
-      if (!(await walletInstalled(paymentChannel)) || !isOpen(this)) return;
-      if (paymentChannel === ALIPAY) {
-        const paid = await payWithAlipay(info);
-        if (!isOpen(this)) return;
-        if (paid) await this.settle(info.tradeNo);
-        return;
-      }
-      if ((await payWithWeChat(info)) && isOpen(this)) this.tradeNo = info.tradeNo;
+      await payRequestingOrderFirst(
+        { channel: paymentChannel, path: PlaceOrderPaths.payAgain, data: { paymentChannel, orderNo } },
+        {
+          isOpen: () => isOpen(this),
+          onWeChatPending: (tradeNo) => this.setTradeNo(tradeNo),
+          onPaid: () => backToHomeTab(),
+          // Only a payment the wallet reported done is checked again; a cancelled one is quiet.
+          onNotPaid: (stage) => (stage === 'trade' ? this.notSettled() : undefined),
+        },
+        { refusals: 'shown' },
+      );
     } finally {
       this.busy = false;
     }
+  }
+
+  private setTradeNo(tradeNo: string): void {
+    this.tradeNo = tradeNo;
   }
 
   private onWeChatResponse(response: WeChatResponse): void {
@@ -161,14 +157,16 @@ export class OrderDetailsLogic implements Controller {
     }
   }
 
-  /** The wallet said paid: only the trade query's "SUCCESS" counts as paid. */
+  /** WeChat said paid: only the trade query's "SUCCESS" counts as paid. */
   private async settle(tradeNo: string): Promise<void> {
     const settled = await queryTrade(tradeNo);
     if (!isOpen(this)) return;
-    if (settled) {
-      backToHomeTab();
-      return;
-    }
+    if (settled) backToHomeTab();
+    else await this.notSettled();
+  }
+
+  /** The wallet said paid, the trade query did not: the order is read again as the back end has it. */
+  private async notSettled(): Promise<void> {
     AppUtils.showToast(OrderDetailsTexts.notPaid);
     await this.getOrderDetail();
   }

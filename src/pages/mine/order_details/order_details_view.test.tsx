@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { OrderPaths, PaymentPaths } from '@/api/paths';
+import { UserOrderPaths, PaymentPaths } from '@/api/paths';
 import { bodiesTo, ok, serve } from '@/api/testing/money_replies';
 import { AppNav, navigationRef } from '@/routes/app_nav';
 import { AppNavigator } from '@/routes/app_navigator';
@@ -18,9 +18,9 @@ async function settle() {
 
 function renderDetails(detail: object) {
   serve({
-    [`POST ${OrderPaths.detail}`]: ok(detail),
+    [`POST ${UserOrderPaths.detail}`]: ok(detail),
     [`GET ${PaymentPaths.paymentChannel}`]: ok({ paymentChannel: ['WECHAT_PAY'] }),
-    [`POST ${OrderPaths.refund}`]: ok(null, '退款申请已提交'),
+    [`POST ${UserOrderPaths.refund}`]: ok(null, '退款申请已提交'),
   });
   render(
     <>
@@ -54,14 +54,14 @@ it('the refund is asked in a dialog; only its confirmation refunds, and the orde
   fireEvent.press(screen.getByTestId('order-refund-dialog-cancel'));
   await settle();
   expect(screen.queryByTestId('order-refund-dialog')).toBeNull();
-  expect(bodiesTo(OrderPaths.refund)).toEqual([]);
+  expect(bodiesTo(UserOrderPaths.refund)).toEqual([]);
 
-  serve({ [`POST ${OrderPaths.detail}`]: ok({ ...PAID, orderStatus: 5 }) });
+  serve({ [`POST ${UserOrderPaths.detail}`]: ok({ ...PAID, orderStatus: 5 }) });
   fireEvent.press(screen.getByTestId('order-details-refund'));
   await settle();
   fireEvent.press(screen.getByTestId('order-refund-dialog-confirm'));
   await settle();
-  expect(bodiesTo(OrderPaths.refund)).toEqual([{ orderNo: 'KH1' }]);
+  expect(bodiesTo(UserOrderPaths.refund)).toEqual([{ orderNo: 'KH1' }]);
   expect(screen.getByTestId('order-details-status')).toHaveTextContent('退款中');
   expect(screen.queryByTestId('order-details-refund')).toBeNull();
 });

@@ -1,5 +1,5 @@
 import { BookingPaths, PaymentPaths as ApiPaths } from '@/api/paths';
-import { OrderPaths } from '../payment_contract';
+import { PlaceOrderPaths } from '../payment_contract';
 
 // Replies the pay screen's tests share: a package list with a deductible and a non-deductible
 // package, and a complete WeChat pay request.
@@ -40,7 +40,7 @@ export const PayPaths = {
 
 /** The paths of the payment contract: the orders, the channel list and the trade query. */
 export const PaymentPaths = {
-  ...OrderPaths,
+  ...PlaceOrderPaths,
   channels: ApiPaths.paymentChannel,
   tradeQuery: ApiPaths.tradeQuery,
 };

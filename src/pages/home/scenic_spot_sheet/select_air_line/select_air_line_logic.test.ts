@@ -1,3 +1,4 @@
+import { parseAirLine } from '@/api/booking';
 import { AccountPaths, BookingPaths, PaymentPaths } from '@/api/paths';
 import { Get } from '@/common/registry';
 import { Overlay } from '@/common/overlay';
@@ -140,7 +141,7 @@ describe('the air-line button', () => {
     const api = stubApi(c.replies);
     const sheet = Overlay.openDialog(() => null, { sheet: true });
     const logic = new SelectAirLineLogic();
-    await logic.onAirLineButton(c.line);
+    await logic.onAirLineButton(parseAirLine(c.line));
 
     expect(Overlay.dialogs.some((d) => d.id === sheet)).toBe(false);
     expect(nav.calls).toEqual(c.nav);
@@ -151,8 +152,8 @@ describe('the air-line button', () => {
   it('sends each request as the back end expects it', async () => {
     const api = stubApi({ [USER_INFO_PATH]: user(1), [NO_USE_PATH]: ok(ORDERS), [URGE_PATH]: ok() });
     const logic = new SelectAirLineLogic();
-    await logic.onAirLineButton({ id: 7 });
-    await logic.onAirLineButton({ id: 8, ifFly: false });
+    await logic.onAirLineButton(parseAirLine({ id: 7 }));
+    await logic.onAirLineButton(parseAirLine({ id: 8, ifFly: false }));
     expect(api.calls).toEqual([
       { path: USER_INFO_PATH, type: 'get', data: undefined, loading: false },
       { path: NO_USE_PATH, type: 'post', data: { airlineId: 7 }, loading: true },
@@ -163,8 +164,8 @@ describe('the air-line button', () => {
   it('ignores a second tap while the first is decided', async () => {
     const api = stubApi({ [USER_INFO_PATH]: user(1), [NO_USE_PATH]: ok(ORDERS) });
     const logic = new SelectAirLineLogic();
-    const first = logic.onAirLineButton({ id: 7 });
-    void logic.onAirLineButton({ id: 7 });
+    const first = logic.onAirLineButton(parseAirLine({ id: 7 }));
+    void logic.onAirLineButton(parseAirLine({ id: 7 }));
     await first;
     await flush();
     expect(api.callsTo(USER_INFO_PATH)).toHaveLength(1);

@@ -3,11 +3,11 @@ import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
 import type { Controller } from '@/common/controller';
 import { AppNav } from '@/routes/app_nav';
+import { queueArgsOf } from '@/routes/route_args';
 import { AppUtils } from '@/utils/app_util';
 import { AccountApi } from '@/api/account';
 import { BookingApi } from '@/api/booking';
-import { PaymentApi } from '@/api/payment';
-import { flagOf, intOf, intOrUndefined, mapOf, textOf } from '@/utils/json_read';
+import { NO_UNFLOWN_ORDER, PaymentApi } from '@/api/payment';
 import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet_logic';
 
 /** The built-in avatars that stand for the people who took part. */
@@ -21,8 +21,8 @@ export const AVATAR_IMAGES: readonly string[] = [
 ];
 
 /** A line can be flown unless the back end says otherwise. */
-export const canFly = (line: AirLineInfo): boolean => flagOf(line.ifFly, true);
-export const isQueueing = (line: AirLineInfo): boolean => flagOf(line.ifQueue, false);
+export const canFly = (line: AirLineInfo): boolean => line.ifFly;
+export const isQueueing = (line: AirLineInfo): boolean => line.ifQueue;
 
 /** The list of a spot's air lines, and the booking decision behind each card's button. */
 export class SelectAirLineLogic implements Controller {
@@ -55,7 +55,7 @@ export class SelectAirLineLogic implements Controller {
     this.deciding = true;
     try {
       AppNav.back();
-      const id = intOf(line.id);
+      const id = line.id;
       if (!canFly(line)) await this.urgeOnlineAirline(id);
       else await this.getUserInfo(id);
     } finally {
@@ -71,7 +71,7 @@ export class SelectAirLineLogic implements Controller {
       AppUtils.showToast('获取用户信息失败！');
       return;
     }
-    const authStatus = intOrUndefined(mapOf(res.data).authStatus);
+    const authStatus = res.data?.authStatus;
     if (authStatus === 1) await this.payOrLineUp(airlineId);
     else if (authStatus === 0) AppNav.push('/RealNameAuthentication');
   }
@@ -82,13 +82,8 @@ export class SelectAirLineLogic implements Controller {
     if (res.kind !== 'ok') return;
     const list = res.data;
     if (list !== null && list.length > 0) {
-      const first = mapOf(list[0]);
-      AppNav.push('/QueuingDrones', {
-        airLineId: airlineId,
-        packageType: textOf(first.type),
-        duration: textOf(first.duration),
-        orderNo: textOf(first.orderNo),
-      });
+      // The first entry, even one that came as no order (its fields then empty).
+      AppNav.push('/QueuingDrones', queueArgsOf(airlineId, list[0] ?? NO_UNFLOWN_ORDER));
     } else {
       AppNav.push('/Pay', airlineId);
     }

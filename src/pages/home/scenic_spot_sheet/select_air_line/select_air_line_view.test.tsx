@@ -1,3 +1,4 @@
+import { parseAirLine, parseScenicSpot } from '@/api/booking';
 import { BookingPaths } from '@/api/paths';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Get } from '@/common/registry';
@@ -6,7 +7,7 @@ import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
 import { OverlayRoot } from '@/widgets/overlay_root';
 import { ScenicSpotSheet, ScenicSpotSheetDialog } from '../scenic_spot_sheet';
-import { ScenicSpotSheetLogic, type AirLineInfo } from '../scenic_spot_sheet_logic';
+import { ScenicSpotSheetLogic } from '../scenic_spot_sheet_logic';
 import { serveReplies as stubApi } from '@/api/testing/replies';
 import { SelectAirLineLogic } from './select_air_line_logic';
 
@@ -14,12 +15,16 @@ const URGE_PATH = BookingPaths.urgeOnline;
 
 function sheetLogic(
   details: Record<string, unknown>,
-  lines: AirLineInfo[] = [],
+  lines: Record<string, unknown>[] = [],
   spot = {},
 ): ScenicSpotSheetLogic {
   const logic = Get.put(ScenicSpotSheetLogic, new ScenicSpotSheetLogic());
-  // The state as the replies leave it.
-  Object.assign(logic, { spotDetails: details, airLineList: lines, selectedSpot: spot });
+  // The state as the replies leave it, read as the API reads them.
+  Object.assign(logic, {
+    spotDetails: parseScenicSpot(details),
+    airLineList: lines.map(parseAirLine),
+    selectedSpot: parseScenicSpot(spot),
+  });
   return logic;
 }
 
@@ -31,7 +36,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('air-line cards', () => {
-  const lines: AirLineInfo[] = [
+  const lines = [
     { id: 1, airlineName: '关闭线', ifFly: false, ifQueue: true, queueCount: 4, joinCount: 12 },
     { id: 2, airlineName: '排队线', ifQueue: true },
     { id: 3, airlineName: '空闲线', ifFly: true, ifQueue: false, freeCount: 2 },

@@ -12,7 +12,6 @@ import { buildWeatherIcon2, noData, weatherIconPath } from '@/widgets/common_wid
 import { Screen } from '@/widgets/screen';
 import { Tap } from '@/widgets/tap';
 import type { AirLineInfo, ScenicSpotSheetLogic } from '../scenic_spot_sheet_logic';
-import { intOf, textOf } from '@/utils/json_read';
 import { SelectAirLineLogic, canFly, isQueueing } from './select_air_line_logic';
 
 let embedded = 0;
@@ -61,7 +60,7 @@ const AirLineList = observer(function AirLineList({ sheet }: { sheet?: ScenicSpo
   return (
     <ScrollView testID="air-line-list" style={styles.fill}>
       {lines.map((line, k) => (
-        <View key={`${textOf(line.id)}-${k}`} style={{ paddingHorizontal: w(20), paddingVertical: w(10) }}>
+        <View key={`${line.idText}-${k}`} style={{ paddingHorizontal: w(20), paddingVertical: w(10) }}>
           {k === 0 ? <SpotHeader logic={logic} /> : null}
           <AirLineCard line={line} index={k} logic={logic} />
         </View>
@@ -76,14 +75,14 @@ const SpotHeader = observer(function SpotHeader({ logic }: { logic: SelectAirLin
   return (
     <View testID="spot-header" style={{ marginBottom: w(12) }}>
       <View style={styles.bottomRow}>
-        <AppText style={PageStyles.text_white_18sp_w700}>{textOf(spotDetails.scenicName)}</AppText>
+        <AppText style={PageStyles.text_white_18sp_w700}>{spotDetails.scenicName}</AppText>
         {weather ? <View style={{ marginLeft: w(10) }}>{buildWeatherIcon2(weather)}</View> : null}
       </View>
       <AppText style={[PageStyles.text_white_12sp_w400, { marginTop: w(5) }]} numberOfLines={1}>
-        {`运营时间：${textOf(selectedSpot.operateTime)}`}
+        {`运营时间：${selectedSpot.operateTime}`}
       </AppText>
       <AppText style={[PageStyles.text_grey_12sp_w400, { marginTop: w(5) }]} numberOfLines={4}>
-        {textOf(spotDetails.scenicDesc)}
+        {spotDetails.scenicDesc}
       </AppText>
     </View>
   );
@@ -107,7 +106,7 @@ function AirLineCard({
 }) {
   const button = airLineButton(line);
   const queueing = isQueueing(line);
-  const imageUrl = textOf(line.imageUrl);
+  const imageUrl = line.imageUrl;
   return (
     <View testID={`air-line-${index}`} style={[styles.card, { padding: w(12), borderRadius: w(15) }]}>
       <View style={styles.row}>
@@ -116,15 +115,15 @@ function AirLineCard({
         </View>
         <View style={[styles.fill, { height: w(100), marginLeft: w(10) }]}>
           <AppText style={PageStyles.text_white_18sp_w700} numberOfLines={1}>
-            {textOf(line.airlineName)}
+            {line.airlineName}
           </AppText>
           <AppText style={[PageStyles.text_grey_12sp_w400, styles.fill]} numberOfLines={2}>
-            {textOf(line.airlineDesc)}
+            {line.airlineDesc}
           </AppText>
           <View style={styles.centerRow}>
             <CircularImageList images={logic.avatarImages} maxVisible={5} overlap={0.5} size={w(20)} />
             <AppText style={[PageStyles.text_white_12sp_w400, { marginLeft: w(8) }]}>
-              {`${intOf(line.joinCount)}人参与`}
+              {`${line.joinCount}人参与`}
             </AppText>
           </View>
         </View>
@@ -145,7 +144,7 @@ function AirLineCard({
               }}
             />
             <AppText style={[PageStyles.text_white_14sp_w400, { marginLeft: w(6) }]}>
-              {queueing ? `${intOf(line.queueCount)}人排队中` : `${intOf(line.freeCount)}架空闲中`}
+              {queueing ? `${line.queueCount}人排队中` : `${line.freeCount}架空闲中`}
             </AppText>
           </View>
         ) : null}

@@ -7,10 +7,9 @@ import { UserInfoController } from '@/controller/userinfo_controller';
 import {
   ALIPAY,
   PaymentTexts,
+  PlaceOrderPaths,
   channelRows,
-  payWithAlipay,
-  queryTrade,
-  walletInstalled,
+  payRequestingOrderFirst,
   type PaymentChannelCode,
 } from '@/services/payment/payment_contract';
 import { loadChannelChoice, selectChannel } from '@/services/payment/channel_choice';
@@ -37,7 +36,7 @@ export class DepositPayLogic implements Controller {
   weChatSelected = false;
   readonly userInfoController: UserInfoController;
   /** A payment is under way: a second tap charges nothing. */
-  paying = false;
+  busy = false;
 
   constructor() {
     this.userInfoController = Get.find(UserInfoController);
@@ -68,7 +67,7 @@ export class DepositPayLogic implements Controller {
 
   /** "立即支付". */
   async depositPay(): Promise<void> {
-    if (this.paying) return;
+    if (this.busy) return;
     if (this.held) {
       AppUtils.showToast(DepositPayTexts.alreadyHeld);
       return;
@@ -81,28 +80,27 @@ export class DepositPayLogic implements Controller {
       AppUtils.showToast(PaymentTexts.noChannel);
       return;
     }
-    this.paying = true;
+    this.busy = true;
     try {
-      const res = await DepositApi.pay();
-      if (!isOpen(this)) return;
-      if (res.kind === 'failed') AppUtils.showToast(res.msg);
-      if (res.kind !== 'ok') return;
-      if (!res.data) {
-        AppUtils.showToast(PaymentTexts.noChannel);
-        return;
-      }
-      if (!(await walletInstalled(ALIPAY)) || !isOpen(this)) return;
-      const paid = (await payWithAlipay(res.data)) && isOpen(this) && (await queryTrade(res.data.tradeNo));
-      if (!isOpen(this)) return;
-      if (!paid) {
-        AppUtils.showToast(DepositPayTexts.notPaid);
-        return;
-      }
-      storeDepositStatus(this.userInfoController, DEPOSIT_HELD);
-      AppUtils.showToast(DepositPayTexts.paid);
-      AppNav.back();
+      // The deposit is paid with Alipay only.
+      await payRequestingOrderFirst(
+        { channel: ALIPAY, path: PlaceOrderPaths.deposit, data: { paymentChannel: ALIPAY } },
+        {
+          isOpen: () => isOpen(this),
+          onWeChatPending: () => {},
+          onPaid: () => this.paid(),
+          onNotPaid: () => AppUtils.showToast(DepositPayTexts.notPaid),
+        },
+        { loading: true, refusals: 'shown' },
+      );
     } finally {
-      this.paying = false;
+      this.busy = false;
     }
+  }
+
+  private paid(): void {
+    storeDepositStatus(this.userInfoController, DEPOSIT_HELD);
+    AppUtils.showToast(DepositPayTexts.paid);
+    AppNav.back();
   }
 }

@@ -20,7 +20,7 @@ export const DepositPayPage = observer(function DepositPayPage() {
       <TotalBar
         total={logic.amount}
         testIDPrefix="deposit-pay"
-        disabled={logic.paying}
+        disabled={logic.busy}
         onPay={() => void logic.depositPay()}
       />
     </Screen>

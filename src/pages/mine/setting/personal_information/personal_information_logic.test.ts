@@ -1,7 +1,7 @@
 import { kvStore } from '@platform/kv/fake';
 import { ProfilePaths } from '@/api/paths';
 import { Get } from '@/common/registry';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { FakeHttp } from '@/platform/http/fake';
 import { AppNav } from '@/routes/app_nav';

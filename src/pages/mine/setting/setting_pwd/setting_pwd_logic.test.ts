@@ -1,6 +1,6 @@
 import { AccountPaths, ProfilePaths, changePwdSmsPath } from '@/api/paths';
 import { Get } from '@/common/registry';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { FakeHttp } from '@/platform/http/fake';
 import { AppNav } from '@/routes/app_nav';

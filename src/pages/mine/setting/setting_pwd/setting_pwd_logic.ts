@@ -4,7 +4,6 @@ import { ProfileApi } from '@/api/profile';
 import { Get } from '@/common/registry';
 import { Scope } from '@/common/scope';
 import type { Controller } from '@/common/controller';
-import { UserInfo } from '@/controller/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { SmsCountdown } from '@/services/sms_code/sms_countdown';
@@ -105,7 +104,7 @@ export class SettingPwdLogic implements Controller {
     const result = await AccountApi.userInfo();
     if (result.kind !== 'ok' || !result.data) return;
     const users = this.userInfoController;
-    users.saveUerInfo(UserInfo.fromUserInfoReply(result.data, users.userInfo));
+    users.saveUerInfo(result.data.onto(users.userInfo));
   }
 
   /** The code to the account's own number; the countdown runs once the back end has sent it. */

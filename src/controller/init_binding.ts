@@ -1,5 +1,5 @@
-import { UserInfoController } from '@/controller/userinfo_controller';
-import { Get, PERMANENT } from './registry';
+import { UserInfoController } from './userinfo_controller';
+import { Get, PERMANENT } from '@/common/registry';
 
 /** The application's initial binding: the one global user controller, before any route. */
 export class InitBinding {
