@@ -91,7 +91,7 @@ export class FlightRecordsLogic implements Controller {
   /** "去相册查看": the media tab of the root page below, not a second root page. */
   openAlbum(): void {
     if (Get.isRegistered(RootLogic)) Get.find(RootLogic).switchTab(1);
-    if (!AppNav.backTo('/root')) AppNav.replaceAll('/root');
+    AppNav.backToRoot();
   }
 
   back(): void {

@@ -160,7 +160,7 @@ export class RealNameAuthenticationLogic implements Controller {
     try {
       const res = await AccountApi.submitUserAuthInfo({ name, idCard });
       if (this.scope.closed) return;
-      if (res.kind === 'ok') AppNav.replace('/root');
+      if (res.kind === 'ok') AppNav.backToRoot();
     } finally {
       if (!this.scope.closed) this.submitting = false;
     }
@@ -168,6 +168,6 @@ export class RealNameAuthenticationLogic implements Controller {
 
   /** "跳过": later; nothing is sent. */
   skip(): void {
-    AppNav.replace('/root');
+    AppNav.backToRoot();
   }
 }
