@@ -11,20 +11,14 @@ import { argOf } from '@/routes/route_args';
 import { AccountTotals } from '@/services/account/account_totals';
 import { textOrNumberOf } from '@/utils/json_read';
 import { Landscape } from '@/utils/landscape';
+import { formatDateTime } from '@/utils/date_format';
 
 export const MAX_TRIES = 5;
 export const RETRY_DELAY_MS = 1000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in local time; "" for anything but a finite number. */
+/** "yyyy-MM-dd HH:mm:ss" on the app's one clock; "" for anything but a finite number. */
 export function formatStartTime(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const d = new Date(value);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return typeof value === 'number' ? formatDateTime(value) : '';
 }
 
 /** A figure as the back end sent it; "0" when absent. */
