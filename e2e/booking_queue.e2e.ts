@@ -8,6 +8,7 @@ import {
   scrollToEnd,
   signInAs,
   test,
+  tap,
 } from './fixtures';
 import { QueuePaths } from '../src/api/paths';
 
@@ -38,13 +39,13 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
   await expect(page.getByTestId('home-fly-1')).not.toBeInViewport();
 
   // "立即飞行" on 青山湖: its sheet with the spot's air lines.
-  await page.getByTestId('home-fly-0').click();
+  await tap(page, 'home-fly-0');
   const sheet = page.getByTestId('scenic-spot-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('spot-header')).toContainText('青山湖');
 
   // Its first line holds the user's paid, unflown order: the queue opens at once.
-  await sheet.getByTestId('air-line-0-button').click();
+  await tap(page, sheet.getByTestId('air-line-0-button'));
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('page-queuing-drones')).toBeVisible();
   await expect(page.getByTestId('queue-air-line-name')).toHaveText('湖心岛环线');
@@ -66,7 +67,7 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
 
   // "立即起飞" hands over to the flight screen, which replaces the queue: the queue's close sends
   // the dequeue.
-  await page.getByTestId('countdown-button').click();
+  await tap(page, 'countdown-button');
   await expect(countdown).toBeHidden();
   await expect(page.getByTestId('page-flight-control')).toBeVisible();
   await expect(page.getByTestId('page-queuing-drones')).toHaveCount(0);

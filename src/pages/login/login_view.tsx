@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
 import { RouteDialog } from '@/widgets/route_dialog';
+import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
 import { Tap } from '@/widgets/tap';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
@@ -48,7 +49,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <View testID="page-login" style={styles.page}>
       {/* A tap anywhere outside the fields closes the keyboard. */}
-      <Tap accessible={false} style={styles.backdrop} onPress={() => Keyboard.dismiss()} />
+      <DismissKeyboard style={styles.backdrop} />
       <Tap testID="login-skip" style={styles.skip} onPress={() => logic.skip()}>
         <AppText style={PageStyles.text_grey_12sp_w400}>跳过</AppText>
       </Tap>
