@@ -1,11 +1,5 @@
-import type { ReactNode } from 'react';
-import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
-
-export interface DismissKeyboardProps {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}
+import { Keyboard, Pressable } from 'react-native';
+import type { DismissKeyboardProps } from './dismiss_keyboard.types';
 
 /**
  * An area whose tap outside the fields in it closes the keyboard. On the phone it is a pressable

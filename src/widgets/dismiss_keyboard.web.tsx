@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { DismissKeyboardProps } from './dismiss_keyboard';
+import type { DismissKeyboardProps } from './dismiss_keyboard.types';
 
 /**
  * The web's keyboard-closing area: a plain view. A pressable is drawn as a `<button>` there, and a
