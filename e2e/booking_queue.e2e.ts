@@ -10,7 +10,7 @@ import {
   test,
   tap,
 } from './fixtures';
-import { QueuePaths } from '../src/api/paths';
+import { BookingPaths, QueuePaths } from '../src/api/paths';
 
 test('a verified user swipes the feed, opens a spot, queues on a line with an unflown order and takes off', async ({
   page,
@@ -73,4 +73,61 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
   await expect(page.getByTestId('page-queuing-drones')).toHaveCount(0);
   await expect.poll(async () => (await backend.requests(QueuePaths.dequeue)).length).toBe(1);
   expect(errors).toEqual([]);
+});
+
+test('a drone not taken in time: the lapsed queue goes back to the one root page below', async ({
+  page,
+  backend,
+}) => {
+  const errors = collectErrors(page);
+  await backend.setSwitch('queueAhead', 0);
+  await backend.setSwitch('queueDronePolls', 1);
+  await backend.setSwitch('queueDeadTimeInMs', 3_000);
+  await page.addInitScript(() => localStorage.setItem('kestrova:isShowGuide', 'false'));
+  await signInAs(page, backend, VERIFIED_USER);
+  await tap(page, 'home-fly-0');
+  await tap(page, page.getByTestId('scenic-spot-sheet').getByTestId('air-line-0-button'));
+  const countdown = page.getByTestId('countdown-dialog');
+  await expect(countdown).toBeVisible({ timeout: 20_000 });
+  await expect(countdown).toContainText('排队已过号,请重新排队', { timeout: 10_000 });
+
+  await tap(page, 'countdown-button');
+  await expect(page.getByTestId('page-queuing-drones')).toHaveCount(0);
+  await expect(page.getByTestId('page-root')).toHaveCount(1);
+  for (const i of [0, 1, 2]) await expect(page.getByTestId(`tab-${i}`)).toHaveCount(1);
+  await expect.poll(async () => (await backend.requests(QueuePaths.dequeue)).length).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a feed that failed once (a 500 with an HTML page) comes back without a reload', async ({
+  page,
+  backend,
+}) => {
+  const errors = collectErrors(page);
+  await backend.force(BookingPaths.homePageList, {
+    code: 500,
+    status: 500,
+    raw: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    times: 1,
+  });
+  await page.addInitScript(() => localStorage.setItem('kestrova:isShowGuide', 'false'));
+  await signInAs(page, backend, VERIFIED_USER);
+  await expect(page.getByTestId('home-feed-retry')).toBeVisible();
+  await expect(page.getByTestId('home-fly-0')).toHaveCount(0);
+
+  // Another tab and back: the feed is asked for again and shows.
+  await tap(page, 'tab-2');
+  await tap(page, 'tab-0');
+  await expect(page.getByTestId('home-fly-0')).toBeVisible();
+  await expect(page.getByTestId('home-feed-retry')).toHaveCount(0);
+  expect(await backend.requests(BookingPaths.homePageList)).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test("the empty feed's retry loads it again", async ({ page, backend }) => {
+  await backend.force(BookingPaths.homePageList, { code: 500, status: 500, raw: '<html></html>', times: 1 });
+  await page.addInitScript(() => localStorage.setItem('kestrova:isShowGuide', 'false'));
+  await signInAs(page, backend, VERIFIED_USER);
+  await tap(page, 'home-feed-retry');
+  await expect(page.getByTestId('home-fly-0')).toBeVisible();
 });

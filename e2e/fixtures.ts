@@ -12,7 +12,7 @@ export class BackendControl {
   }
   async force(
     path: string,
-    reply: { code: number; msg?: string; data?: unknown; times?: number; raw?: string },
+    reply: { code: number; msg?: string; data?: unknown; times?: number; raw?: string; status?: number },
   ) {
     await this.post('force', { path, ...reply });
   }
