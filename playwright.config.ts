@@ -29,5 +29,19 @@ export default defineConfig({
     // A phone browser: touch, a mobile viewport (the page is laid out at the device width and the
     // browser may resize it as its toolbars come and go) and a dense screen.
     { name: 'phone', use: { isMobile: true, hasTouch: true, deviceScaleFactor: 3 } },
+    // A desktop browser window as it opens: wide, a mouse, no touch. The app draws in a
+    // phone-shaped column; the sign-in, booking and account journeys run in it, every control
+    // they tap wholly on screen. Its clock is in another zone than the back end's.
+    {
+      name: 'desktop-wide',
+      testMatch: /(first_journey|booking_queue|mine|money)\.e2e\.ts$/,
+      use: {
+        viewport: { width: 1280, height: 800 },
+        deviceScaleFactor: 1,
+        isMobile: false,
+        hasTouch: false,
+        timezoneId: 'Europe/London',
+      },
+    },
   ],
 });

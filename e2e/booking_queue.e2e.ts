@@ -8,8 +8,9 @@ import {
   scrollToEnd,
   signInAs,
   test,
+  tap,
 } from './fixtures';
-import { QueuePaths } from '../src/api/paths';
+import { BookingPaths, QueuePaths } from '../src/api/paths';
 
 test('a verified user swipes the feed, opens a spot, queues on a line with an unflown order and takes off', async ({
   page,
@@ -38,13 +39,13 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
   await expect(page.getByTestId('home-fly-1')).not.toBeInViewport();
 
   // "立即飞行" on 青山湖: its sheet with the spot's air lines.
-  await page.getByTestId('home-fly-0').click();
+  await tap(page, 'home-fly-0');
   const sheet = page.getByTestId('scenic-spot-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('spot-header')).toContainText('青山湖');
 
   // Its first line holds the user's paid, unflown order: the queue opens at once.
-  await sheet.getByTestId('air-line-0-button').click();
+  await tap(page, sheet.getByTestId('air-line-0-button'));
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('page-queuing-drones')).toBeVisible();
   await expect(page.getByTestId('queue-air-line-name')).toHaveText('湖心岛环线');
@@ -66,10 +67,67 @@ test('a verified user swipes the feed, opens a spot, queues on a line with an un
 
   // "立即起飞" hands over to the flight screen, which replaces the queue: the queue's close sends
   // the dequeue.
-  await page.getByTestId('countdown-button').click();
+  await tap(page, 'countdown-button');
   await expect(countdown).toBeHidden();
   await expect(page.getByTestId('page-flight-control')).toBeVisible();
   await expect(page.getByTestId('page-queuing-drones')).toHaveCount(0);
   await expect.poll(async () => (await backend.requests(QueuePaths.dequeue)).length).toBe(1);
   expect(errors).toEqual([]);
+});
+
+test('a drone not taken in time: the lapsed queue goes back to the one root page below', async ({
+  page,
+  backend,
+}) => {
+  const errors = collectErrors(page);
+  await backend.setSwitch('queueAhead', 0);
+  await backend.setSwitch('queueDronePolls', 1);
+  await backend.setSwitch('queueDeadTimeInMs', 3_000);
+  await page.addInitScript(() => localStorage.setItem('kestrova:isShowGuide', 'false'));
+  await signInAs(page, backend, VERIFIED_USER);
+  await tap(page, 'home-fly-0');
+  await tap(page, page.getByTestId('scenic-spot-sheet').getByTestId('air-line-0-button'));
+  const countdown = page.getByTestId('countdown-dialog');
+  await expect(countdown).toBeVisible({ timeout: 20_000 });
+  await expect(countdown).toContainText('排队已过号,请重新排队', { timeout: 10_000 });
+
+  await tap(page, 'countdown-button');
+  await expect(page.getByTestId('page-queuing-drones')).toHaveCount(0);
+  await expect(page.getByTestId('page-root')).toHaveCount(1);
+  for (const i of [0, 1, 2]) await expect(page.getByTestId(`tab-${i}`)).toHaveCount(1);
+  await expect.poll(async () => (await backend.requests(QueuePaths.dequeue)).length).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a feed that failed once (a 500 with an HTML page) comes back without a reload', async ({
+  page,
+  backend,
+}) => {
+  const errors = collectErrors(page);
+  await backend.force(BookingPaths.homePageList, {
+    code: 500,
+    status: 500,
+    raw: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    times: 1,
+  });
+  await page.addInitScript(() => localStorage.setItem('kestrova:isShowGuide', 'false'));
+  await signInAs(page, backend, VERIFIED_USER);
+  await expect(page.getByTestId('home-feed-retry')).toBeVisible();
+  await expect(page.getByTestId('home-fly-0')).toHaveCount(0);
+
+  // Another tab and back: the feed is asked for again and shows.
+  await tap(page, 'tab-2');
+  await tap(page, 'tab-0');
+  await expect(page.getByTestId('home-fly-0')).toBeVisible();
+  await expect(page.getByTestId('home-feed-retry')).toHaveCount(0);
+  expect(await backend.requests(BookingPaths.homePageList)).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test("the empty feed's retry loads it again", async ({ page, backend }) => {
+  await backend.force(BookingPaths.homePageList, { code: 500, status: 500, raw: '<html></html>', times: 1 });
+  await page.addInitScript(() => localStorage.setItem('kestrova:isShowGuide', 'false'));
+  await signInAs(page, backend, VERIFIED_USER);
+  await tap(page, 'home-feed-retry');
+  await expect(page.getByTestId('home-fly-0')).toBeVisible();
 });

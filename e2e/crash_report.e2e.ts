@@ -1,5 +1,5 @@
 import { AppPaths } from '../src/api/paths';
-import { VERIFIED_USER, expect, signInAs, test, type BackendControl } from './fixtures';
+import { VERIFIED_USER, expect, signInAs, tap, test, type BackendControl } from './fixtures';
 
 /** The crash service's address in a development build: "kestrovadev@/1", the back end's collector. */
 const COLLECTOR = '/api/1/envelope/';
@@ -24,8 +24,8 @@ test('an error in a button handler reaches the crash collector', async ({ page, 
   await expect
     .poll(async () => (await backend.requests(AppPaths.versionLast)).length, { timeout: 10_000 })
     .toBe(1);
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('mine-row-设置').click();
+  await tap(page, 'tab-2');
+  await tap(page, 'mine-row-setting');
   await expect(page.getByTestId('page-setting')).toBeVisible();
   await backend.force(AppPaths.versionLast, {
     code: 200,
@@ -34,7 +34,7 @@ test('an error in a button handler reaches the crash collector', async ({ page, 
   });
   expect(await crashEvents(backend)).toEqual([]);
 
-  await page.getByTestId(/^setting-row-版本更新/).click();
+  await tap(page, page.getByTestId(/^setting-row-版本更新/));
 
   await expect.poll(async () => (await crashEvents(backend)).length, { timeout: 10_000 }).toBe(1);
   const [event] = await crashEvents(backend);

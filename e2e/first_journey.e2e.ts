@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectOnScreen, scrollToEnd, test, type BackendControl } from './fixtures';
+import { expect, expectOnScreen, scrollToEnd, test, type BackendControl, tap, typeInto } from './fixtures';
 import { AccountPaths } from '../src/api/paths';
 
 const PHONE = '13912345678';
@@ -13,9 +13,9 @@ async function acceptAndExplore(page: Page) {
   await expect(page.getByTestId('page-splash')).toBeVisible();
   await expect(page.getByTestId('agreement-dialog')).toBeVisible();
   await expectOnScreen(page, 'agreement-accept');
-  await page.getByTestId('agreement-accept').click();
+  await tap(page, 'agreement-accept');
   await expect(page.getByTestId('agreement-dialog')).toBeHidden();
-  await page.getByTestId('splash-explore').click();
+  await tap(page, 'splash-explore');
   await expect(page.getByTestId('page-login')).toBeVisible();
   await expect(page.getByTestId('page-login')).toHaveCount(1);
   await expectOnScreen(page, 'login-next');
@@ -30,19 +30,19 @@ async function smsCode(page: Page, backend: BackendControl): Promise<string> {
 /** From a fresh start through the SMS sign-in of a new phone to the real-name page; the token. */
 async function signInNewUser(page: Page, backend: BackendControl): Promise<string> {
   await acceptAndExplore(page);
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-send').click();
+  await typeInto(page, 'login-phone', PHONE);
+  await tap(page, 'login-agree');
+  await tap(page, 'login-send');
 
   await expectOnScreen(page, 'captcha-webview');
   const captcha = page.frameLocator('[data-testid="captcha-webview"]');
-  await captcha.getByRole('button', { name: '点击完成验证' }).click();
+  await tap(page, captcha.getByRole('button', { name: '点击完成验证' }));
   await expect(page.getByTestId('captcha-webview')).toBeHidden();
   await expect(page.getByTestId('login-send')).toHaveText(/重新发送\(\d+\)/);
 
-  await page.getByTestId('login-code').fill(await smsCode(page, backend));
+  await typeInto(page, 'login-code', await smsCode(page, backend));
   const reply = page.waitForResponse((r) => r.url().endsWith(AccountPaths.login));
-  await page.getByTestId('login-next').click();
+  await tap(page, 'login-next');
   const token = ((await (await reply).json()) as { data: { token: string } }).data.token;
   await expect(page.getByTestId('page-real-name')).toBeVisible();
   await expectOnScreen(page, 'real-name-next');
@@ -77,9 +77,9 @@ function encryptedEntries(page: Page): Promise<Record<string, string>> {
 }
 
 async function chooseCardSide(page: Page, side: 'front' | 'back', source: 'camera' | 'gallery') {
-  await page.getByTestId(`id-${side}`).click();
+  await tap(page, `id-${side}`);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(`id-source-${source}`).click();
+  await tap(page, `id-source-${source}`);
   await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PICTURE });
 }
 
@@ -96,7 +96,7 @@ async function passRealNameCheck(page: Page) {
   // to its last line while "下一步" stays whole below it.
   await scrollToEnd(page, 'real-name-scroll');
   await expectOnScreen(page, 'real-name-requirements', 'real-name-next');
-  await page.getByTestId('real-name-next').click();
+  await tap(page, 'real-name-next');
 }
 
 test('a fresh start shows the agreement; "同意" then "探索飞行" reaches the sign-in page; the next start asks no more', async ({
@@ -152,6 +152,6 @@ test('the real-name check reaches the root page, and a second start with the ses
   await expect(app.getByTestId('page-splash')).toBeVisible();
   await app.waitForTimeout(500);
   await expect(app.getByTestId('agreement-dialog')).toHaveCount(0);
-  await app.getByTestId('splash-explore').click();
+  await tap(app, 'splash-explore');
   await expect(app.getByTestId('page-root')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Drives the local back end's test control API. */
 export class BackendControl {
@@ -12,7 +12,7 @@ export class BackendControl {
   }
   async force(
     path: string,
-    reply: { code: number; msg?: string; data?: unknown; times?: number; raw?: string },
+    reply: { code: number; msg?: string; data?: unknown; times?: number; raw?: string; status?: number },
   ) {
     await this.post('force', { path, ...reply });
   }
@@ -78,9 +78,54 @@ export async function signInAs(page: Page, backend: BackendControl, userId: numb
   const made = await page.request.post(`${backend.url}/__test__/session`, { data: { userId } });
   expect(made.ok(), 'session made').toBeTruthy();
   await page.goto(`${backend.url}/`);
-  await page.getByTestId('agreement-accept').click();
-  await page.getByTestId('splash-explore').click();
+  await tap(page, 'agreement-accept');
+  await tap(page, 'splash-explore');
   await expect(page.getByTestId('page-root')).toBeVisible();
+}
+
+/** Where an element lies against the viewport: drawn, and wholly inside it on each side. */
+async function placement(page: Page, el: Locator) {
+  const viewport = page.viewportSize()!;
+  const box = await el.boundingBox();
+  if (!box) return { drawn: false };
+  const { x, y, width, height } = box;
+  return {
+    drawn: true,
+    left: x >= -0.5,
+    top: y >= -0.5,
+    right: x + width <= viewport.width + 0.5,
+    bottom: y + height <= viewport.height + 0.5,
+  };
+}
+const WHOLLY_INSIDE = { drawn: true, left: true, top: true, right: true, bottom: true };
+
+const locate = (page: Page, target: string | Locator) =>
+  typeof target === 'string' ? page.getByTestId(target) : target;
+
+/**
+ * A person's tap: only on what is wholly on screen (a control cut by the window's edge, or drawn
+ * below it, fails here rather than being scrolled to by the test). A page still sliding in is
+ * given a moment to come to rest.
+ */
+export async function tap(page: Page, target: string | Locator): Promise<void> {
+  const el = locate(page, target);
+  await expect
+    .poll(() => placement(page, el), { message: `${String(el)} lies wholly on screen` })
+    .toEqual(WHOLLY_INSIDE);
+  await el.click();
+}
+
+/**
+ * A person's typing: a tap on the field, which must then hold the focus (a field the tap cannot
+ * focus fails here), then the keys one by one. What the field held before is selected first, so
+ * the typing replaces it.
+ */
+export async function typeInto(page: Page, target: string | Locator, text: string): Promise<void> {
+  const field = locate(page, target);
+  await tap(page, field);
+  await expect(field, `${String(field)} has the focus after a tap`).toBeFocused();
+  if ((await field.inputValue()) !== '') await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
 }
 
 /** A vertical mouse drag over an element, from one share of its height to another. */
@@ -106,10 +151,10 @@ export async function dismissSwipeGuide(page: Page): Promise<void> {
 export async function openPay(page: Page, backend: BackendControl, userId = VERIFIED_USER): Promise<void> {
   await signInAs(page, backend, userId);
   await dismissSwipeGuide(page);
-  await page.getByTestId('home-fly-0').click();
+  await tap(page, 'home-fly-0');
   const sheet = page.getByTestId('scenic-spot-sheet');
   await expect(sheet.getByTestId('air-line-1')).toContainText('环湖步道线');
-  await sheet.getByTestId('air-line-1-button').click();
+  await tap(page, sheet.getByTestId('air-line-1-button'));
   await expect(page.getByTestId('page-pay')).toBeVisible();
   await expect(page.getByTestId('pay-total')).toBeVisible();
   // The total and the pay button stay whole below the scrolling column, at either end of it.
@@ -125,21 +170,8 @@ export async function openPay(page: Page, backend: BackendControl, userId = VERI
  */
 export async function expectOnScreen(page: Page, ...testIds: string[]): Promise<void> {
   const viewport = page.viewportSize()!;
-  const edges = async (id: string) => {
-    const box = await page.getByTestId(id).first().boundingBox();
-    if (!box) return { id, drawn: false };
-    const { x, y, width, height } = box;
-    return {
-      id,
-      drawn: true,
-      left: x >= -0.5,
-      top: y >= -0.5,
-      right: x + width <= viewport.width + 0.5,
-      bottom: y + height <= viewport.height + 0.5,
-    };
-  };
-  const inside = { drawn: true, left: true, top: true, right: true, bottom: true };
-  for (const id of testIds) await expect.poll(() => edges(id)).toEqual({ id, ...inside });
+  const edges = async (id: string) => ({ id, ...(await placement(page, page.getByTestId(id).first())) });
+  for (const id of testIds) await expect.poll(() => edges(id)).toEqual({ id, ...WHOLLY_INSIDE });
   const doc = await page.evaluate(() => ({
     height: document.documentElement.scrollHeight,
     scrolled: window.scrollY,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MinePaths } from '../src/api/paths';
-import { collectErrors, expect, signInAs, test, type BackendControl } from './fixtures';
+import { collectErrors, expect, signInAs, test, type BackendControl, tap } from './fixtures';
 
 const FLOWN_USER = 1001;
 
@@ -10,12 +10,12 @@ test.use({ timezoneId: 'Asia/Shanghai' });
 /** A returning, signed-in user on the mine tab. */
 async function openMineTab(page: Page, backend: BackendControl, userId = FLOWN_USER): Promise<void> {
   await signInAs(page, backend, userId);
-  await page.getByTestId('tab-2').click();
+  await tap(page, 'tab-2');
   await expect(page.getByTestId('page-mine')).toBeVisible();
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('mine-row-setting').click();
+  await tap(page, 'mine-row-setting');
   await expect(page.getByTestId('page-setting')).toBeVisible();
 }
 
@@ -46,18 +46,18 @@ test('the mine tab shows the totals and the level badge; the badge opens the lev
     { userId: FLOWN_USER, tenantId: 1 },
   ]);
 
-  await page.getByTestId('mine-level-badge').click();
+  await tap(page, 'mine-level-badge');
   const level = page.getByTestId('page-flight-level');
   await expect(level).toBeVisible();
   await expect(level.getByTestId('level-condition')).toHaveText('累计安全飞行5次');
   await expect(level.getByTestId('level-acquired')).toHaveText('2026-06-05获得');
-  await level.getByTestId('level-slot-0').click();
+  await tap(page, level.getByTestId('level-slot-0'));
   await expect(level.getByTestId('level-condition')).toHaveText('累计安全飞行1次');
   await expect(level.getByTestId('level-slot-2-locked')).toBeVisible();
-  await level.getByTestId('back-btn').click();
+  await tap(page, level.getByTestId('back-btn'));
   await expect(level).toBeHidden();
 
-  await page.getByTestId('mine-row-fly-record').click();
+  await tap(page, 'mine-row-fly-record');
   const records = page.getByTestId('page-fly-record');
   await expect(records.getByTestId('fly-record-5')).toBeVisible();
   await expect(records.getByTestId('fly-record-0')).toContainText('古城线');
@@ -76,15 +76,15 @@ test('sign-out: the sign-in page replaces everything, the session and its cookie
   expect(await sessionCookie(page)).toHaveLength(1);
   await openSettings(page);
 
-  await page.getByTestId('setting-logout').click();
+  await tap(page, 'setting-logout');
   const dialog = page.getByTestId('logout-dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByTestId('logout-dialog-cancel').click();
+  await tap(page, dialog.getByTestId('logout-dialog-cancel'));
   await expect(dialog).toBeHidden();
   expect(await backend.requests(MinePaths.logout)).toHaveLength(0);
 
-  await page.getByTestId('setting-logout').click();
-  await page.getByTestId('logout-dialog-confirm').click();
+  await tap(page, 'setting-logout');
+  await tap(page, 'logout-dialog-confirm');
   await expect(page.getByTestId('page-login')).toBeVisible();
   await expect(page.getByTestId('page-setting')).toHaveCount(0);
   await expect(page.getByTestId('page-root')).toHaveCount(0);
@@ -93,8 +93,8 @@ test('sign-out: the sign-in page replaces everything, the session and its cookie
 
   // The agreement flag went with the account: the next start asks again, then signs in afresh.
   await page.reload();
-  await page.getByTestId('agreement-accept').click();
-  await page.getByTestId('splash-explore').click();
+  await tap(page, 'agreement-accept');
+  await tap(page, 'splash-explore');
   await expect(page.getByTestId('page-login')).toBeVisible();
   await expect(page.getByTestId('page-root')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -107,14 +107,14 @@ test('account removal: the countdown, the removal, the success page alone on the
   const errors = collectErrors(page);
   await openMineTab(page, backend);
   await openSettings(page);
-  await page.getByTestId('setting-row-注销账户').click();
+  await tap(page, 'setting-row-注销账户');
   const button = page.getByTestId('logoff-button');
   await expect(button).toContainText('申请注销（10s）');
   await button.click({ force: true });
   await expect(button).toContainText('我已确认，继续注销', { timeout: 12_000 });
   expect(await backend.requests(MinePaths.removeAccount)).toHaveLength(0);
 
-  await button.click();
+  await tap(page, button);
   const done = page.getByTestId('page-logoff-succeed');
   await expect(done).toBeVisible();
   await expect(done.getByText('已完成注销')).toBeVisible();
@@ -126,7 +126,7 @@ test('account removal: the countdown, the removal, the success page alone on the
   expect(await sessionCookie(page)).toEqual([]);
   expect(await sessions(page, backend)).toBe(0);
 
-  await done.getByTestId('logoff-succeed-confirm').click();
+  await tap(page, done.getByTestId('logoff-succeed-confirm'));
   await expect(page).toHaveURL('about:blank');
   expect(errors).toEqual([]);
 });
@@ -138,21 +138,21 @@ test('about: the version, the contact address and the filing line, which opens t
   const errors = collectErrors(page);
   await openMineTab(page, backend);
   await openSettings(page);
-  await page.getByTestId('setting-row-关于Kestrova').click();
+  await tap(page, 'setting-row-关于Kestrova');
   const about = page.getByTestId('page-about');
   await expect(about.getByTestId('about-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
   await expect(about.getByTestId('about-email')).toHaveText('service@kestrova.example');
-  await about.getByTestId('about-icp').click();
+  await tap(page, about.getByTestId('about-icp'));
 
   const site = page.frameLocator('[data-testid="open-icp-web"]');
   await expect(site.locator('#icp-stand-in')).toHaveText('ICP备案查询');
-  await site.locator('#icp-next').click();
+  await tap(page, site.locator('#icp-next'));
   await expect(site.locator('#icp-result')).toBeVisible();
   // The frame is sandboxed: it cannot reach the app's window or storage.
   const sandbox = await page.getByTestId('open-icp-web').getAttribute('sandbox');
   expect(sandbox).not.toContain('allow-same-origin');
   expect(sandbox).not.toContain('allow-top-navigation');
-  await page.getByTestId('page-open-icp').getByTestId('back-btn').click();
+  await tap(page, page.getByTestId('page-open-icp').getByTestId('back-btn'));
   await expect(about).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -166,10 +166,10 @@ test('each policy row of the settings opens its document', async ({ page, backen
     ['个人信息保护及隐私政策', 'page-privacy-policy'],
     ['儿童个人信息保护政策', 'page-child-information-protection'],
   ]) {
-    await page.getByTestId(`setting-row-${row}`).click();
+    await tap(page, `setting-row-${row}`);
     const doc = page.getByTestId(pageId);
     await expect(doc.getByTestId('pdf-document')).toBeVisible();
-    await doc.getByTestId('document-back').click();
+    await tap(page, doc.getByTestId('document-back'));
     await expect(doc).toHaveCount(0);
   }
   expect(errors).toEqual([]);

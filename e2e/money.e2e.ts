@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FlyCardPaths, UserOrderPaths, PaymentPaths, RedeemPaths } from '../src/api/paths';
-import { VERIFIED_USER, expect, signInAs, test, type BackendControl } from './fixtures';
+import { VERIFIED_USER, expect, signInAs, test, type BackendControl, tap } from './fixtures';
 
 /** The seeded user without any fly card (the operator). */
 const CARDLESS_USER = 1003;
@@ -10,10 +10,10 @@ const PENDING_ORDER = 'KH202400000002';
 
 async function openMineRow(page: Page, backend: BackendControl, userId: number, row: string): Promise<void> {
   await signInAs(page, backend, userId);
-  await page.getByTestId('tab-2').click();
+  await tap(page, 'tab-2');
   // These screens are opened from the mine tab's rows: a tab that does not show fails the journey.
   await expect(page.getByTestId('page-mine')).toBeVisible();
-  await page.getByTestId(`mine-row-${row}`).click();
+  await tap(page, `mine-row-${row}`);
 }
 
 async function orderStatus(backend: BackendControl, page: Page, orderNo: string): Promise<number> {
@@ -29,14 +29,14 @@ test.describe('orders', () => {
   test('a paid order is refunded after the confirmation and shows 退款中', async ({ page, backend }) => {
     await openMineRow(page, backend, VERIFIED_USER, 'order');
     await expect(page.getByTestId('page-order')).toBeVisible();
-    await page.getByTestId(`order-card-${PAID_ORDER}`).click();
+    await tap(page, `order-card-${PAID_ORDER}`);
     await expect(page.getByTestId('page-order-details')).toBeVisible();
     await expect(page.getByTestId('order-details-status')).toHaveText('已支付');
-    await page.getByTestId('order-details-refund').click();
+    await tap(page, 'order-details-refund');
     // Nothing is asked before the user confirms.
     await expect(page.getByTestId('order-refund-dialog')).toBeVisible();
     expect(await backend.requests(UserOrderPaths.refund)).toHaveLength(0);
-    await page.getByTestId('order-refund-dialog-confirm').click();
+    await tap(page, 'order-refund-dialog-confirm');
     await expect(page.getByTestId('toast')).toContainText('退款申请已提交');
     await expect(page.getByTestId('order-details-status')).toHaveText('退款中');
     await expect(page.getByTestId('order-details-refund')).toHaveCount(0);
@@ -51,13 +51,13 @@ test.describe('orders', () => {
     backend,
   }) => {
     await openMineRow(page, backend, VERIFIED_USER, 'order');
-    await page.getByTestId(`order-card-${PENDING_ORDER}-pay`).click();
+    await tap(page, `order-card-${PENDING_ORDER}-pay`);
     await expect(page.getByTestId('order-details-status')).toHaveText('支付中');
-    await page.getByTestId('order-details-pay').click();
+    await tap(page, 'order-details-pay');
     await expect(page.getByTestId('order-channel-dialog')).toBeVisible();
-    await page.getByTestId('order-channel-dialog-confirm').click();
+    await tap(page, 'order-channel-dialog-confirm');
     await expect(page.getByTestId('wallet-sheet')).toBeVisible();
-    await page.getByTestId('wallet-pay').click();
+    await tap(page, 'wallet-pay');
     await expect(page.getByTestId('page-order-details')).toHaveCount(0);
     await expect(page.getByTestId('page-root')).toHaveCount(1);
     await expect(page.getByTestId('tab-body-0')).toBeVisible();
@@ -78,20 +78,20 @@ test.describe('fly cards', () => {
     await openMineRow(page, backend, VERIFIED_USER, 'fly-exchange');
     await expect(page.getByTestId('page-fly-exchange')).toBeVisible();
     await page.evaluate(() => navigator.clipboard.writeText(' KESTROVA2026\n'));
-    await page.getByTestId('fly-exchange-paste').click();
-    await page.getByTestId('fly-exchange-redeem').click();
+    await tap(page, 'fly-exchange-paste');
+    await tap(page, 'fly-exchange-redeem');
     await expect(page.getByTestId('toast')).toContainText('兑换成功');
     expect((await backend.requests(RedeemPaths.use)).map((r) => r.body)).toEqual([
       { redeemCode: 'KESTROVA2026' },
     ]);
 
-    await page.getByTestId('page-fly-exchange-back').click();
-    await page.getByTestId('mine-row-fly-card').click();
+    await tap(page, 'page-fly-exchange-back');
+    await tap(page, 'mine-row-fly-card');
     await expect(page.getByTestId('page-fly-card')).toBeVisible();
     // The seeded card, the expired one and the redeemed one, newest first.
     await expect(page.getByTestId('fly-card-tile-2')).toBeVisible();
     await expect(page.getByTestId('fly-card-tile-0')).toContainText('剩余5/5次');
-    await page.getByTestId('fly-card-history').click();
+    await tap(page, 'fly-card-history');
     await expect(page.getByTestId('page-fly-card-history')).toBeVisible();
     await expect(page.getByTestId('fly-card-history-2')).toBeVisible();
     await expect(page.getByTestId('fly-card-history-0')).toContainText('5次');
@@ -104,12 +104,12 @@ test.describe('fly cards', () => {
   }) => {
     await openMineRow(page, backend, CARDLESS_USER, 'fly-card');
     await expect(page.getByTestId('fly-card-sale')).toBeVisible();
-    await page.getByTestId('fly-card-submit').click();
+    await tap(page, 'fly-card-submit');
     await expect(page.getByTestId('toast')).toContainText('请先阅读并同意相关协议');
-    await page.getByTestId('fly-card-agreement-tick').click();
-    await page.getByTestId('fly-card-submit').click();
+    await tap(page, 'fly-card-agreement-tick');
+    await tap(page, 'fly-card-submit');
     await expect(page.getByTestId('wallet-sheet')).toBeVisible();
-    await page.getByTestId('wallet-pay').click();
+    await tap(page, 'wallet-pay');
     await expect(page.getByTestId('fly-card-sale')).toHaveCount(0);
     await expect(page.getByTestId('fly-card-submit')).toHaveCount(0);
     await expect(page.getByTestId('fly-card-tile-0')).toContainText('剩余5/5次');

@@ -1,5 +1,5 @@
 import { FeedbackPaths, ProfilePaths } from '../src/api/paths';
-import { expect, signInAs, test } from './fixtures';
+import { expect, signInAs, test, typeInto } from './fixtures';
 
 /** The unverified seeded user, who has no password yet. */
 const NO_PWD_USER = 1002;
@@ -17,8 +17,8 @@ test('set a password, then sign in with it; change it with the SMS code', async 
   await fromMine(page, 'mine-row-setting', 'setting-row-设置/修改密码');
   await expect(page.getByTestId('page-setting-pwd')).toContainText('设置密码');
   await expect(page.getByTestId('pwd-sms-code')).toHaveCount(0);
-  await page.getByTestId('pwd-first').fill(' secret123 ');
-  await page.getByTestId('pwd-second').fill('secret123');
+  await typeInto(page, 'pwd-first', ' secret123 ');
+  await typeInto(page, 'pwd-second', 'secret123');
   await page.getByTestId('pwd-confirm').click();
   await expect(page.getByText('设置成功')).toBeVisible();
   await expect(page.getByTestId('page-setting-pwd')).toHaveCount(0);
@@ -31,8 +31,8 @@ test('set a password, then sign in with it; change it with the SMS code', async 
   await page.getByTestId('splash-explore').click();
   await expect(page.getByTestId('page-login')).toBeVisible();
   await page.getByTestId('login-mode-password').click();
-  await page.getByTestId('login-phone').fill(NO_PWD_PHONE);
-  await page.getByTestId('login-password').fill('secret123');
+  await typeInto(page, 'login-phone', NO_PWD_PHONE);
+  await typeInto(page, 'login-password', 'secret123');
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-next').click();
   // This user has not passed the real-name check yet: that is where a sign-in leads.
@@ -47,9 +47,9 @@ test('set a password, then sign in with it; change it with the SMS code', async 
   await expect(page.getByTestId('pwd-send-code')).toContainText(/重新发送\(\d+\)/);
   const sms = await page.request.get(`${backend.url}/__test__/pwd-sms?phone=${NO_PWD_PHONE}`);
   const { code } = (await sms.json()) as { code: string };
-  await page.getByTestId('pwd-first').fill('another99');
-  await page.getByTestId('pwd-second').fill('another99');
-  await page.getByTestId('pwd-sms-code').fill(code);
+  await typeInto(page, 'pwd-first', 'another99');
+  await typeInto(page, 'pwd-second', 'another99');
+  await typeInto(page, 'pwd-sms-code', code);
   await page.getByTestId('pwd-confirm').click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(page.getByTestId('page-setting-pwd')).toHaveCount(0);
@@ -59,7 +59,7 @@ test('change the nickname', async ({ page, backend }) => {
   await signInAs(page, backend, 1001);
   await fromMine(page, 'mine-avatar');
   await page.getByTestId('info-nickname').click();
-  await page.getByTestId('nickname-field').fill('  云端飞手  ');
+  await typeInto(page, 'nickname-field', '  云端飞手  ');
   await page.getByTestId('nickname-confirm').click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(page.getByTestId('nickname-dialog')).toHaveCount(0);
@@ -74,7 +74,7 @@ test('send feedback with two photos', async ({ page, backend }) => {
   await expect(page.getByTestId('feedback-type-1')).toBeVisible();
   await page.getByTestId('feedback-type-1').click();
   await page.getByTestId('feedback-scene-2').click();
-  await page.getByTestId('feedback-detail').fill('降落时画面卡顿');
+  await typeInto(page, 'feedback-detail', '降落时画面卡顿');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('feedback-add-photo').click();
   await (

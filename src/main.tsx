@@ -9,6 +9,7 @@ import { installDevEntry } from '@/routes/dev_entry';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
 import { installSharedChunkLoader } from '@/utils/shared_chunk';
+import { inPhoneColumn } from '@/widgets/phone_column';
 import { KestrovaApp } from './kestrova_app';
 import { wireSignInExpiry } from './sign_in_expiry';
 
@@ -64,5 +65,5 @@ export function main(): void {
   setScopeErrorReporter(report);
   installDevEntry();
   // The root component is registered at once (native start requires it); it draws once start-up is done.
-  registerRootComponent(Root);
+  registerRootComponent(inPhoneColumn(Root));
 }

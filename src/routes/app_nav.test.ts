@@ -66,3 +66,25 @@ describe('AppNav.backTo', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(stack);
   });
 });
+
+describe('AppNav.backToRoot', () => {
+  it.each([
+    ['a root page below: the pages above it go', ['/root', '/Pay', '/QueuingDrones'], ['/root'], ['backTo']],
+    ['the root page on top: nothing changes', ['/root'], ['/root'], ['backTo']],
+    [
+      'no root page: the stack becomes one',
+      ['/login', '/verificationCode'],
+      ['/root'],
+      ['backTo', 'replaceAll'],
+    ],
+    ['two root pages: back to the newest', ['/root', '/root', '/Order'], ['/root', '/root'], ['backTo']],
+  ])('%s', (_name, start, stack, ops) => {
+    const nav = new RecordingNav(start[0]);
+    for (const name of start.slice(1)) nav.push(name);
+    nav.calls = [];
+    AppNav.setDriver(nav);
+    AppNav.backToRoot();
+    expect(nav.stack.map((r) => r.name)).toEqual(stack);
+    expect(nav.calls.map((c) => c.op)).toEqual(ops);
+  });
+});

@@ -74,6 +74,13 @@ export const AppNav = {
   backTo(name: RouteName): boolean {
     return driver.backTo?.(name) ?? false;
   },
+  /**
+   * The one road back to the root page: the one already open is reused (the pages above it
+   * close), so the stack never holds two; with none open, the stack becomes a fresh root page.
+   */
+  backToRoot(): void {
+    if (!AppNav.backTo('/root')) AppNav.replaceAll('/root');
+  },
   currentRoute(): string | undefined {
     return driver.currentRoute();
   },

@@ -1,5 +1,6 @@
 import { systemUi } from '@platform/system_ui';
 import { systemUiState } from '@platform/system_ui/fake';
+import { windowSize } from '@platform/window_size';
 import { CrashReporter } from './crash_reporter';
 import { Landscape } from './landscape';
 
@@ -14,8 +15,11 @@ describe('Landscape', () => {
     ['leave, bars kept', () => Landscape.leave({ showBars: false }), true, 'portrait', true],
   ])('%s', (_label, step, hiddenBefore, orientation, barsHidden) => {
     Object.assign(systemUiState, { orientation: 'unset', barsHidden: hiddenBefore });
+    windowSize.setShape(orientation === 'landscape' ? 'portrait' : 'any');
     step();
     expect(systemUiState).toMatchObject({ orientation, barsHidden });
+    // Where the window cannot be turned, a landscape page asks for the whole window.
+    expect(windowSize.shape).toBe(orientation === 'landscape' ? 'any' : 'portrait');
   });
 
   it('reports a refused lock and still switches the bars', async () => {

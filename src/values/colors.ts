@@ -17,6 +17,8 @@ export const Colors = {
   background: argb(0xff070707),
   /** Full-bleed pages over video and the map. */
   black: '#000000',
+  /** A browser window around the app's phone-shaped column: plain, a step lighter than the page. */
+  windowAround: argb(0xff2a2a2a),
   /** Cards, panels and dialogs on the page. */
   card: argb(0xff1c1c1c),
   dialogCard: argb(0xff1c1c1c),

@@ -405,7 +405,7 @@ describe('send code and captcha', () => {
 it('"跳过" continues as a guest on the root page, sending nothing', () => {
   open().skip();
   expect(users.isLogin).toBe(false);
-  expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
+  expect(nav.stack.map((r) => r.name)).toEqual(['/root']);
   expect(FakeHttp.calls).toEqual([]);
   expect(secureData.size).toBe(0);
 });

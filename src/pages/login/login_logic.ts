@@ -172,6 +172,6 @@ export class LoginLogic implements Controller {
   /** "跳过": a guest; nothing is stored or sent. */
   skip(): void {
     this.userInfoController.setLogin(false);
-    AppNav.replace('/root');
+    AppNav.backToRoot();
   }
 }

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
 import { RouteDialog } from '@/widgets/route_dialog';
+import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
 import { Tap } from '@/widgets/tap';
 import { STATUS_BAR_ALLOWANCE, Screen } from '@/widgets/screen';
 import { Colors } from '@/values/colors';
@@ -49,7 +50,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <Screen testID="page-login" safeTop={false} statusBar="none">
       {/* A tap anywhere outside the fields closes the keyboard. */}
-      <Tap accessible={false} style={styles.backdrop} onPress={() => Keyboard.dismiss()} />
+      <DismissKeyboard style={styles.backdrop} />
       <Tap testID="login-skip" style={styles.skip} onPress={() => logic.skip()}>
         <AppText style={PageStyles.text_grey_12sp_w400}>跳过</AppText>
       </Tap>

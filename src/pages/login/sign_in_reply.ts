@@ -20,7 +20,7 @@ export function handleSignInReply(res: ApiResult<UserInfo | null>, users: UserIn
     Storage.set('token', info.token);
     users.setLogin(true);
     if (info.authStatus === 0) AppNav.replaceAll('/RealNameAuthentication');
-    else if (info.authStatus === 1) AppNav.replaceAll('/root');
+    else if (info.authStatus === 1) AppNav.backToRoot();
   }
   const msg = replyMsg(res);
   if (msg !== undefined) AppUtils.showToast(msg);

@@ -1,3 +1,5 @@
+import { formatTime, startOfDay } from '@/utils/date_format';
+
 /** One photo or video of the media tab, made only by the listing. */
 export interface MediaFileInfo {
   /** A photo's path, or a video's thumbnail path ("" when none could be made). */
@@ -29,15 +31,14 @@ export function isVideoPath(path: string): boolean {
   return VIDEO_EXTENSIONS.has(name.slice(dot + 1).toLowerCase());
 }
 
+/** The day a file belongs to, on the app's one clock. */
 export function dayOf(modified: number): number {
-  const d = new Date(modified);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return startOfDay(modified);
 }
 
 /** The group header: year-month-day without leading zeros ("2024-5-7"). */
 export function dayHeader(date: number): string {
-  const d = new Date(date);
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  return formatTime(date, 'yyyy-M-d');
 }
 
 const newestFirst = (a: MediaFileInfo, b: MediaFileInfo) => b.modified - a.modified;

@@ -2,11 +2,12 @@ import { fromByteArray } from 'base64-js';
 import extractChunks from 'png-chunks-extract';
 import encodeChunks from 'png-chunks-encode';
 import piexif from 'piexifjs';
+import { formatTime } from '../../utils/date_format';
 import { ASCII_PREFIX, bytesOf } from './user_comment';
 
 /** What each flight photo carries. */
 export interface PhotoExifFields {
-  /** The local time of writing. */
+  /** The moment of writing. */
   takenAt: Date;
   /** The drone's home point, decimal degrees; null before any telemetry brought one. */
   home: { latitude: number; longitude: number } | null;
@@ -14,14 +15,9 @@ export interface PhotoExifFields {
   regionalPosition: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in local time. */
+/** "yyyy-MM-dd HH:mm:ss" on the app's one clock (the back end's zone, as every time it shows). */
 export function formatExifDate(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return formatTime(d.getTime());
 }
 
 /** The Base64 of the UTF-8 bytes of "scenic,regional" (each part as given, no escaping). */

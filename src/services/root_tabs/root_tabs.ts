@@ -30,6 +30,6 @@ export const RootTabs = {
  * tab and the screen goes; without a root page below, the stack becomes a fresh root page.
  */
 export function backToHomeTab(): void {
-  if (RootTabs.showHome()) AppNav.back();
-  else AppNav.replaceAll('/root');
+  RootTabs.showHome();
+  AppNav.backToRoot();
 }

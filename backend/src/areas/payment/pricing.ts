@@ -1,3 +1,4 @@
+import { formatDateTime } from '../../../../src/utils/date_format';
 import type { BackendState } from '../../state';
 import { paymentData, STANDARD_PACKAGES } from './seed';
 import { CHANNELS, type FlightOrder, type FlightPackage, type FlyCard } from './types';
@@ -13,11 +14,8 @@ export function unflownOrders(state: BackendState, userId: number, airlineId: nu
     .reverse();
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export function formatTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+/** Time texts in the zone the real back end writes them in, on whatever machine this runs. */
+export const formatTime = formatDateTime;
 
 export function cardInfo(card: FlyCard, now: number) {
   const expired = card.effectiveUntil <= now;

@@ -29,7 +29,7 @@ export class FlightExceptionLogic implements Controller {
 
   /** "确定": back to the root page below, on the tab it showed; never a second root page. */
   confirm(): void {
-    if (!AppNav.backTo('/root')) AppNav.replaceAll('/root');
+    AppNav.backToRoot();
   }
 
   back(): void {

@@ -10,20 +10,14 @@ import { AppNav } from '@/routes/app_nav';
 import { argOf } from '@/routes/route_args';
 import { AccountTotals } from '@/services/account/account_totals';
 import { Landscape } from '@/utils/landscape';
+import { formatDateTime } from '@/utils/date_format';
 
 export const MAX_TRIES = 5;
 export const RETRY_DELAY_MS = 1000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in local time; "" for anything but a finite number. */
+/** "yyyy-MM-dd HH:mm:ss" on the app's one clock; "" for anything but a finite number. */
 export function formatStartTime(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const d = new Date(value);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return typeof value === 'number' ? formatDateTime(value) : '';
 }
 
 /** A figure as the back end sent it; "0" when absent. */
@@ -89,7 +83,7 @@ export class FlightRecordsLogic implements Controller {
   /** "去相册查看": the media tab of the root page below, not a second root page. */
   openAlbum(): void {
     if (Get.isRegistered(RootLogic)) Get.find(RootLogic).switchTab(1);
-    if (!AppNav.backTo('/root')) AppNav.replaceAll('/root');
+    AppNav.backToRoot();
   }
 
   back(): void {

@@ -465,3 +465,69 @@ describe('the root page’s tab switch', () => {
     expect(player(feed, 0).playing).toBe(true);
   });
 });
+
+describe('a feed that failed to load', () => {
+  const feedCalls = () => FakeHttp.callsTo(HOME_PAGE_LIST_PATH).length;
+  const failOnce = () => {
+    let failed = false;
+    FakeHttp.on('POST', HOME_PAGE_LIST_PATH, () => {
+      if (failed) return { code: 200, msg: '', data: { scenicSpotInfoList: [spot(1, picture('a'))] } };
+      failed = true;
+      return { status: 500, body: '<html><body>Internal Server Error</body></html>' };
+    });
+  };
+
+  it.each<[string, (logic: HomeRevisionV1Logic) => void]>([
+    ['its tab is chosen again', (logic) => (logic.setPageVisibility(false), logic.setPageVisibility(true))],
+    [
+      'the screen pushed over it closes',
+      (logic) => (logic.setRouteFocused(false), logic.setRouteFocused(true)),
+    ],
+    ['the app comes back to the front', () => (setAppState('background'), setAppState('active'))],
+    ['its retry is tapped', (logic) => logic.retryFailedFeed()],
+  ])('is asked for again when %s, and then shows', async (_name, seeAgain) => {
+    failOnce();
+    const logic = await open();
+    expect(logic.feedList).toEqual([]);
+    expect(logic.feedFailed).toBe(true);
+    seeAgain(logic);
+    await settle();
+    expect(feedCalls()).toBe(2);
+    expect(logic.feedList).toHaveLength(1);
+    expect(logic.feedFailed).toBe(false);
+    // Once shown, seeing the tab again asks nothing more.
+    logic.setPageVisibility(false);
+    logic.setPageVisibility(true);
+    await settle();
+    expect(feedCalls()).toBe(2);
+    Get.deleteOwner(OWNER);
+  });
+
+  it('is not asked for while hidden, nor twice at once, nor after a failure of a feed already shown', async () => {
+    failOnce();
+    const logic = await open();
+    logic.setPageVisibility(false);
+    logic.retryFailedFeed();
+    await settle();
+    expect(feedCalls()).toBe(1);
+    logic.setPageVisibility(true);
+    logic.retryFailedFeed();
+    await settle();
+    expect(feedCalls()).toBe(2);
+
+    FakeHttp.on('POST', HOME_PAGE_LIST_PATH, { status: 500, body: '<html></html>' });
+    await logic.queryHomePageList();
+    expect(logic.feedList).toHaveLength(1);
+    expect(logic.feedFailed).toBe(false);
+    Get.deleteOwner(OWNER);
+  });
+
+  it('a retry after the feed closed sends nothing', async () => {
+    failOnce();
+    const logic = await open();
+    Get.deleteOwner(OWNER);
+    logic.retryFailedFeed();
+    await settle();
+    expect(feedCalls()).toBe(1);
+  });
+});

@@ -67,6 +67,8 @@ export class HomeRevisionV1Logic implements Controller {
   loadingIndex = -1;
   /** The home tab is the visible tab. */
   isPageVisible = true;
+  /** The last feed request brought nothing to show: it is asked again when the feed is next seen. */
+  feedFailed = false;
 
   /** Indices whose player is being prepared: a second request for one of them waits for it. */
   private readonly preparing = new Set<number>();
@@ -77,11 +79,12 @@ export class HomeRevisionV1Logic implements Controller {
   /** The root route is on top (no other screen pushed over it). */
   private routeFocused = true;
   private appActive = true;
+  private feedLoading = false;
 
   constructor() {
     makeAutoObservable<
       HomeRevisionV1Logic,
-      'preparing' | 'measured' | 'reported' | 'routeFocused' | 'appActive'
+      'preparing' | 'measured' | 'reported' | 'routeFocused' | 'appActive' | 'feedLoading'
     >(this, {
       scope: false,
       players: false,
@@ -90,6 +93,7 @@ export class HomeRevisionV1Logic implements Controller {
       reported: false,
       routeFocused: false,
       appActive: false,
+      feedLoading: false,
       isDisposed: false,
       pageController: false,
       videoControllers: observableShallow,
@@ -121,16 +125,42 @@ export class HomeRevisionV1Logic implements Controller {
     return this.feedList[index] ?? NO_SCENIC_SPOT;
   }
 
+  /** The feed's spots; one request at a time (a retry while one is under way waits for it). */
   async queryHomePageList(): Promise<void> {
-    const res = await BookingApi.homePageList();
+    if (this.feedLoading) return;
+    this.feedLoading = true;
+    let res;
+    try {
+      res = await BookingApi.homePageList();
+    } finally {
+      this.feedLoading = false;
+    }
     if (this.scope.closed) return;
-    if (res.kind !== 'ok' || res.data === null) return;
+    if (res.kind !== 'ok' || res.data === null) {
+      // A feed already shown stays; an empty one is asked for again (see `retryFailedFeed`).
+      this.setFeedFailed(this.feedList.length === 0);
+      return;
+    }
+    this.setFeedFailed(false);
     this.setFeedList(res.data);
     if (isVideo(this.item(0).homePageUrl)) void this.initPlayer(0);
   }
 
   private setFeedList(list: ScenicSpotInfo[]): void {
     this.feedList = list;
+  }
+
+  private setFeedFailed(failed: boolean): void {
+    this.feedFailed = failed;
+  }
+
+  /**
+   * A failed load must not leave the tab empty for good: the feed is asked for again when it is
+   * seen again (its tab chosen, the screen above it closed, the app back in front) or on the
+   * empty feed's retry.
+   */
+  retryFailedFeed(): void {
+    if (this.feedFailed && this.screenShown && !this.scope.closed) void this.queryHomePageList();
   }
 
   async queryNewUserActivity(): Promise<void> {
@@ -220,6 +250,7 @@ export class HomeRevisionV1Logic implements Controller {
   setPageVisibility(visible: boolean): void {
     this.isPageVisible = visible;
     this.reportAgain();
+    this.retryFailedFeed();
   }
 
   /** Another screen pushed over the root page hides the feed as leaving the tab does. */
@@ -227,12 +258,14 @@ export class HomeRevisionV1Logic implements Controller {
     if (this.routeFocused === focused) return;
     this.routeFocused = focused;
     this.reportAgain();
+    this.retryFailedFeed();
   }
 
   private setAppActive(active: boolean): void {
     if (this.appActive === active) return;
     this.appActive = active;
     this.reportAgain();
+    this.retryFailedFeed();
   }
 
   private get screenShown(): boolean {

@@ -69,6 +69,10 @@ export const HomeRevisionV1Page = observer(function HomeRevisionV1Page() {
           onPageChange={(page) => logic.handlePageChange(page)}
           onVisibility={onVisibility}
         />
+      ) : logic.feedFailed ? (
+        <Tap testID="home-feed-retry" style={styles.retry} onPress={() => logic.retryFailedFeed()}>
+          <AppText style={PageStyles.text_grey_16sp_w400}>加载失败，点击重试</AppText>
+        </Tap>
       ) : null}
       {showGuide ? <SwipeGuideOverlay /> : null}
       <ScenicSpotSheetDialog />
@@ -157,6 +161,7 @@ const MediaItem = observer(function MediaItem({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.black },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', bottom: 0, alignSelf: 'center' },
   bottomBlock: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   badge: { alignSelf: 'flex-start', backgroundColor: Colors.danger },

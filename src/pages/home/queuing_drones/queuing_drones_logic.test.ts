@@ -36,7 +36,10 @@ const assigned = (deadTime: number, extra: Record<string, unknown> = {}) =>
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   fakeVibrator.calls = [];
-  nav = new RecordingNav('/QueuingDrones');
+  // The queue is opened over the root page, which leaving it goes back to.
+  nav = new RecordingNav('/root');
+  nav.push('/QueuingDrones', ARGS);
+  nav.calls = [];
   AppNav.setDriver(nav);
   const users = Get.put(UserInfoController, new UserInfoController());
   users.saveUerInfo(UserInfo.fromSignIn({ userId: 1001, authStatus: 1 }));
@@ -59,6 +62,11 @@ async function open(args: QueueRouteArgs | undefined = ARGS): Promise<QueuingDro
   return logic;
 }
 const closeRoute = () => Get.deleteOwner(ROUTE);
+/** Left for the root page below, which is reused: never a second one. */
+const expectBackOnRoot = () => {
+  expect(nav.calls).toEqual([{ op: 'backTo', name: '/root' }]);
+  expect(nav.stack.map((r) => r.name)).toEqual(['/root']);
+};
 const advance = async (ms: number) => {
   jest.advanceTimersByTime(ms);
   await flush();
@@ -156,7 +164,7 @@ describe('the take-off countdown', () => {
     expect(vibration()).toEqual(['pattern', 'cancel']);
 
     logic.onCountdownButton();
-    expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
+    expectBackOnRoot();
     expect(dialogs()).toBe(0);
   });
 
@@ -244,7 +252,7 @@ describe('leaving', () => {
     expect(dialogs()).toBe(1);
     logic.leaveQueue();
     expect(dialogs()).toBe(0);
-    expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
+    expectBackOnRoot();
     await advance(20_000);
     expect(queueCalls()).toBe(1);
   });
@@ -256,7 +264,15 @@ class RefusingNav extends RecordingNav {
     private readonly refused: readonly string[],
     private readonly how: 'quietly' | 'throwing',
   ) {
-    super('/QueuingDrones');
+    super('/root');
+    this.push('/QueuingDrones');
+    this.calls = [];
+  }
+  override backTo(name: string): boolean {
+    if (!this.refused.includes(name)) return super.backTo(name);
+    this.calls.push({ op: 'backTo', name });
+    if (this.how === 'throwing') throw new Error(`no route ${name}`);
+    return true;
   }
   override replace(name: string, arg?: unknown): void {
     if (!this.refused.includes(name)) return super.replace(name, arg);
@@ -313,7 +329,7 @@ describe('back in the foreground', () => {
     expect(vibration()).toEqual(['pattern', 'cancel']);
     expect(logic.dialog).toBe('lapsed');
     logic.leaveQueue();
-    expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
+    expectBackOnRoot();
   });
 
   it('3033 while waiting stops the poll; other answers change nothing', async () => {

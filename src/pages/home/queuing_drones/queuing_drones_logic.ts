@@ -215,7 +215,7 @@ export class QueuingDronesLogic implements Controller {
     let refused = false;
     try {
       if (route === '/FlightControl') AppNav.replace(route, this.routeArgs as FlightRouteArgs);
-      else AppNav.replace(route);
+      else AppNav.backToRoot();
     } catch {
       refused = true;
     }

@@ -10,7 +10,7 @@ export class FaceAuthResultLogic implements Controller {
 
   /** "返回" after success: only the root page stays. "重新验证": the real-name check again. */
   next(): void {
-    if (this.isSuccess) AppNav.replaceAll('/root');
+    if (this.isSuccess) AppNav.backToRoot();
     else AppNav.replace('/RealNameAuthentication');
   }
 }

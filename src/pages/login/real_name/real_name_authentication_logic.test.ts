@@ -233,7 +233,7 @@ describe('submit', () => {
       { name: '李雷', idCard: '11010519491231002X' },
     ]);
     expect(loading).toHaveBeenCalledTimes(3);
-    expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/root']);
   });
 
   it.each([
@@ -249,7 +249,14 @@ describe('submit', () => {
 
   it('"跳过" replaces the page with the root page and sends nothing', () => {
     new RealNameAuthenticationLogic().skip();
-    expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/root']);
     expect(FakeHttp.calls).toEqual([]);
+  });
+
+  it('opened over the root page (an air line while not verified), "跳过" goes back to that one', () => {
+    nav.stack = [{ name: '/root' }, { name: '/RealNameAuthentication' }];
+    new RealNameAuthenticationLogic().skip();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/root']);
+    expect(nav.calls.map((c) => c.op)).toEqual(['backTo']);
   });
 });

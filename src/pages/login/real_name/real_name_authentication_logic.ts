@@ -152,7 +152,7 @@ export class RealNameAuthenticationLogic implements Controller {
     try {
       const res = await AccountApi.submitUserAuthInfo({ name, idCard });
       if (this.scope.closed) return;
-      if (res.kind === 'ok') AppNav.replace('/root');
+      if (res.kind === 'ok') AppNav.backToRoot();
     } finally {
       if (!this.scope.closed) this.submitting = false;
     }
@@ -160,6 +160,6 @@ export class RealNameAuthenticationLogic implements Controller {
 
   /** "跳过": later; nothing is sent. */
   skip(): void {
-    AppNav.replace('/root');
+    AppNav.backToRoot();
   }
 }

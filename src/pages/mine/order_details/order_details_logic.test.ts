@@ -204,12 +204,13 @@ describe('去使用', () => {
     logic.useOrder();
     expect(tabs).toEqual([0]);
     expect(nav.stack.map((r) => r.name)).toEqual(['/root']);
-    expect(nav.calls.filter((c) => c.name === '/root')).toEqual([]);
+    expect(nav.calls.filter((c) => c.op === 'replaceAll' || c.op === 'replace')).toEqual([]);
   });
 
   it('without a root page below, a fresh one takes the stack', async () => {
     detachRoot();
     const logic = await open(PAID);
+    nav.stack = [{ name: '/OrderDetails' }];
     logic.useOrder();
     expect(nav.last).toEqual({ op: 'replaceAll', name: '/root', arg: undefined });
   });

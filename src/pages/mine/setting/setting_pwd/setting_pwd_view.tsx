@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
 import { PrimaryButton } from '@/widgets/buttons';
+import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
 import { Screen } from '@/widgets/screen';
 import { TitleBar } from '@/widgets/title_bar';
 import { Tap } from '@/widgets/tap';
@@ -15,7 +16,7 @@ export const SettingPwdPage = observer(function SettingPwdPage() {
   const logic = useLogic(SettingPwdLogic);
   return (
     <Screen testID="page-setting-pwd">
-      <Tap style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.page}>
         <TitleBar title={logic.title} />
         <View style={styles.form}>
           <AppTextInput
@@ -64,7 +65,7 @@ export const SettingPwdPage = observer(function SettingPwdPage() {
             onPress={() => logic.confirm()}
           />
         </View>
-      </Tap>
+      </DismissKeyboard>
     </Screen>
   );
 });

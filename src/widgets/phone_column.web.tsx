@@ -1,0 +1,44 @@
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+// From here on the window React Native reports is the column (the source takes it over on import).
+import '@platform/window_size';
+import { Colors } from '@/values/colors';
+
+/**
+ * The app in a browser window: where the window is wider than a phone, the app (its pages, the
+ * overlay with its toasts and dialogs) is drawn in a phone-shaped column in the middle, and the
+ * rest of the window stays plain. The column's size is the window's size the app reads, so the
+ * design canvas scales to the column. Landscape pages have the whole window.
+ */
+export function PhoneColumn({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.window} testID="phone-window">
+      <View style={[styles.column, { width, height }]} testID="phone-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.windowAround,
+    overflow: 'hidden',
+  },
+  column: { overflow: 'hidden', backgroundColor: Colors.background },
+});
+
+/** The root component drawn inside the column. */
+export function inPhoneColumn(Root: ComponentType): ComponentType {
+  return function RootInPhoneColumn() {
+    return (
+      <PhoneColumn>
+        <Root />
+      </PhoneColumn>
+    );
+  };
+}
