@@ -55,13 +55,14 @@ export function handleWalletSandbox(
         ? [...data.trades.values()].find((t) => t.channel === 'WECHAT_PAY' && t.prepayId === text(b.prepayId))
         : undefined;
   if (!trade) return { status: 404, body: { error: 'no such order' } };
+  if (trade.status === 'CLOSED') return { status: 409, body: { error: 'trade closed' } };
   if (op === 'POST /wallet-sandbox/trade') {
     return {
       status: 200,
       body: { tradeNo: trade.tradeNo, orderNo: trade.orderNo ?? '', amount: trade.amount.toFixed(2) },
     };
   }
-  settleTrade(state, trade);
+  if (!settleTrade(state, trade)) return { status: 409, body: { error: 'already paid' } };
   return { status: 200, body: { ok: true } };
 }
 
