@@ -70,5 +70,7 @@ export interface Api {
   upgrade(path: string, handler: UpgradeHandler): void;
   /** Everything under `prefix` goes to `handler`, which answers in its own format. */
   mount(prefix: string, handler: RawHandler): void;
+  /** Called when the server stops (timers an area keeps running). */
+  onClose(fn: () => void): void;
   readonly state: BackendState;
 }

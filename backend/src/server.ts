@@ -113,6 +113,16 @@ export class Backend implements Api {
     this.mounts.push({ prefix, handler });
   }
 
+  private closers: (() => void)[] = [];
+  onClose(fn: () => void): void {
+    this.closers.push(fn);
+  }
+
+  /** The server stops: every area lets go of what it keeps running. */
+  closeAreas(): void {
+    for (const fn of this.closers) fn();
+  }
+
   private findRoute(method: Method, pathname: string): Route | undefined {
     const key = `${method} ${pathname}`;
     return this.routes.get(key) ?? this.prefixRoutes.find((p) => key.startsWith(p.key))?.route;
@@ -391,6 +401,7 @@ export async function startServer(
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
         backend.destroyUpgraded();
+        backend.closeAreas();
         server.close(() => resolve());
       }),
   };
