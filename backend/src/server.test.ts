@@ -8,7 +8,7 @@ import { bufferedBodyBytes, MAX_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/body
 import { startServer } from './server';
 import { RECORD_LIMIT, SESSION_SWEEP_MS, startSession } from './state';
 import { makeTestCertificate } from './tls';
-import { AccountPaths, AppPaths, BookingPaths, FeedbackPaths } from '../../src/api/paths';
+import { AccountPaths, AppPaths, BookingPaths, FeedbackPaths, PaymentPaths } from '../../src/api/paths';
 import { sessionCookieOf } from './test_api/test_client';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
@@ -58,23 +58,52 @@ const app = (extra: Record<string, string> = {}) => ({
 
 describe('test mode', () => {
   it.each([
-    [false, 404, 404, 0],
-    [true, 200, 404, 1],
+    [false, 404, 0],
+    [true, 200, 1],
   ])(
-    'with testApi %s: control %s, sandbox wallet %s, %s request recorded',
-    async (testApi, control, sandbox, recorded) => {
+    'with testApi %s: control %s, %s request recorded; the sandbox wallet served either way',
+    async (testApi, control, recorded) => {
       server = await startServer({ port: 0, testApi });
       const json = { 'content-type': 'application/json' };
       expect((await send(server.url, 'POST', '/__test__/reset', json, '{}')).status).toBe(control);
-      // Mounted, the wallet answers an order it does not know with 404 of its own; unmounted, the
-      // path is not served at all.
+      // The wallet answers an order it does not know with a 404 of its own.
       const wallet = await send(server.url, 'POST', '/wallet-sandbox/pay', json, '{"channel":"ALIPAY"}');
-      expect(wallet.status).toBe(sandbox);
-      expect(wallet.text.includes('no such order')).toBe(testApi);
+      expect(wallet.status).toBe(404);
+      expect(wallet.text).toContain('no such order');
+      const foreign = await send(
+        server.url,
+        'POST',
+        '/wallet-sandbox/pay',
+        { ...json, origin: 'http://evil.example' },
+        '{}',
+      );
+      expect(foreign.status).toBe(403);
       await send(server.url, 'POST', BookingPaths.homePageList, app(), '{}');
       expect(server.state.requests).toHaveLength(recorded);
     },
   );
+
+  it('without the test API (as `npm start` runs), a flight is paid through the sandbox wallet', async () => {
+    server = await startServer({ port: 0, testApi: false });
+    const cookie = sessionCookieOf(server.state, 1001);
+    const call = async (path: string, body: unknown) =>
+      JSON.parse((await send(server!.url, 'POST', path, app({ cookie }), JSON.stringify(body))).text);
+    const order = await call(PaymentPaths.createPay, {
+      airlineId: 102,
+      packageNo: 'P-10',
+      paymentChannel: 'ALIPAY',
+      useNewUser: false,
+      addDeposit: false,
+    });
+    const json = { 'content-type': 'application/json' };
+    const wallet = JSON.stringify({ channel: 'ALIPAY', orderStr: order.data.alipayOrderStr });
+    const shown = await send(server.url, 'POST', '/wallet-sandbox/trade', json, wallet);
+    expect(JSON.parse(shown.text)).toMatchObject({ amount: '120.00', orderNo: expect.stringMatching(/^KO/) });
+    expect((await send(server.url, 'POST', '/wallet-sandbox/pay', json, wallet)).status).toBe(200);
+    expect((await call(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo })).data.tradeStatus).toBe(
+      'SUCCESS',
+    );
+  });
 
   it('is off by default outside Jest', async () => {
     const before = process.env.NODE_ENV;

@@ -24,6 +24,7 @@ import { sendJson, sendText } from './http/reply';
 import { serveStatic } from './http/static_files';
 import { serveAsPlainHttp } from './http/upgrade';
 import { delayFor, freshState, liveSession, pushBounded, startSession, type BackendState } from './state';
+import { mountWalletSandbox } from './areas/payment/sandbox_wallet';
 import { registerTestApi } from './test_api/control';
 
 export { SESSION_COOKIE } from './http/cookies';
@@ -44,8 +45,8 @@ export interface ServerOptions {
   /** Serve HTTPS with this key and certificate (PEM). */
   tls?: { key: string; cert: string };
   /**
-   * Mount the test control API (/__test__/) and the sandbox wallet (/wallet-sandbox/), and record
-   * what the app sends. Default: on under Jest (NODE_ENV "test"), off otherwise.
+   * Mount the test control API (/__test__/) and record what the app sends. Default: on under Jest
+   * (NODE_ENV "test"), off otherwise. The sandbox wallet (/wallet-sandbox/) is served in every mode.
    */
   testApi?: boolean;
   /** How long a session lives; default a week. */
@@ -87,6 +88,7 @@ export class Backend implements Api {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 404, 'not found');
       serveStatic(STATIC_DIR, pathname.slice('/static'.length), res, false);
     });
+    mountWalletSandbox(this);
     if (this.testApi) registerTestApi(this);
   }
 
