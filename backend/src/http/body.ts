@@ -6,6 +6,8 @@ export const MAX_UPLOAD_BYTES = 5_242_880;
 export const MAX_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
 /** The most parts a multipart body may have; the app's largest form has seven. */
 export const MAX_MULTIPART_PARTS = 100;
+/** The largest text (not file) part taken; the longest field the app sends is a few KiB. */
+export const MAX_TEXT_PART_BYTES = 64 * 1024;
 /**
  * The most body bytes held in memory at once across all requests being read. Past it a request
  * is refused as too large for now, so that many slow uploads together cannot fill the memory.
@@ -112,7 +114,8 @@ export interface UploadedFile {
 
 /**
  * The parts of a multipart body by name: one value, or a list of them for a repeated name. Read
- * in one pass; a body of more than `MAX_MULTIPART_PARTS` parts is refused as malformed.
+ * in one pass; a body of more than `MAX_MULTIPART_PARTS` parts, or with a text part of more than
+ * `MAX_TEXT_PART_BYTES`, is refused as malformed (files are kept as their size only).
  */
 function parseMultipart(contentType: string, raw: Buffer): Record<string, unknown> {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
@@ -133,6 +136,8 @@ function parseMultipart(contentType: string, raw: Buffer): Record<string, unknow
       const name = /name="([^"]*)"/i.exec(head)?.[1];
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
       const ctype = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
+      if (filename === undefined && content.length > MAX_TEXT_PART_BYTES)
+        throw new BadRequest(`a text part of more than ${MAX_TEXT_PART_BYTES} bytes`);
       if (name !== undefined) {
         const value: unknown =
           filename !== undefined

@@ -53,6 +53,11 @@ describe('feedback', () => {
       [...fields.slice(0, 2), ['detail', 'x'.repeat(MAX_DETAIL_CHARS + 1)], fields[3]],
       500,
     ],
+    [
+      'a description past the largest text part',
+      [...fields.slice(0, 2), ['detail', 'x'.repeat(70_000)], fields[3]],
+      400,
+    ],
     ['a contact one over', [...fields.slice(0, 3), ['contactInfo', '1'.repeat(MAX_CONTACT_CHARS + 1)]], 500],
     ['contact before description', [fields[0], fields[1], fields[3], fields[2]], 500],
     ['a photo before the fields', [photo('a.jpg'), ...fields], 500],
