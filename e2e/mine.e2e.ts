@@ -60,7 +60,7 @@ test('the mine tab shows the totals and the level badge; the badge opens the lev
   await tap(page, 'mine-row-fly-record');
   const records = page.getByTestId('page-fly-record');
   await expect(records.getByTestId('fly-record-5')).toBeVisible();
-  await expect(records.getByTestId('fly-record-0')).toContainText('古城线');
+  await expect(records.getByTestId('fly-record-0')).toContainText('海岸日落线');
   await expect(records.getByTestId('fly-record-0')).toContainText('2250.5m');
   await expect(records.getByTestId('fly-record-0')).toContainText('450s');
   await expect(records.getByTestId('fly-record-0')).toContainText('2026-06-06 10:30:00');

@@ -44,6 +44,8 @@ export interface UpgradeContext {
   state: BackendState;
   /** The session's user; throws `BadRequest` for a malformed cookie header. */
   userIdOf(cookieHeader: string | string[] | undefined): number | undefined;
+  /** The live session a Cookie header names, with its id; throws `BadRequest` for a malformed one. */
+  sessionOf(cookieHeader: string | string[] | undefined): { sid: string; userId: number } | undefined;
 }
 export type UpgradeHandler = (
   req: IncomingMessage,
@@ -68,5 +70,7 @@ export interface Api {
   upgrade(path: string, handler: UpgradeHandler): void;
   /** Everything under `prefix` goes to `handler`, which answers in its own format. */
   mount(prefix: string, handler: RawHandler): void;
+  /** Called when the server stops (timers an area keeps running). */
+  onClose(fn: () => void): void;
   readonly state: BackendState;
 }

@@ -19,10 +19,12 @@ import { registerAreas } from './areas';
 import { fail, type Envelope } from './envelope';
 import { BadRequest, decodeComponent } from './http/bad_request';
 import { BodyTooLarge, parseBody, readBody } from './http/body';
-import { clearSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from './http/cookies';
+import { clearSessionCookie, sessionCookie, sessionCookieValues } from './http/cookies';
 import { sendJson, sendText } from './http/reply';
 import { serveStatic } from './http/static_files';
-import { delayFor, freshState, pushBounded, sessionUser, startSession, type BackendState } from './state';
+import { serveAsPlainHttp } from './http/upgrade';
+import { delayFor, freshState, liveSession, pushBounded, startSession, type BackendState } from './state';
+import { mountWalletSandbox } from './areas/payment/sandbox_wallet';
 import { registerTestApi } from './test_api/control';
 
 export { SESSION_COOKIE } from './http/cookies';
@@ -43,8 +45,8 @@ export interface ServerOptions {
   /** Serve HTTPS with this key and certificate (PEM). */
   tls?: { key: string; cert: string };
   /**
-   * Mount the test control API (/__test__/) and the sandbox wallet (/wallet-sandbox/), and record
-   * what the app sends. Default: on under Jest (NODE_ENV "test"), off otherwise.
+   * Mount the test control API (/__test__/) and record what the app sends. Default: on under Jest
+   * (NODE_ENV "test"), off otherwise. The sandbox wallet (/wallet-sandbox/) is served in every mode.
    */
   testApi?: boolean;
   /** How long a session lives; default a week. */
@@ -86,6 +88,7 @@ export class Backend implements Api {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 404, 'not found');
       serveStatic(STATIC_DIR, pathname.slice('/static'.length), res, false);
     });
+    mountWalletSandbox(this);
     if (this.testApi) registerTestApi(this);
   }
 
@@ -112,6 +115,16 @@ export class Backend implements Api {
     this.mounts.push({ prefix, handler });
   }
 
+  private closers: (() => void)[] = [];
+  onClose(fn: () => void): void {
+    this.closers.push(fn);
+  }
+
+  /** The server stops: every area lets go of what it keeps running. */
+  closeAreas(): void {
+    for (const fn of this.closers) fn();
+  }
+
   private findRoute(method: Method, pathname: string): Route | undefined {
     const key = `${method} ${pathname}`;
     return this.routes.get(key) ?? this.prefixRoutes.find((p) => key.startsWith(p.key))?.route;
@@ -122,9 +135,14 @@ export class Backend implements Api {
     this.upgrades.set(routePath, handler);
   }
 
-  /** The session's user; throws `BadRequest` for a malformed cookie header. */
+  /** The session's user; throws `BadRequest` for a malformed session cookie. */
   userIdOf(cookieHeader: string | string[] | undefined): number | undefined {
-    return sessionUser(this.state, parseCookies(cookieHeader)[SESSION_COOKIE]);
+    return this.sessionOf(cookieHeader)?.userId;
+  }
+
+  /** The live session a Cookie header names, with its id; throws `BadRequest` for a malformed one. */
+  sessionOf(cookieHeader: string | string[] | undefined): { sid: string; userId: number } | undefined {
+    return liveSession(this.state, sessionCookieValues(cookieHeader));
   }
 
   /** Starts a session for a user; returns its id and the cookie to set. */
@@ -138,9 +156,11 @@ export class Backend implements Api {
     try {
       await this.dispatch(req, res, webDir);
     } catch (e) {
-      if (e instanceof BadRequest) sendJson(res, 400, fail(400, '请求格式错误'));
+      if (e instanceof BadRequest) sendJson(res, 400, fail(400, '请求格式错误'), unreadBody(req));
       else if (e instanceof BodyTooLarge) sendJson(res, 413, fail(413, '请求过大'), { connection: 'close' });
       else sendJson(res, 500, fail(500, 'server error'));
+      // A reply already under way cannot be mended: end it rather than leave the caller waiting.
+      if (res.headersSent && !res.writableEnded) res.destroy();
     }
   }
 
@@ -149,7 +169,7 @@ export class Backend implements Api {
     res: ServerResponse,
     webDir: string | undefined,
   ): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://local');
+    const url = requestUrl(req);
     const pathname = url.pathname;
     // Every path is read as text somewhere: a malformed escape is refused here, once.
     decodeComponent(pathname);
@@ -161,21 +181,38 @@ export class Backend implements Api {
     res.writeHead(404).end();
   }
 
+  /**
+   * Test mode keeps what the app sent. A body is kept as its bytes (up to `RECORDED_BODY_BYTES`)
+   * and parsed only when read, so the record's memory is bounded by those bytes and not by what
+   * a small body parses into.
+   */
   private record(
     method: string,
     pathname: string,
     req: IncomingMessage,
     query: Record<string, string>,
-    raw: Buffer,
-    body: unknown,
+    raw: Buffer | undefined,
   ): void {
     if (!this.state.recording) return;
+    const kept = raw && raw.length <= RECORDED_BODY_BYTES ? Buffer.from(raw) : undefined;
+    const contentType = req.headers['content-type'];
     pushBounded(this.state.requests, {
       method,
       path: pathname,
       headers: { ...req.headers },
       query,
-      body: raw.length > RECORDED_BODY_BYTES ? { omittedBytes: raw.length } : body,
+      get body(): unknown {
+        if (raw === undefined) return undefined;
+        if (!kept) return { omittedBytes: raw.length };
+        const body = parseBody(contentType, kept);
+        // A body nested too deep to be written again is shown as its size.
+        try {
+          JSON.stringify(body);
+          return body;
+        } catch {
+          return { unwritableBytes: kept.length };
+        }
+      },
       time: Date.now(),
     });
   }
@@ -183,17 +220,37 @@ export class Backend implements Api {
   private async handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase() as Method;
     const pathname = url.pathname;
-    const raw = await readBody(req, this.findRoute(method, pathname)?.maxBodyBytes);
-    const body = parseBody(req.headers['content-type'], raw);
     const query = Object.fromEntries(url.searchParams);
-    this.record(method, pathname, req, query, raw, body);
-
+    // The cheap checks come first: a call that fails them is answered without its body read.
+    const refuse = (status: number, envelope: Envelope, headers: Record<string, string | string[]> = {}) => {
+      this.record(method, pathname, req, query, undefined);
+      sendJson(res, status, envelope, { ...headers, ...unreadBody(req) });
+    };
     const tenant = req.headers['tenantid'];
     const trace = req.headers['traceid'];
-    if (tenant !== '1') return sendJson(res, 400, fail(400, 'tenantId header missing or wrong'));
+    if (tenant !== '1') return refuse(400, fail(400, 'tenantId header missing or wrong'));
     if (typeof trace !== 'string' || !UUID_V4.test(trace))
-      return sendJson(res, 400, fail(400, 'traceId header is not a v4 UUID'));
-    const cookies = parseCookies(req.headers.cookie);
+      return refuse(400, fail(400, 'traceId header is not a v4 UUID'));
+    const session = this.sessionOf(req.headers.cookie);
+    const userId = session?.userId;
+    const route = this.findRoute(method, pathname);
+    // A reply the test controls hold back or force is steered whatever the route would answer.
+    const steered =
+      this.state.forced.has(pathname) ||
+      this.state.delays.has(pathname) ||
+      this.state.bodyDelays.some((d) => d.path === pathname);
+    if (!steered) {
+      if (!route) return refuse(404, fail(404, `no endpoint ${method} ${pathname}`));
+      // A lapsed or revoked session: the reply also tells the browser to drop its cookie.
+      if (route.needsSession && userId === undefined)
+        return refuse(200, fail(402, '登录已过期，请重新登录'), {
+          'set-cookie': clearSessionCookie(this.secure),
+        });
+    }
+
+    const raw = await readBody(req, route?.maxBodyBytes);
+    const body = parseBody(req.headers['content-type'], raw);
+    this.record(method, pathname, req, query, raw);
 
     const delay = delayFor(this.state, pathname, body);
     if (delay) {
@@ -217,20 +274,15 @@ export class Backend implements Api {
       }
       const envelope: Envelope = { code: forced.code, msg: forced.msg, data: forced.data };
       if (forced.code === 402) {
-        const sid = cookies[SESSION_COOKIE];
-        if (sid) this.state.sessions.delete(sid);
+        if (session) this.state.sessions.delete(session.sid);
         return sendJson(res, forced.status ?? 200, envelope, {
           'set-cookie': clearSessionCookie(this.secure),
         });
       }
       return sendJson(res, forced.status ?? 200, envelope);
     }
-
-    const route = this.findRoute(method, pathname);
     if (!route) return sendJson(res, 404, fail(404, `no endpoint ${method} ${pathname}`));
-    const userId = sessionUser(this.state, cookies[SESSION_COOKIE]);
-    // A lapsed or revoked session: the reply also tells the browser to drop its cookie.
-    if (route.needsSession && userId === undefined)
+    if (route.needsSession && (!session || !this.state.sessions.has(session.sid)))
       return sendJson(res, 200, fail(402, '登录已过期，请重新登录'), {
         'set-cookie': clearSessionCookie(this.secure),
       });
@@ -257,8 +309,7 @@ export class Backend implements Api {
         return started.sid;
       },
       signOut: () => {
-        const sid = cookies[SESSION_COOKIE];
-        if (sid) this.state.sessions.delete(sid);
+        if (session) this.state.sessions.delete(session.sid);
         setCookies.push(clearSessionCookie(this.secure));
       },
     };
@@ -270,10 +321,15 @@ export class Backend implements Api {
     }
   }
 
-  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, webDir?: string): void {
     socket.on('error', () => socket.destroy());
+    // Only WebSocket upgrades are taken; any other (curl's "h2c") is answered as plain HTTP/1.1.
+    if ((req.headers.upgrade ?? '').toLowerCase() !== 'websocket') {
+      serveAsPlainHttp(req, socket, head, (res) => this.handle(req, res, webDir));
+      return;
+    }
     try {
-      const pathname = new URL(req.url ?? '/', 'http://local').pathname;
+      const pathname = requestUrl(req).pathname;
       const handler = this.upgrades.get(pathname);
       if (!handler) {
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
@@ -281,7 +337,11 @@ export class Backend implements Api {
       }
       this.upgraded.add(socket);
       socket.once('close', () => this.upgraded.delete(socket));
-      handler(req, socket, head, { state: this.state, userIdOf: (cookie) => this.userIdOf(cookie) });
+      handler(req, socket, head, {
+        state: this.state,
+        userIdOf: (cookie) => this.userIdOf(cookie),
+        sessionOf: (cookie) => this.sessionOf(cookie),
+      });
     } catch (e) {
       const status = e instanceof BadRequest ? '400 Bad Request' : '500 Internal Server Error';
       if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -295,6 +355,25 @@ export class Backend implements Api {
   }
 }
 
+/** The request's address; one that cannot be read (`GET http://[/`) is a `BadRequest`. */
+function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? '/', 'http://local');
+  } catch {
+    throw new BadRequest('malformed request target');
+  }
+}
+
+/**
+ * Headers for a reply sent without reading the request's body: the connection closes after it,
+ * so the unread body is not taken for the next request (and not read at all).
+ */
+function unreadBody(req: IncomingMessage): Record<string, string> {
+  const hasBody =
+    Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  return hasBody && !req.readableEnded ? { connection: 'close' } : {};
+}
+
 /** Starts the local back end; port 0 picks a free port. */
 export async function startServer(
   options: ServerOptions = {},
@@ -305,7 +384,7 @@ export async function startServer(
   };
   const server = options.tls ? https.createServer(options.tls, listener) : http.createServer(listener);
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) =>
-    backend.handleUpgrade(req, socket, head),
+    backend.handleUpgrade(req, socket, head, options.webDir),
   );
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
@@ -324,6 +403,7 @@ export async function startServer(
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
         backend.destroyUpgraded();
+        backend.closeAreas();
         server.close(() => resolve());
       }),
   };

@@ -41,12 +41,17 @@ export interface BackendState {
   bodyDelays: BodyDelay[];
   /** Session id -> its user and end. */
   sessions: Map<string, Session>;
-  /** Named switches flipped by tests (payment channels, fly cards, trade status, ...). */
+  /**
+   * Named switches flipped by tests (payment channels, fly cards, trade status, ...); an object
+   * without a prototype, so that no name reaches anything but its own entry.
+   */
   switches: Record<string, unknown>;
   /** Test mode: requests and socket frames are recorded for the control API. */
   recording: boolean;
   /** How long a new session lives. */
   sessionTtlMs: number;
+  /** When lapsed sessions were last dropped (ms since the epoch). */
+  sessionsSweptAt: number;
 }
 
 /** The most requests (and socket frames) recorded; the oldest go first. */
@@ -87,9 +92,10 @@ function blankState(recording: boolean, sessionTtlMs: number): BackendState {
     delays: new Map(),
     bodyDelays: [],
     sessions: new Map(),
-    switches: {},
+    switches: Object.create(null) as Record<string, unknown>,
     recording,
     sessionTtlMs,
+    sessionsSweptAt: Date.now(),
   };
 }
 
@@ -126,19 +132,42 @@ export function seededMap<V, K = string>(): (state: BackendState) => Map<K, V> {
   return areaData(() => new Map<K, V>());
 }
 
+/** How often lapsed sessions that nobody reads again are dropped. */
+export const SESSION_SWEEP_MS = 60_000;
+
+/** Drops every lapsed session, at most once per `SESSION_SWEEP_MS`. */
+export function sweepSessions(state: BackendState, now = Date.now()): void {
+  if (now - state.sessionsSweptAt < SESSION_SWEEP_MS) return;
+  state.sessionsSweptAt = now;
+  for (const [sid, session] of state.sessions) if (now >= session.expiresAt) state.sessions.delete(sid);
+}
+
 /** Starts a session for a user; its id goes into the session cookie. */
 export function startSession(state: BackendState, sid: string, userId: number): void {
-  state.sessions.set(sid, { userId, expiresAt: Date.now() + state.sessionTtlMs });
+  const now = Date.now();
+  sweepSessions(state, now);
+  state.sessions.set(sid, { userId, expiresAt: now + state.sessionTtlMs });
 }
 
 /** The user of a live session; a lapsed one is forgotten. */
 export function sessionUser(state: BackendState, sid: string | undefined): number | undefined {
-  if (!sid) return undefined;
-  const session = state.sessions.get(sid);
-  if (!session) return undefined;
-  if (Date.now() >= session.expiresAt) {
-    state.sessions.delete(sid);
-    return undefined;
+  return liveSession(state, sid === undefined ? [] : [sid])?.userId;
+}
+
+/** The first of the session ids that names a live session, with its user; lapsed ones are forgotten. */
+export function liveSession(
+  state: BackendState,
+  sids: readonly string[],
+): { sid: string; userId: number } | undefined {
+  const now = Date.now();
+  for (const sid of sids) {
+    const session = sid ? state.sessions.get(sid) : undefined;
+    if (!session) continue;
+    if (now >= session.expiresAt) {
+      state.sessions.delete(sid);
+      continue;
+    }
+    return { sid, userId: session.userId };
   }
-  return session.userId;
+  return undefined;
 }

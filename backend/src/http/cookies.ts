@@ -12,13 +12,18 @@ export function clearSessionCookie(secure: boolean): string {
   return `${SESSION_COOKIE}=; Max-Age=0; ${SAME_SITE}${secure ? '; Secure' : ''}`;
 }
 
-/** Cookie pairs of a header; throws `BadRequest` for a value with a malformed escape. */
-export function parseCookies(header: string | string[] | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
+/**
+ * The values of our session cookie in a Cookie header, in order. Cookies on a loopback host are
+ * shared by every port, so the header may carry other programs' cookies too: those are skipped
+ * unread, and only our own value must be well formed (a malformed escape throws `BadRequest`).
+ */
+export function sessionCookieValues(header: string | string[] | undefined): string[] {
   const text = Array.isArray(header) ? header.join('; ') : (header ?? '');
+  const values: string[] = [];
   for (const part of text.split(';')) {
     const i = part.indexOf('=');
-    if (i > 0) out[part.slice(0, i).trim()] = decodeComponent(part.slice(i + 1).trim());
+    if (i > 0 && part.slice(0, i).trim() === SESSION_COOKIE)
+      values.push(decodeComponent(part.slice(i + 1).trim()));
   }
-  return out;
+  return values;
 }

@@ -3,7 +3,6 @@ import { lastSmsCode } from '../areas/account/sign_in';
 import { lastPwdSmsCode } from '../areas/account/password';
 import { Users } from '../areas/account/users';
 import { flightControl } from '../areas/flight/channel';
-import { mountWalletSandbox } from '../areas/payment/sandbox_wallet';
 import { parseBody, readBody } from '../http/body';
 import { sendJson } from '../http/reply';
 import { resetState, type BackendState, type BodyDelay } from '../state';
@@ -135,7 +134,7 @@ export function handleControl(
   }
 }
 
-/** Mounts the control API and the sandbox wallet: test mode only. */
+/** Mounts the control API: test mode only. */
 export function registerTestApi(
   api: Api & { startSession(userId: number): { sid: string; cookie: string } },
 ): void {
@@ -153,5 +152,4 @@ export function registerTestApi(
     );
     sendJson(res, reply.status, reply.body, reply.cookie ? { 'set-cookie': reply.cookie } : {});
   });
-  mountWalletSandbox(api);
 }

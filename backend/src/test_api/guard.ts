@@ -18,3 +18,19 @@ export function testApiRefusal(req: IncomingMessage, hasBody: boolean): string |
   if (hasBody && type !== 'application/json') return 'test API takes application/json only';
   return undefined;
 }
+
+/**
+ * The sandbox wallet is part of running the app in a browser, so it answers in every mode and on
+ * any host the app is served from; a payment needs the signed order text (or the secret prepay
+ * id) the back end handed out. It still takes JSON only, from no other origin, so that another
+ * site's page cannot drive it.
+ */
+export function walletSandboxRefusal(req: IncomingMessage, hasBody: boolean): string | undefined {
+  const host = req.headers.host ?? '';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}` && origin !== `https://${host}`)
+    return 'the wallet answers no other origin';
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (hasBody && type !== 'application/json') return 'the wallet takes application/json only';
+  return undefined;
+}

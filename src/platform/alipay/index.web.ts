@@ -1,4 +1,4 @@
-import { openWalletSheet, sandboxPay } from '../wechat/wallet_sandbox';
+import { payInWallet } from '../wechat/wallet_sandbox';
 import type { AlipayService } from './types';
 
 /**
@@ -9,10 +9,11 @@ import type { AlipayService } from './types';
 export const alipay = {
   isInstalled: async () => true,
   async pay(orderString: string) {
-    const trade = { channel: 'ALIPAY', orderStr: orderString };
-    const choice = await openWalletSheet('支付宝', trade);
-    if (choice === 'cancel') return { resultStatus: '6001', memo: '用户中途取消' };
-    const paid = await sandboxPay(trade);
-    return paid ? { resultStatus: '9000', memo: '' } : { resultStatus: '4000', memo: '订单支付失败' };
+    // The app says nothing for a result other than paid: the wallet tells of a failure itself.
+    const outcome = await payInWallet('支付宝', { channel: 'ALIPAY', orderStr: orderString }, true);
+    if (outcome === 'cancelled') return { resultStatus: '6001', memo: '用户中途取消' };
+    return outcome === 'paid'
+      ? { resultStatus: '9000', memo: '' }
+      : { resultStatus: '4000', memo: '订单支付失败' };
   },
 } satisfies AlipayService;

@@ -1,7 +1,7 @@
 import { ResponseListeners } from './listeners';
 import { shareOf, showStandInShare, standInInstalled } from './share_stand_in';
 import type { WeChatService } from './types';
-import { openWalletSheet, sandboxPay } from './wallet_sandbox';
+import { payInWallet } from './wallet_sandbox';
 
 const listeners = new ResponseListeners();
 
@@ -13,15 +13,11 @@ export const wechat = {
   register: async (_appId: string, _universalLink: string) => true,
   isInstalled: async () => standInInstalled(),
   async pay(request) {
-    const trade = { channel: 'WECHAT_PAY', prepayId: request.prepayId };
-    void openWalletSheet('微信支付', trade).then(async (choice) => {
-      if (choice === 'cancel') {
-        listeners.emit({ kind: 'pay', errCode: -2 });
-        return;
-      }
-      const paid = await sandboxPay(trade);
-      listeners.emit({ kind: 'pay', errCode: paid ? 0 : -1 });
-    });
+    // A failure comes back as errCode -1, for which the app itself shows "支付失败".
+    void payInWallet('微信支付', { channel: 'WECHAT_PAY', prepayId: request.prepayId }, false).then(
+      (outcome) =>
+        listeners.emit({ kind: 'pay', errCode: outcome === 'paid' ? 0 : outcome === 'cancelled' ? -2 : -1 }),
+    );
     return true;
   },
   onResponse: (listener) => listeners.add(listener),

@@ -1,6 +1,7 @@
 import { Overlay } from '@/common/overlay';
 import { alipay as webAlipay } from '@/platform/alipay/index.web';
 import { wechat as webWeChat } from './index.web';
+import { WALLET_REFUSED, WALLET_UNREACHABLE } from './wallet_sandbox';
 import type { WeChatResponse } from './types';
 
 const PAY_REQUEST = {
@@ -17,6 +18,7 @@ const PAY_REQUEST = {
 let sandbox: jest.Mock;
 let trade: { ok: boolean; body?: unknown };
 beforeEach(() => {
+  Overlay.clearToasts();
   trade = { ok: true, body: { tradeNo: 'T-1', orderNo: 'O-7', amount: '120.00' } };
   sandbox = jest.fn(async () => ({ ok: true }));
   global.fetch = (async (url: string, init: RequestInit) =>
@@ -77,8 +79,6 @@ describe('the wallet sheet shows what is paid', () => {
       { ok: true, body: { tradeNo: 'T-1', orderNo: '', amount: '9.90' } },
       { amount: '9.90', orderNo: 'T-1' },
     ],
-    ['nothing when the server does not know the trade', { ok: false, body: { error: 'no such order' } }, {}],
-    ['nothing when the reply has no amount', { ok: true, body: { tradeNo: 'T-1' } }, {}],
   ])('with %s', async (_name, reply, shown) => {
     trade = reply;
     const result = webAlipay.pay('app_id=1&sign=abc');
@@ -87,6 +87,37 @@ describe('the wallet sheet shows what is paid', () => {
     expect(spec).toEqual({ kind: 'wallet', brand: '支付宝', ...shown });
     await answer('wallet-cancel');
     expect((await result).resultStatus).toBe('6001');
+  });
+});
+
+describe('a wallet that cannot answer', () => {
+  it.each<[string, { ok: boolean; body?: unknown }]>([
+    ['the server does not know the trade', { ok: false, body: { error: 'no such order' } }],
+    ['the reply has no amount', { ok: true, body: { tradeNo: 'T-1' } }],
+  ])('when %s: no sheet, nothing paid, and the user is told', async (_name, reply) => {
+    trade = reply;
+    expect((await webAlipay.pay('app_id=1&sign=abc')).resultStatus).toBe('4000');
+    expect(Overlay.topDialog).toBeUndefined();
+    expect(Overlay.toast?.text).toBe(WALLET_UNREACHABLE);
+    expect(sandbox).not.toHaveBeenCalled();
+  });
+
+  it('Alipay: a payment its server refuses is a failure the user is told of', async () => {
+    sandbox.mockResolvedValue({ ok: false });
+    const result = webAlipay.pay('app_id=1&sign=abc');
+    await answer('wallet-pay');
+    expect((await result).resultStatus).toBe('4000');
+    expect(Overlay.toast?.text).toBe(WALLET_REFUSED);
+  });
+
+  it('WeChat: the failure goes back as errCode -1 (the app says "支付失败")', async () => {
+    trade = { ok: false };
+    const responses: WeChatResponse[] = [];
+    const stop = webWeChat.onResponse((r) => responses.push(r));
+    await webWeChat.pay(PAY_REQUEST);
+    for (let i = 0; i < 5 && responses.length === 0; i++) await settle();
+    stop();
+    expect(responses).toEqual([{ kind: 'pay', errCode: -1 }]);
   });
 });
 

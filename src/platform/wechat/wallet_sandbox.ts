@@ -6,8 +6,6 @@ import { AppConfig } from '@/values/app_config';
  * which the user pays or cancels, and the sandbox wallet's server, which tells our back end that
  * a trade was paid the way the real wallet's server does.
  */
-export type WalletChoice = 'pay' | 'cancel';
-
 /** What the wallet shows of the trade it was handed. */
 export interface SandboxTrade {
   amount: string;
@@ -34,14 +32,34 @@ export async function sandboxTrade(body: Record<string, string>): Promise<Sandbo
   }
 }
 
+/** How a payment in the sandbox wallet ended. */
+export type WalletOutcome = 'paid' | 'cancelled' | 'failed';
+
+/** What the wallet says when it could not take the payment: nothing was paid. */
+export const WALLET_UNREACHABLE = '无法连接钱包，支付未完成';
+export const WALLET_REFUSED = '钱包未能完成支付，未扣款';
+
 /**
- * The sheet is drawn by the overlay, with the amount and order the trade is for, as a wallet app
- * shows them before the user confirms; closed any other way (back button) it counts as cancelled.
+ * A payment as the wallet app runs it: the sheet with what is paid, then the wallet's server.
+ * When the wallet cannot say what the trade is, or its server does not take the payment, the
+ * payment has not gone through: with `tell`, the wallet says so itself (as the Alipay app shows
+ * its own failure page); otherwise the app's answer to the failure is left to say it.
  */
-export async function openWalletSheet(brand: string, trade: Record<string, string>): Promise<WalletChoice> {
+export async function payInWallet(
+  brand: string,
+  trade: Record<string, string>,
+  tell: boolean,
+): Promise<WalletOutcome> {
   const shown = await sandboxTrade(trade);
+  if (!shown) {
+    if (tell) Overlay.showToast(WALLET_UNREACHABLE);
+    return 'failed';
+  }
   const choice = await Overlay.ask({ kind: 'wallet', brand, ...shown });
-  return choice === 'confirm' ? 'pay' : 'cancel';
+  if (choice !== 'confirm') return 'cancelled';
+  if (await sandboxPay(trade)) return 'paid';
+  if (tell) Overlay.showToast(WALLET_REFUSED);
+  return 'failed';
 }
 
 /** Tells the sandbox wallet's server that the user paid; false when it refused or was unreachable. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { issueTicket } from '../../captcha';
-import { lastSmsCode, MAX_CODE_TRIES, MAX_SENDS_PER_HOUR } from './sign_in';
+import { lastSmsCode, MAX_CODE_TRIES, MAX_PWD_TRIES, MAX_SENDS_PER_HOUR, PWD_LOCK_MS } from './sign_in';
 import { Client, send, useTestServer } from '../../test_api/test_client';
 import { AccountPaths } from '../../../../src/api/paths';
 
@@ -120,6 +120,44 @@ describe('guessing and flooding', () => {
     const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
     for (let i = 0; i < MAX_CODE_TRIES - 1; i++) await login(wrong);
     expect((await login(code)).code).toBe(200);
+  });
+
+  describe('passwords', () => {
+    const byPwd = (pwd: string, loginPhone = '13800000001') =>
+      new Client().call('POST', AccountPaths.login, {
+        loginPhone,
+        loginType: 'PWD',
+        smsCode: '',
+        pwd,
+        mac: MAC,
+      });
+
+    it('locks a phone after five wrong ones, the right one included, for a while', async () => {
+      const start = Date.now();
+      const now = jest.spyOn(Date, 'now').mockReturnValue(start);
+      for (let i = 0; i < MAX_PWD_TRIES; i++) expect((await byPwd(`wrong${i}`)).code).toBe(500);
+      const locked = await byPwd('pass1234');
+      expect(locked.code).toBe(500);
+      expect(locked.msg).toContain('稍后再试');
+      // Another phone is not locked; guessing an unknown number counts the same way.
+      expect((await byPwd('oper1234', '13800000003')).code).toBe(200);
+      now.mockReturnValue(start + PWD_LOCK_MS + 1);
+      expect((await byPwd('pass1234')).code).toBe(200);
+    });
+
+    it('signs in after fewer wrong ones, and a sign-in clears the count', async () => {
+      for (let round = 0; round < 2; round++) {
+        for (let i = 0; i < MAX_PWD_TRIES - 1; i++) await byPwd('nope');
+        expect((await byPwd('pass1234')).code).toBe(200);
+      }
+    });
+
+    it('300 guesses: none signs in, and neither does the right password after them', async () => {
+      const answers = new Set<number>();
+      for (let i = 0; i < 300; i++) answers.add((await byPwd(`guess${i}`)).code);
+      expect([...answers]).toEqual([500]);
+      expect((await byPwd('pass1234')).code).toBe(500);
+    });
   });
 
   it('sends one phone a few codes an hour at most, even a minute apart', async () => {

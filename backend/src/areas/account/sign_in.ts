@@ -16,6 +16,9 @@ export const MAX_CODE_TRIES = 5;
 /** Codes one phone may be sent per hour. */
 export const MAX_SENDS_PER_HOUR = 5;
 const HOUR_MS = 60 * 60_000;
+/** Wrong passwords a phone survives; the next wrong one locks password sign-in for a while. */
+export const MAX_PWD_TRIES = 5;
+export const PWD_LOCK_MS = 15 * 60_000;
 /** How long a passed captcha lets the code page ask for codes for that phone. */
 const CAPTCHA_PASS_MS = 10 * 60_000;
 
@@ -32,7 +35,14 @@ interface PhoneHistory {
   verifiedUntil: number;
 }
 
+interface PwdTries {
+  wrong: number;
+  lockedUntil: number;
+}
+
 const smsCodes = seededMap<SmsCode>();
+/** Wrong password tries by phone, known or not (the answer must not tell which numbers exist). */
+const pwdTries = seededMap<PwdTries>();
 const phones = seededMap<PhoneHistory>();
 
 /** The sign-in code last sent to a phone (for the test control API). */
@@ -123,6 +133,33 @@ function takeCode(state: BackendState, phone: string, given: string): boolean {
   return true;
 }
 
+/**
+ * Checks a password, as a code is checked: each wrong one counts, and after `MAX_PWD_TRIES` the
+ * phone's password sign-in is locked for `PWD_LOCK_MS`, the right password included. A sign-in
+ * (by password or by code) clears the count.
+ */
+function takePassword(
+  state: BackendState,
+  phone: string,
+  user: UserRecord | undefined,
+  given: string,
+): Envelope | undefined {
+  const now = Date.now();
+  const tries = pwdTries(state).get(phone) ?? { wrong: 0, lockedUntil: 0 };
+  if (now < tries.lockedUntil) return fail(500, '密码错误次数过多，请稍后再试或使用验证码登录');
+  if (user && user.password !== undefined && user.password === given) {
+    pwdTries(state).delete(phone);
+    return undefined;
+  }
+  tries.wrong += 1;
+  if (tries.wrong >= MAX_PWD_TRIES) {
+    tries.wrong = 0;
+    tries.lockedUntil = now + PWD_LOCK_MS;
+  }
+  pwdTries(state).set(phone, tries);
+  return fail(500, '手机号或密码错误');
+}
+
 function login(ctx: RequestContext) {
   const phone = str(ctx.params.loginPhone);
   if (!PHONE.test(phone)) return fail(500, '手机号格式错误');
@@ -132,11 +169,13 @@ function login(ctx: RequestContext) {
     case 'SMS':
       if (!takeCode(ctx.state, phone, str(ctx.params.smsCode))) return fail(500, '验证码错误或已过期');
       user ??= Users.create(ctx.state, phone);
+      pwdTries(ctx.state).delete(phone);
       break;
-    case 'PWD':
-      if (!user || user.password === undefined || user.password !== str(ctx.params.pwd))
-        return fail(500, '手机号或密码错误');
+    case 'PWD': {
+      const refused = takePassword(ctx.state, phone, user, str(ctx.params.pwd));
+      if (refused || !user) return refused ?? fail(500, '手机号或密码错误');
       break;
+    }
     default:
       return fail(500, '不支持的登录方式');
   }

@@ -67,7 +67,6 @@ export interface BookingData {
   orders: UnflownOrder[];
   queue: Map<number, QueueEntry>;
   urges: { userId: number; airlineId: number }[];
-  newUserActivity: { enable: boolean; price: number };
 }
 
 const img = (name: string) => `/static/booking/${name}.jpg`;
@@ -194,13 +193,14 @@ export const bookingData = areaData<BookingData>(() => ({
   orders: SEED_ORDERS.map((o) => ({ ...o })),
   queue: new Map(),
   urges: [],
-  newUserActivity: { enable: true, price: 9.9 },
 }));
 const data = bookingData;
 
 /** For other areas: the air lines, and the unflown orders that payment adds and flights use up. */
 export const Booking = {
   airLine: (state: BackendState, id: number) => data(state).airLines.find((a) => a.id === id),
+  /** A line that exists and that the operator has not closed (no `ifFly` counts as open). */
+  isOpen: (state: BackendState, id: number) => data(state).airLines.find((a) => a.id === id)?.ifFly !== false,
   addUnflownOrder(state: BackendState, order: UnflownOrder): void {
     data(state).orders.push(order);
   },

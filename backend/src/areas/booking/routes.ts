@@ -3,6 +3,8 @@ import type { Api, RequestContext, SessionContext } from '../../api';
 import { fail, ok } from '../../envelope';
 import { digits } from '../../params';
 import type { BackendState } from '../../state';
+import { newUserOfferOn } from '../payment/pricing';
+import { NEW_USER_PACKAGE } from '../payment/types';
 import { Booking, bookingData as data, type AirLineRecord, type SpotRecord } from './data';
 
 function numberSwitch(state: BackendState, name: string, fallback: number): number {
@@ -90,7 +92,10 @@ export function register(api: Api): void {
     ok({ scenicSpotInfoList: data(ctx.state).spots.map((s) => feedItem(ctx, s)) }),
   );
 
-  api.route('POST', BookingPaths.newUserActivity, (ctx) => ok({ ...data(ctx.state).newUserActivity }));
+  // The badge advertises the offer the pay page grants: one switch and one price for both.
+  api.route('POST', BookingPaths.newUserActivity, (ctx) =>
+    ok({ enable: newUserOfferOn(ctx.state), price: NEW_USER_PACKAGE.price }),
+  );
 
   api.route('GET', BookingPaths.scenicDetails, (ctx) => {
     const spot = data(ctx.state).spots.find((s) => s.id === digits(ctx.query.id));

@@ -12,11 +12,13 @@ import { newTrade, onSettle, payOrderInfo } from '../payment/trades';
 export const DEPOSIT_AMOUNT = 99;
 
 export function register(api: Api): void {
+  // One deposit is held at a time: a trade made beside another that settled first is refused.
   onSettle((state, trade) => {
-    if (trade.kind !== 'deposit') return false;
+    if (trade.kind !== 'deposit') return undefined;
     const user = Users.byId(state, trade.userId);
-    if (user) user.depositStatus = 1;
-    return true;
+    if (!user || user.depositStatus !== 0) return 'refused';
+    user.depositStatus = 1;
+    return 'settled';
   });
   api.session('GET', DepositPaths.amount, () => ok({ amount: DEPOSIT_AMOUNT.toFixed(2) }));
   api.session('POST', PaymentPaths.depositPay, ({ state, userId, params }) => {

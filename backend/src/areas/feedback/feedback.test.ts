@@ -3,7 +3,7 @@ import { FeedbackPaths } from '../../../../src/api/paths';
 import { MAX_UPLOAD_BYTES } from '../../http/body';
 import { Client, signedInClient, useTestServer } from '../../test_api/test_client';
 import { MULTIPART_TYPE, multipart, type TestPart } from '../../test_api/multipart';
-import { feedbackOf } from './routes';
+import { feedbackOf, KEPT_FEEDBACK, MAX_CONTACT_CHARS, MAX_DETAIL_CHARS } from './routes';
 
 const server = useTestServer({ each: true });
 
@@ -43,6 +43,22 @@ describe('feedback', () => {
     ['an unknown type', [['problemType', '9'], ...fields.slice(1)], 500],
     ['a scene sent as "undefined"', [fields[0], ['problemSceneType', 'undefined'], ...fields.slice(2)], 500],
     ['a blank description', [...fields.slice(0, 2), ['detail', '  '], fields[3]], 500],
+    [
+      'the longest description',
+      [...fields.slice(0, 2), ['detail', '字'.repeat(MAX_DETAIL_CHARS)], fields[3]],
+      200,
+    ],
+    [
+      'a description one over',
+      [...fields.slice(0, 2), ['detail', 'x'.repeat(MAX_DETAIL_CHARS + 1)], fields[3]],
+      500,
+    ],
+    [
+      'a description past the largest text part',
+      [...fields.slice(0, 2), ['detail', 'x'.repeat(70_000)], fields[3]],
+      400,
+    ],
+    ['a contact one over', [...fields.slice(0, 3), ['contactInfo', '1'.repeat(MAX_CONTACT_CHARS + 1)]], 500],
     ['contact before description', [fields[0], fields[1], fields[3], fields[2]], 500],
     ['a photo before the fields', [photo('a.jpg'), ...fields], 500],
   ])('%s', async (_name, parts, code) => {
@@ -67,5 +83,22 @@ describe('feedback', () => {
       detail: '画面卡住了',
       images: [{ filename: 'b.jpg' }, { filename: 'a.jpg' }],
     });
+  });
+
+  it('keeps the latest submissions only', async () => {
+    const client = await signedIn();
+    for (let i = 0; i <= KEPT_FEEDBACK; i++) {
+      const detail: TestPart = ['detail', `第${i}条`];
+      await client.raw(
+        'POST',
+        FeedbackPaths.submit,
+        MULTIPART_TYPE,
+        multipart([fields[0], fields[1], detail, fields[3]]),
+      );
+    }
+    const kept = feedbackOf(server.state);
+    expect(kept).toHaveLength(KEPT_FEEDBACK);
+    expect(kept[0].detail).toBe('第1条');
+    expect(kept.at(-1)?.detail).toBe(`第${KEPT_FEEDBACK}条`);
   });
 });

@@ -2,7 +2,7 @@ import { FeedbackPaths } from '../../../../src/api/paths';
 import type { Api, SessionContext } from '../../api';
 import { fail, ok } from '../../envelope';
 import { MAX_UPLOAD_BYTES, type UploadedFile } from '../../http/body';
-import { areaData } from '../../state';
+import { areaData, pushBounded } from '../../state';
 
 export const FEEDBACK_TYPES = [
   { code: 1, name: '功能异常', desc: '使用中遇到的故障、卡顿或报错' },
@@ -19,6 +19,11 @@ export const FEEDBACK_SCENES = [
 ];
 
 export const MAX_FEEDBACK_IMAGES = 3;
+/** The longest description and contact taken, in characters: the app does not limit them. */
+export const MAX_DETAIL_CHARS = 2000;
+export const MAX_CONTACT_CHARS = 100;
+/** The most submissions kept; the oldest go first. */
+export const KEPT_FEEDBACK = 200;
 /** The plain fields in the order the app sends them, before the pictures. */
 const FIELD_ORDER = ['problemType', 'problemSceneType', 'detail', 'contactInfo'];
 
@@ -64,20 +69,28 @@ function submit(ctx: SessionContext) {
   if (problemSceneType === undefined) return fail(500, '问题场景错误');
   if (typeof parts.detail !== 'string' || parts.detail.trim() === '') return fail(500, '请输入反馈描述');
   if (typeof parts.contactInfo !== 'string') return fail(500, '请求格式错误');
+  if ([...parts.detail.trim()].length > MAX_DETAIL_CHARS)
+    return fail(500, `反馈描述不能超过${MAX_DETAIL_CHARS}字`);
+  if ([...parts.contactInfo.trim()].length > MAX_CONTACT_CHARS)
+    return fail(500, `联系方式不能超过${MAX_CONTACT_CHARS}字`);
   const raw = parts.images;
   const images = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
   if (!images.every(isFile)) return fail(500, '图片格式错误');
   if (images.length > MAX_FEEDBACK_IMAGES) return fail(500, '最多上传3张图片');
   if (images.some((f) => f.size === 0 || f.size > MAX_UPLOAD_BYTES))
     return fail(500, '单张图片大小不能超过5M');
-  submitted(ctx.state).push({
-    userId: ctx.userId,
-    problemType,
-    problemSceneType,
-    detail: parts.detail.trim(),
-    contactInfo: parts.contactInfo.trim(),
-    images: images.map((f) => ({ filename: f.filename, size: f.size })),
-  });
+  pushBounded(
+    submitted(ctx.state),
+    {
+      userId: ctx.userId,
+      problemType,
+      problemSceneType,
+      detail: parts.detail.trim(),
+      contactInfo: parts.contactInfo.trim(),
+      images: images.map((f) => ({ filename: f.filename, size: f.size })),
+    },
+    KEPT_FEEDBACK,
+  );
   return ok(null, '提交成功，感谢您的反馈');
 }
 

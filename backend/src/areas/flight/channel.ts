@@ -4,10 +4,11 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { FlightPaths } from '../../../../src/api/paths';
 import type { Api, UpgradeContext } from '../../api';
 import { digits } from '../../params';
-import { areaData, pushBounded, type BackendState } from '../../state';
+import { areaData, liveSession, pushBounded, type BackendState } from '../../state';
 import { paymentData } from '../payment/seed';
 import { bookingData } from '../booking/data';
-import { registerSimulator, simulatorControl, startDrone, type SimulatedDrone } from './simulator';
+import { FlightOrders } from './flight_orders';
+import { droneOf, registerSimulator, SimulatedDrone, simulatorControl, stopDrones } from './simulator';
 
 /**
  * The flight channel: one WebSocket per flight at /drone-fly/ws. The app connects with the
@@ -61,16 +62,29 @@ export class FlightSession {
     readonly userId: number,
     readonly query: Record<string, string>,
     private readonly hub: FlightHub,
+    /** The sign-in session the connection was opened with: it lives no longer than that. */
+    readonly sid: string,
   ) {
     socket.on('message', (data, isBinary) => this.onFrame(rawText(data), isBinary));
     socket.on('close', () => {
       hub.sessions.delete(this);
-      this.drone?.stop();
+      this.drone?.detach(this);
     });
     socket.on('error', () => socket.terminate());
   }
 
+  /** Open, and no close under way: a connection that can still carry the flight. */
+  get live(): boolean {
+    return this.socket.readyState === this.socket.OPEN;
+  }
+
+  /** Sends a frame while the sign-in session lives; after a sign-out the connection is closed. */
   send(text: string): void {
+    if (!this.live) return;
+    if (!liveSession(this.hub.state, [this.sid])) {
+      this.close(1000, 'signed out');
+      return;
+    }
     this.socket.send(text);
   }
 
@@ -160,17 +174,25 @@ function refuse(socket: Duplex, status: number, message: string): void {
   );
 }
 
-/** The session's user, from the browser's "Cookie" or the app's "Cookies" handshake header. */
-function sessionUser(req: IncomingMessage, ctx: UpgradeContext): number | undefined {
-  return ctx.userIdOf(req.headers.cookie) ?? ctx.userIdOf(req.headers.cookies);
+/** The session, from the browser's "Cookie" or the app's "Cookies" handshake header. */
+function sessionOf(req: IncomingMessage, ctx: UpgradeContext): { sid: string; userId: number } | undefined {
+  return ctx.sessionOf(req.headers.cookie) ?? ctx.sessionOf(req.headers.cookies);
 }
 
-/** Whether an order is one of the user's: a paid flight order or one seeded as not flown. */
+/** Whether an order is one of the user's: a flight order or one seeded as not flown. */
 function ownsOrder(state: BackendState, userId: number, orderNo: string): boolean {
   return (
     paymentData(state).orders.some((o) => o.orderNo === orderNo && o.userId === userId) ||
     bookingData(state).orders.some((o) => o.orderNo === orderNo && o.userId === userId)
   );
+}
+
+/** A browser's page may open the channel only from this server's own origin; the app sends none. */
+function foreignOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return false;
+  const host = req.headers.host ?? '';
+  return origin !== `http://${host}` && origin !== `https://${host}`;
 }
 
 function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: UpgradeContext): void {
@@ -194,22 +216,44 @@ function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: 
   const missing = FLIGHT_QUERY_KEYS.filter((k) => !url.searchParams.has(k));
   if (missing.length > 0) return refuse(socket, 400, `missing query keys: ${missing.join(', ')}`);
   if (query.tenantId !== '1') return refuse(socket, 400, 'tenantId must be 1');
-  const userId = sessionUser(req, ctx);
-  if (userId === undefined) return refuse(socket, 401, 'no session');
+  if (foreignOrigin(req)) return refuse(socket, 403, 'origin not allowed');
+  const session = sessionOf(req, ctx);
+  if (session === undefined) return refuse(socket, 401, 'no session');
+  const userId = session.userId;
   // The query names the flight; it must be this user's own.
   if (digits(query.userId) !== userId) return refuse(socket, 403, 'userId is not the session user');
-  if (!ownsOrder(ctx.state, userId, query.orderNo ?? '')) return refuse(socket, 403, 'not your order');
+  const orderNo = query.orderNo ?? '';
+  if (!ownsOrder(ctx.state, userId, orderNo)) return refuse(socket, 403, 'not your order');
+
+  // One drone per order. A flight under way goes on over a new connection of the same sign-in
+  // (the app connecting again); another sign-in is refused while the flight's connection lives.
+  const flying = droneOf(ctx.state, orderNo);
+  const current = flying && !flying.finished ? flying : undefined;
+  const holder = current?.connection as FlightSession | undefined;
+  if (holder?.live && holder.sid !== session.sid)
+    return refuse(socket, 409, 'this order is flying on another connection');
+  const order = current ? current.order : FlightOrders.flyable(ctx.state, userId, orderNo);
+  if (!order) return refuse(socket, 403, 'this order cannot fly: it is not paid, or used, or refunded');
 
   const hub = hubOf(ctx.state);
   hub.wss.handleUpgrade(req, socket, head, (ws) => {
-    const session = new FlightSession(ws, userId, query, hub);
-    hub.sessions.add(session);
-    session.drone = startDrone(session, ctx.state, req.headers.host ?? 'localhost');
+    const flight = new FlightSession(ws, userId, query, hub, session.sid);
+    hub.sessions.add(flight);
+    const drone = droneOf(ctx.state, orderNo);
+    if (drone && !drone.finished && drone.order === order) {
+      const previous = drone.connection as FlightSession | undefined;
+      drone.attach(flight);
+      flight.drone = drone;
+      if (previous?.live) previous.close(1000, 'continued on a new connection');
+    } else {
+      flight.drone = new SimulatedDrone(flight, ctx.state, req.headers.host ?? 'localhost', order);
+    }
   });
 }
 
 export function register(api: Api): void {
   api.upgrade(FLIGHT_WS_PATH, handleUpgrade);
+  api.onClose(() => stopDrones(api.state));
   registerSimulator(api);
 }
 

@@ -1,12 +1,10 @@
 import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { recordFlight } from './fly_records';
 import type { Api } from '../../api';
 import { MEDIA_DIR } from '../../media';
-import { areaData, pushBounded, type BackendState } from '../../state';
-import { bookingData } from '../booking/data';
-import { paymentData } from '../payment/seed';
+import { addSeeder, areaData, pushBounded, type BackendState } from '../../state';
+import { FlightOrders, type FlyableOrder } from './flight_orders';
 
 /**
  * The simulated drone behind the flight channel: it announces its video, takes off, flies where
@@ -36,6 +34,8 @@ const SPEED = 6;
 const YAW_RATE = 45;
 /** A stick command lapses without its repeat (the app repeats every 3 s). */
 const STICK_LAPSE_MS = 4000;
+/** How long a drone that never took off waits for its app to connect again. */
+export const GROUNDED_WAIT_MS = 60_000;
 
 export type VideoMode = 'normal' | 'stalled' | 'missing';
 
@@ -58,7 +58,6 @@ export interface Violation {
 interface SimData {
   settings: SimSettings;
   violations: Violation[];
-  drones: Set<SimulatedDrone>;
 }
 
 export const DEFAULT_SETTINGS: SimSettings = {
@@ -71,8 +70,29 @@ export const DEFAULT_SETTINGS: SimSettings = {
 const simData = areaData<SimData>(() => ({
   settings: { ...DEFAULT_SETTINGS },
   violations: [],
-  drones: new Set(),
 }));
+
+/** The drones in the air or on the pad, one per order; kept across resets so a reset ends them. */
+const liveDrones = new WeakMap<BackendState, Map<string, SimulatedDrone>>();
+function dronesOf(state: BackendState): Map<string, SimulatedDrone> {
+  let drones = liveDrones.get(state);
+  if (!drones) {
+    drones = new Map();
+    liveDrones.set(state, drones);
+  }
+  return drones;
+}
+addSeeder((state) => stopDrones(state));
+
+/** Ends every drone of a back end (a reset, the server stopping). */
+export function stopDrones(state: BackendState): void {
+  for (const drone of [...dronesOf(state).values()]) drone.stop();
+}
+
+/** The drone of an order, when one is still flying it or waiting on the pad. */
+export function droneOf(state: BackendState, orderNo: string): SimulatedDrone | undefined {
+  return dronesOf(state).get(orderNo);
+}
 
 // ---- command frames ----
 
@@ -114,13 +134,12 @@ export interface DroneLink {
 
 type Phase = 'grounded' | 'climbing' | 'airborne' | 'returning' | 'landed';
 
-function orderSeconds(state: BackendState, orderNo: string): number | undefined {
-  const paid = paymentData(state).orders.find((o) => o.orderNo === orderNo);
-  const seeded = bookingData(state).orders.find((o) => o.orderNo === orderNo);
-  const minutes = paid?.duration ?? seeded?.duration;
-  return typeof minutes === 'number' && minutes > 0 ? minutes * 60 : undefined;
-}
-
+/**
+ * One flight of one order. The drone outlives its connection: a dropped app connects again to
+ * the same flight, with the time that is left; nobody connected, it flies on until its time is
+ * up and comes home. A flight that took off ends once (landing, the end of its time, the user's
+ * end, an abort): the order is used and the flight recorded.
+ */
 export class SimulatedDrone {
   phase: Phase = 'grounded';
   x = 0;
@@ -143,24 +162,61 @@ export class SimulatedDrone {
   private ended = false;
   /** The farthest the drone got from home, for the flight's record. */
   private farthest = 0;
-  private recorded = false;
+  private tookOff = false;
+  private completed = false;
+  private stopped = false;
+  private link: DroneLink | undefined;
+  private detachedAt = 0;
+  private readonly droneKey: string;
 
   constructor(
-    private readonly link: DroneLink,
+    link: DroneLink,
     private readonly state: BackendState,
     private readonly host: string,
+    readonly order: FlyableOrder,
   ) {
+    this.link = link;
+    this.droneKey = link.query.droneKey ?? '';
     const settings = simData(state).settings;
-    this.remain = settings.remainSeconds ?? orderSeconds(state, link.query.orderNo ?? '') ?? 600;
-    simData(state).drones.add(this);
+    this.remain = settings.remainSeconds ?? (order.minutes > 0 ? order.minutes * 60 : 600);
+    dronesOf(state).get(order.orderNo)?.stop();
+    dronesOf(state).set(order.orderNo, this);
     if (settings.video !== 'missing') {
       this.later(() => this.result(5018, '视频已就绪', { videoUrl: this.videoUrl }), settings.videoDelayMs);
     }
     this.setRate(settings.rateHz);
   }
 
+  /** The connection the drone answers now; undefined while the app is away. */
+  get connection(): DroneLink | undefined {
+    return this.link;
+  }
+
+  /** Nothing more will fly: the flight ended, or the drone is home again. */
+  get finished(): boolean {
+    return this.ended || this.completed || this.phase === 'landed' || this.stopped;
+  }
+
+  /** Seconds of paid time left from now on (a test shortening a flight under way). */
+  setRemaining(seconds: number): void {
+    this.remain = Math.floor((Date.now() - this.startedAt) / 1000) + seconds;
+  }
+
+  /** The app connected again: the same flight goes on over the new connection. */
+  attach(link: DroneLink): void {
+    this.link = link;
+  }
+
+  /** The connection went; a drone with nothing more to do goes too. */
+  detach(link: DroneLink): void {
+    if (this.link !== link) return;
+    this.link = undefined;
+    this.detachedAt = Date.now();
+    if (this.finished) this.stop();
+  }
+
   get videoUrl(): string {
-    const key = encodeURIComponent(this.link.query.droneKey || 'drone');
+    const key = encodeURIComponent(this.droneKey || 'drone');
     return `rtsp://${this.host}${LIVE_PREFIX}${key}`;
   }
 
@@ -168,6 +224,8 @@ export class SimulatedDrone {
     if (this.telemetry) clearInterval(this.telemetry);
     const rate = Math.min(60, Math.max(0.2, hz));
     this.telemetry = setInterval(() => this.step(), 1000 / rate);
+    // A drone nobody is connected to must not keep the process alive.
+    this.telemetry.unref();
   }
 
   /** A command frame from the app (already recorded by the channel). */
@@ -181,12 +239,15 @@ export class SimulatedDrone {
       case 'ONCE_TAKE_OFF':
         if (this.phase !== 'grounded') return;
         this.phase = 'climbing';
+        this.tookOff = true;
         this.result(5035, '无人机起飞中');
         break;
       case 'ONCE_TAKE_BACK':
         if (this.phase === 'airborne' || this.phase === 'climbing') this.goHome();
         break;
       case 'USER_END_FLY':
+        // The flight is over for the user now; the drone still comes home on its own.
+        this.complete();
         this.goHome(false);
         break;
       case 'GUIDE_FORWARD_BACK':
@@ -212,6 +273,10 @@ export class SimulatedDrone {
   step(): void {
     if (this.ended) return;
     const now = Date.now();
+    if (!this.link && this.phase === 'grounded' && now - this.detachedAt > GROUNDED_WAIT_MS) {
+      this.stop();
+      return;
+    }
     const dt = Math.min(1, (now - this.last) / 1000);
     this.last = now;
     if (now - this.moveAt > STICK_LAPSE_MS) this.move = 0;
@@ -238,7 +303,7 @@ export class SimulatedDrone {
     }
     const elapsed = Math.floor((now - this.startedAt) / 1000);
     const remain = Math.max(0, this.remain - elapsed);
-    this.link.send(JSON.stringify(this.frame(remain)));
+    this.link?.send(JSON.stringify(this.frame(remain)));
     if (remain === 0 && this.phase !== 'returning' && this.phase !== 'landed') {
       this.goHome();
       this.reportEnd('飞行时间已用完，飞行结束');
@@ -265,17 +330,27 @@ export class SimulatedDrone {
     return d;
   }
 
-  /** The record the app fetches after landing: time in the air and the distance out and back. */
-  private writeRecord(): void {
-    if (this.recorded) return;
-    this.recorded = true;
-    recordFlight(this.state, this.link.query.orderNo ?? '', {
-      userId: this.link.userId,
-      airlineName: '',
+  /** The end of a flight that took off: the order is used and the flight recorded, once. */
+  private complete(): void {
+    if (this.completed || !this.tookOff) return;
+    this.completed = true;
+    FlightOrders.flown(this.state, this.order, {
       startTime: this.startedAt,
       flyTime: Math.round((Date.now() - this.startedAt) / 1000),
       flyDistance: Math.round(this.farthest * 2 * 100) / 100,
     });
+  }
+
+  /** An abort result: the flight is over (used and recorded when it took off). */
+  abort(code: number, msg: string): void {
+    this.result(code, msg);
+    this.complete();
+    this.ended = true;
+  }
+
+  /** The end of the flight (5004) said by the service. */
+  end(msg: string): void {
+    this.reportEnd(msg);
   }
 
   /** Return home: fly back, descend, then the end of the flight. */
@@ -308,38 +383,38 @@ export class SimulatedDrone {
 
   private land(announce: boolean): void {
     this.phase = 'landed';
-    this.writeRecord();
+    this.complete();
     if (announce) this.reportEnd('无人机已返航，飞行结束');
   }
 
   private reportEnd(msg: string): void {
     if (this.ended) return;
     this.result(5004, msg);
+    this.complete();
     this.ended = true;
   }
 
   result(code: number, msg: string, data?: Record<string, unknown>): void {
     if (this.ended) return;
-    this.link.send(JSON.stringify(data === undefined ? { code, msg } : { code, msg, data }));
+    this.link?.send(JSON.stringify(data === undefined ? { code, msg } : { code, msg, data }));
   }
 
   private later(fn: () => void, ms: number): void {
-    this.timers.push(setTimeout(fn, ms));
+    const timer = setTimeout(fn, ms);
+    timer.unref();
+    this.timers.push(timer);
   }
 
+  /** The drone goes: its timers end and the order may start a new flight (if still unflown). */
   stop(): void {
-    // A flight the user ended is recorded when the app hangs up, landed or not.
-    if (this.phase !== 'grounded') this.writeRecord();
+    if (this.stopped) return;
+    this.stopped = true;
     this.ended = true;
     for (const t of this.timers) clearTimeout(t);
     if (this.telemetry) clearInterval(this.telemetry);
-    simData(this.state).drones.delete(this);
+    const drones = dronesOf(this.state);
+    if (drones.get(this.order.orderNo) === this) drones.delete(this.order.orderNo);
   }
-}
-
-/** A drone for a new connection; the channel hands it the commands and stops it at the end. */
-export function startDrone(link: DroneLink, state: BackendState, host: string): SimulatedDrone {
-  return new SimulatedDrone(link, state, host);
 }
 
 // ---- the live video's stand-in ----
@@ -411,7 +486,7 @@ export function simulatorControl(
 ): { status: number; body: unknown } | undefined {
   const data = simData(state);
   const done = { status: 200, body: { ok: true } };
-  const drones = [...data.drones];
+  const drones = [...dronesOf(state).values()];
   const msg = typeof b.msg === 'string' ? b.msg : '';
   switch (`${method} ${op}`) {
     case 'POST config': {
@@ -427,7 +502,10 @@ export function simulatorControl(
           return { status: 400, body: { error: 'video must be normal, stalled or missing' } };
         s.video = b.video;
       }
-      if (b.remainSeconds !== undefined) s.remainSeconds = Number(b.remainSeconds) || undefined;
+      if (b.remainSeconds !== undefined) {
+        s.remainSeconds = Number(b.remainSeconds) || undefined;
+        if (s.remainSeconds !== undefined) for (const d of drones) d.setRemaining(s.remainSeconds);
+      }
       if (b.videoDelayMs !== undefined) s.videoDelayMs = Math.max(0, Number(b.videoDelayMs) || 0);
       return { status: 200, body: s };
     }
@@ -436,7 +514,7 @@ export function simulatorControl(
     case 'POST abort': {
       const code = Number(b.code);
       if (!ABORT_CODES.has(code)) return { status: 400, body: { error: 'not an abort code' } };
-      for (const d of drones) d.result(code, msg);
+      for (const d of drones) d.abort(code, msg);
       return done;
     }
     case 'POST result': {
@@ -451,7 +529,7 @@ export function simulatorControl(
         d.result(5040, msg || '语音提示', { voiceUrl: typeof b.voiceUrl === 'string' ? b.voiceUrl : '' });
       return done;
     case 'POST end':
-      for (const d of drones) d.result(5004, msg || '飞行结束');
+      for (const d of drones) d.end(msg || '飞行结束');
       return done;
     case 'GET violations':
       return { status: 200, body: data.violations };
@@ -459,6 +537,8 @@ export function simulatorControl(
       return {
         status: 200,
         body: drones.map((d) => ({
+          orderNo: d.order.orderNo,
+          connected: d.connection !== undefined,
           phase: d.phase,
           x: d.x,
           y: d.y,

@@ -4,6 +4,7 @@ import { callJson, sessionCookieOf, useTestServer } from '../../test_api/test_cl
 import { paymentData } from '../payment/seed';
 import type { FlightOrder } from '../payment/types';
 import { FlightRecords } from './records';
+import { SEED_AIR_LINES } from '../booking/data';
 
 const server = useTestServer({ each: true });
 
@@ -36,6 +37,9 @@ describe('totals, medals and records', () => {
     // Newest first.
     expect(list[0].startTime).toBeGreaterThan(list[5].startTime);
     expect(Object.keys(list[0])).toEqual(['airlineName', 'startTime', 'flyDistance', 'flyTime']);
+    // Flown on air lines that exist and are open.
+    const open = SEED_AIR_LINES.filter((a) => a.ifFly !== false).map((a) => a.airlineName);
+    for (const r of list) expect(open).toContain(r.airlineName);
   });
 
   it('a user who has not flown: zero totals, no medals, an empty list; a flight added counts', async () => {

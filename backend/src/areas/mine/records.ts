@@ -1,4 +1,5 @@
 import { areaData, type BackendState } from '../../state';
+import { SEED_AIR_LINES } from '../booking/data';
 
 /** One finished flight of a user, as the record list sends it. */
 export interface FlightRecord {
@@ -17,9 +18,12 @@ export const MEDAL_STEPS = [1, 5, 10, 50, 100] as const;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SEED_START = Date.UTC(2026, 5, 1, 2, 30, 0);
 
-// The seeded verified user has flown six times (two medals); the others have not flown yet.
+// The seeded verified user has flown six times (two medals), on the seeded open air lines; the
+// others have not flown yet.
 function seedRecords(): Map<number, FlightRecord[]> {
-  const lines = ['湖心线', '山脊线', '古城线'];
+  const lines = SEED_AIR_LINES.filter((a) => a.ifFly !== false)
+    .map((a) => a.airlineName)
+    .slice(0, 3);
   const flights = Array.from({ length: 6 }, (_, i) => ({
     airlineName: lines[i % lines.length],
     startTime: SEED_START + i * DAY_MS,

@@ -1,6 +1,7 @@
 import { areaData, type BackendState } from '../../state';
 import { Booking } from '../booking/data';
 import { paymentData } from '../payment/seed';
+import type { SettleOutcome } from '../payment/trades';
 import { DAY_MS, type OrderStatus } from '../payment/types';
 
 /**
@@ -55,6 +56,16 @@ function seedOrders(now: number): HistoryOrder[] {
     order(6, { airlineId: 101, orderDesc: '航拍专享 30分钟', orderTime: at(6), orderStatus: 4, amount: 299 }),
     order(7, { airlineId: 102, orderDesc: '畅游套餐 10分钟', orderTime: at(7), orderStatus: 5, amount: 120 }),
     order(8, { orderDesc: '湖光套餐 15分钟', orderTime: at(8), orderStatus: 6, amount: 99 }),
+    // The operator bought a flight once and had it refunded: no longer a new user, never flown.
+    {
+      orderNo: 'KH202400000009',
+      userId: 1003,
+      airlineId: 201,
+      orderDesc: '畅游套餐 10分钟',
+      orderTime: at(30),
+      orderStatus: 6,
+      amount: 120,
+    },
   ];
 }
 
@@ -118,10 +129,17 @@ export function orderOf(state: BackendState, userId: number, orderNo: string): O
   return ordersOf(state, userId).find((o) => o.view.orderNo === orderNo);
 }
 
-/** A seeded order paid again: the sandbox wallet's settlement makes it paid. */
-export function settleHistoryOrder(state: BackendState, orderNo: string | undefined): boolean {
+/**
+ * A seeded order paid again: the sandbox wallet's settlement makes it paid, once; a second
+ * trade of an order paid already is refused. Undefined: not one of these orders.
+ */
+export function settleHistoryOrder(
+  state: BackendState,
+  orderNo: string | undefined,
+): SettleOutcome | undefined {
   const order = ordersData(state).orders.find((o) => o.orderNo === orderNo);
-  if (!order) return false;
-  if (order.orderStatus < 3) order.orderStatus = 3;
-  return true;
+  if (!order) return undefined;
+  if (order.orderStatus >= 3) return 'refused';
+  order.orderStatus = 3;
+  return 'settled';
 }

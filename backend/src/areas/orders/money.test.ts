@@ -3,6 +3,7 @@
  */
 import { beforeEach, describe, expect, it } from '@jest/globals';
 import {
+  BookingPaths,
   DepositPaths,
   FlyCardPaths,
   UserOrderPaths,
@@ -157,5 +158,133 @@ describe('fly cards and redeem codes', () => {
     expect((await post(RedeemPaths.use, { redeemCode: 'KESTROVA-VIP' }, as(1003))).code).not.toBe(200);
     const newest = data(await post(FlyCardPaths.queryShow))[0];
     expect(newest).toMatchObject({ totalNumber: 999, cardStatusDesc: '生效中' });
+  });
+});
+
+describe('money is taken once', () => {
+  const tradeStatus = async (tradeNo: string, c = client) =>
+    data(await post(PaymentPaths.tradeQuery, { tradeNo }, c)).tradeStatus;
+  const payInWallet = (info: any) =>
+    wallet(
+      info.alipayOrderStr
+        ? { channel: 'ALIPAY', orderStr: info.alipayOrderStr }
+        : { channel: 'WECHAT_PAY', prepayId: info.weChatPayInfo.prepayId },
+    );
+
+  it('two trades of one order: the first is paid, the second refused and never charged', async () => {
+    const order = byAmount(await orderList(), 2, 88.8);
+    const first = data(
+      await post(PaymentPaths.payAgain, { paymentChannel: 'ALIPAY', orderNo: order.orderNo }),
+    );
+    const second = data(
+      await post(PaymentPaths.payAgain, { paymentChannel: 'WECHAT_PAY', orderNo: order.orderNo }),
+    );
+    expect((await payInWallet(first)).status).toBe(200);
+    expect((await payInWallet(second)).status).toBe(409);
+    // Nor does asking again, or a second try of the same trade, take anything more.
+    expect((await payInWallet(second)).status).toBe(409);
+    expect((await payInWallet(first)).status).toBe(200);
+    expect(await tradeStatus(first.tradeNo)).toBe('SUCCESS');
+    expect(await tradeStatus(second.tradeNo)).toBe('CLOSED');
+    expect(data(await post(UserOrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(3);
+  });
+
+  it('two trades of a new flight order: one charge', async () => {
+    const body = {
+      airlineId: 102,
+      packageNo: 'P-10',
+      paymentChannel: 'ALIPAY',
+      useNewUser: false,
+      addDeposit: false,
+    };
+    const info = data(await post(PaymentPaths.createPay, body));
+    const order = (await orderList())[0];
+    const again = data(
+      await post(PaymentPaths.payAgain, { paymentChannel: 'ALIPAY', orderNo: order.orderNo }),
+    );
+    expect(again?.tradeNo).toBeUndefined();
+    expect((await payInWallet(info)).status).toBe(200);
+    expect(data(await post(UserOrderPaths.detail, { orderNo: order.orderNo })).orderStatus).toBe(3);
+  });
+
+  it('five deposit trades: one is held, four refused; refunded once', async () => {
+    const trades = [];
+    for (let i = 0; i < 5; i++)
+      trades.push(data(await post(PaymentPaths.depositPay, { paymentChannel: 'ALIPAY' })));
+    const statuses = [];
+    for (const t of trades) statuses.push((await payInWallet(t)).status);
+    expect(statuses).toEqual([200, 409, 409, 409, 409]);
+    expect(Users.byId(server.state, 1001)?.depositStatus).toBe(1);
+    expect((await post(DepositPaths.refund)).code).toBe(200);
+    // The refused trades stay closed: none is charged after the refund either.
+    expect((await payInWallet(trades[1])).status).toBe(409);
+    expect(Users.byId(server.state, 1001)?.depositStatus).toBe(0);
+    expect((await post(DepositPaths.refund)).code).not.toBe(200);
+  });
+
+  it('the new-user price: three orders made at once, one paid; then not offered again', async () => {
+    const newcomer = as(1002);
+    const offer = async () => data(await post(BookingPaths.newUserPrice, {}, newcomer));
+    expect(await offer()).toMatchObject({ newUser: true, packageNo: 'NEWUSER-5', price: 9.9 });
+    const body = {
+      airlineId: 102,
+      packageNo: 'NEWUSER-5',
+      paymentChannel: 'ALIPAY',
+      useNewUser: true,
+      addDeposit: false,
+    };
+    const infos = [];
+    for (let i = 0; i < 3; i++) {
+      const reply = await post(PaymentPaths.createPay, body, newcomer);
+      expect(reply.code).toBe(200);
+      infos.push(data(reply));
+    }
+    const statuses = [];
+    for (const info of infos) statuses.push((await payInWallet(info)).status);
+    expect(statuses).toEqual([200, 409, 409]);
+    const paid = (await orderList(newcomer)).filter((o) => o.orderStatus === 3);
+    expect(paid.map((o) => o.amount)).toEqual([9.9]);
+    expect((await offer()).newUser).toBe(false);
+    expect((await post(PaymentPaths.createPay, body, newcomer)).code).toBe(3015);
+  });
+
+  it.each([
+    ['a line that does not exist', 999999],
+    ['a negative id', -5],
+    ['a line the operator closed', 103],
+    ['an id that is no number', 'x'],
+  ])('no order for %s', async (_name, airlineId) => {
+    const before = (await orderList()).length;
+    const order = await post(PaymentPaths.createPay, {
+      airlineId,
+      packageNo: 'P-10',
+      paymentChannel: 'ALIPAY',
+      useNewUser: false,
+      addDeposit: false,
+    });
+    expect(order.code).not.toBe(200);
+    expect(order.msg).not.toBe('');
+    const card = await post(PaymentPaths.flyCardUse, { airlineId, cardId: 501, packageNo: 'P-10' });
+    expect(card.code).not.toBe(200);
+    expect((await orderList()).length).toBe(before);
+  });
+});
+
+describe('the new-user offer', () => {
+  const badge = async () => data(await client.call('POST', BookingPaths.newUserActivity, {}));
+  const offerTo = async (userId: number) => data(await post(BookingPaths.newUserPrice, {}, as(userId)));
+
+  it('what the feed advertises is what the pay page grants to a new user', async () => {
+    expect(await badge()).toEqual({ enable: true, price: 9.9 });
+    expect(await offerTo(1002)).toMatchObject({ newUser: true, price: 9.9 });
+    // The seeded users who have paid or flown before are not new.
+    expect((await offerTo(1001)).newUser).toBe(false);
+    expect((await offerTo(1003)).newUser).toBe(false);
+  });
+
+  it('switched off, neither the badge nor the pay page offers it', async () => {
+    server.state.switches.newUserOffer = false;
+    expect((await badge()).enable).toBe(false);
+    expect((await offerTo(1002)).newUser).toBe(false);
   });
 });

@@ -65,7 +65,9 @@ const payAgain: SessionHandler = ({ state, userId, params }) => {
 };
 
 export function register(api: Api): void {
-  onSettle((state, trade) => trade.kind === 'flight' && settleHistoryOrder(state, trade.orderNo));
+  onSettle((state, trade) =>
+    trade.kind === 'flight' ? settleHistoryOrder(state, trade.orderNo) : undefined,
+  );
   api.session('POST', UserOrderPaths.page, page);
   api.session('POST', UserOrderPaths.detail, detail);
   api.session('POST', UserOrderPaths.refund, refund);

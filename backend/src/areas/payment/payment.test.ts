@@ -33,7 +33,7 @@ const wallet = async (body: unknown, op: 'pay' | 'trade' = 'pay') => {
 
 async function flightOrder(channel: string) {
   return api(PaymentPaths.createPay, {
-    airlineId: 7,
+    airlineId: 102,
     packageNo: 'P-10',
     paymentChannel: channel,
     useNewUser: false,
@@ -51,7 +51,7 @@ describe('flight orders settle through the sandbox wallet', () => {
     expect(typeof order.data.tradeNo).toBe('string');
     const before = await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo });
     expect(before.data.tradeStatus).not.toBe('SUCCESS');
-    expect((await api(PaymentPaths.noUseOrders, { airlineId: 7 })).data.list).toEqual([]);
+    expect((await api(PaymentPaths.noUseOrders, { airlineId: 102 })).data.list).toEqual([]);
 
     // The wallet's sheet first shows what is paid; asking settles nothing.
     const shown = await wallet(walletBody(order.data), 'trade');
@@ -65,7 +65,7 @@ describe('flight orders settle through the sandbox wallet', () => {
     expect((await wallet(walletBody(order.data))).status).toBe(200);
     const after = await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo });
     expect(after.data.tradeStatus).toBe('SUCCESS');
-    const unflown = (await api(PaymentPaths.noUseOrders, { airlineId: 7 })).data.list;
+    const unflown = (await api(PaymentPaths.noUseOrders, { airlineId: 102 })).data.list;
     expect(unflown).toEqual([expect.objectContaining({ type: 1, duration: 10, packageNo: 'P-10' })]);
   });
 
@@ -109,7 +109,7 @@ describe('switches', () => {
     expect((await api(PaymentPaths.tradeQuery, { tradeNo: order.data.tradeNo })).data.tradeStatus).toBe(
       'SUCCESS',
     );
-    expect((await api(PaymentPaths.noUseOrders, { airlineId: 7 })).data.list).toHaveLength(1);
+    expect((await api(PaymentPaths.noUseOrders, { airlineId: 102 })).data.list).toHaveLength(1);
   });
 });
 
@@ -117,15 +117,15 @@ describe('fly cards', () => {
   it('taking a flight from a card spends one flight and returns the new order number', async () => {
     const cards = (await api(PaymentPaths.flyCardAvailable)).data;
     expect(cards).toEqual([expect.objectContaining({ id: 501, totalNumber: 5, remainNumber: 3 })]);
-    const used = await api(PaymentPaths.flyCardUse, { airlineId: 7, cardId: 501, packageNo: 'P-10' });
+    const used = await api(PaymentPaths.flyCardUse, { airlineId: 102, cardId: 501, packageNo: 'P-10' });
     expect(used.code).toBe(200);
     expect(used.data.flyOrderNo).toMatch(/^KO/);
     expect((await api(PaymentPaths.flyCardAvailable)).data[0].remainNumber).toBe(2);
   });
 
   it.each([
-    ['a package without deduction', { airlineId: 7, cardId: 501, packageNo: 'P-30' }],
-    ['a card of someone else', { airlineId: 7, cardId: 999, packageNo: 'P-10' }],
+    ['a package without deduction', { airlineId: 102, cardId: 501, packageNo: 'P-30' }],
+    ['a card of someone else', { airlineId: 102, cardId: 999, packageNo: 'P-10' }],
   ])('refuses %s', async (_, body) => {
     expect((await api(PaymentPaths.flyCardUse, body)).code).not.toBe(200);
     expect(paymentData(server.state).cards.find((c) => c.id === 501)?.remainNumber).toBe(3);

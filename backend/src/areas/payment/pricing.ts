@@ -1,5 +1,7 @@
 import { formatDateTime } from '../../../../src/utils/date_format';
 import type { BackendState } from '../../state';
+import { FlightRecords } from '../mine/records';
+import { ordersData } from '../orders/data';
 import { paymentData, STANDARD_PACKAGES } from './seed';
 import { CHANNELS, type FlightOrder, type FlightPackage, type FlyCard } from './types';
 
@@ -45,10 +47,21 @@ export function flyCardEnabled(state: BackendState): boolean {
   return state.switches.flyCardEnabled !== false;
 }
 
+/** The new-user offer is on unless switched off; the feed's badge shows it to everyone. */
+export function newUserOfferOn(state: BackendState): boolean {
+  return state.switches.newUserOffer !== false;
+}
+
+/**
+ * A new user has never paid for a flight (refunded ones count as paid) nor flown one: the offer
+ * is theirs once. An order at the offer's price left unpaid does not take it.
+ */
 export function isNewUser(state: BackendState, userId: number): boolean {
   return (
-    state.switches.newUserOffer === true &&
-    !paymentData(state).orders.some((o) => o.userId === userId && o.orderStatus >= 3)
+    newUserOfferOn(state) &&
+    !paymentData(state).orders.some((o) => o.userId === userId && o.orderStatus >= 3) &&
+    !ordersData(state).orders.some((o) => o.userId === userId && o.orderStatus >= 3) &&
+    FlightRecords.of(state, userId).length === 0
   );
 }
 

@@ -18,7 +18,8 @@ import { CHANNELS, NEW_USER_PACKAGE, type FlightPackage, type Trade } from './ty
  * Switches (POST /__test__/switch):
  *   paymentChannels  list of channel codes offered (default ["ALIPAY", "WECHAT_PAY"])
  *   flyCardEnabled   fly cards offered (default true)
- *   newUserOffer     users without a flight order get the new-user price (default false)
+ *   newUserOffer     false: no new-user offer, in the feed's badge nor on the pay page (default:
+ *                    offered to every user who has not paid for a flight yet, once)
  *   tradeStatus      the status every trade query answers; "SUCCESS" also settles the trade
  *   orderRefusal     order requests are refused with code 3015 and this text as `msg`
  */
@@ -41,7 +42,8 @@ const createPay: SessionHandler = ({ state, userId, params }) => {
   if (refused) return refused;
   const airlineId = integer(params.airlineId);
   const channel = channelOf(state, params.paymentChannel);
-  if (airlineId === undefined) return fail(500, '航线不存在');
+  if (airlineId === undefined || !Booking.airLine(state, airlineId)) return fail(500, '航线不存在');
+  if (!Booking.isOpen(state, airlineId)) return fail(3015, '该航线暂未开放');
   if (!channel) return fail(500, '暂不支持该支付方式');
   const packageNo = text(params.packageNo);
   let pkg: Omit<FlightPackage, 'deduction'> | undefined;
@@ -79,8 +81,9 @@ const queryTrade: SessionHandler = ({ state, userId, params }) => {
   const trade = paymentData(state).trades.get(text(params.tradeNo));
   if (!trade || trade.userId !== userId) return fail(500, '交易不存在');
   const forced = state.switches.tradeStatus;
-  const status = typeof forced === 'string' ? forced : trade.status;
-  if (status === 'SUCCESS') settleTrade(state, trade);
+  let status = typeof forced === 'string' ? forced : trade.status;
+  // A forced success settles the trade, unless it is refused as a second payment.
+  if (status === 'SUCCESS' && !settleTrade(state, trade)) status = trade.status;
   return ok({ tradeNo: trade.tradeNo, tradeStatus: status });
 };
 
@@ -90,7 +93,8 @@ const useCard: SessionHandler = ({ state, userId, params }) => {
   const now = Date.now();
   const airlineId = integer(params.airlineId);
   const card = data.cards.find((c) => c.id === integer(params.cardId) && c.userId === uid);
-  if (airlineId === undefined) return fail(500, '航线不存在');
+  if (airlineId === undefined || !Booking.airLine(state, airlineId)) return fail(500, '航线不存在');
+  if (!Booking.isOpen(state, airlineId)) return fail(500, '该航线暂未开放');
   if (!card || !usable(card, now)) return fail(500, '畅飞卡不可用');
   const pkg = packagesOf(state, airlineId).find((p) => p.packageNo === text(params.packageNo));
   if (!pkg) return fail(500, '套餐不存在');

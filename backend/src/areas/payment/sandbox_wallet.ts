@@ -4,7 +4,7 @@ import { parseBody, readBody } from '../../http/body';
 import { sendJson } from '../../http/reply';
 import { text } from '../../params';
 import type { BackendState } from '../../state';
-import { testApiRefusal } from '../../test_api/guard';
+import { walletSandboxRefusal } from '../../test_api/guard';
 import { paymentData } from './seed';
 import { settleTrade, sign } from './trades';
 import type { PaymentData, Trade } from './types';
@@ -55,23 +55,24 @@ export function handleWalletSandbox(
         ? [...data.trades.values()].find((t) => t.channel === 'WECHAT_PAY' && t.prepayId === text(b.prepayId))
         : undefined;
   if (!trade) return { status: 404, body: { error: 'no such order' } };
+  if (trade.status === 'CLOSED') return { status: 409, body: { error: 'trade closed' } };
   if (op === 'POST /wallet-sandbox/trade') {
     return {
       status: 200,
       body: { tradeNo: trade.tradeNo, orderNo: trade.orderNo ?? '', amount: trade.amount.toFixed(2) },
     };
   }
-  settleTrade(state, trade);
+  if (!settleTrade(state, trade)) return { status: 409, body: { error: 'already paid' } };
   return { status: 200, body: { ok: true } };
 }
 
 export const WALLET_SANDBOX_PREFIX = '/wallet-sandbox/';
 
-/** Mounts the sandbox wallet's server; test mode only, with the test API's caller checks. */
+/** Mounts the sandbox wallet's server, in every mode (the web build's wallet apps pay through it). */
 export function mountWalletSandbox(api: Api): void {
   api.mount(WALLET_SANDBOX_PREFIX, async (req, res, pathname) => {
-    const raw = await readBody(req);
-    const refused = testApiRefusal(req, raw.length > 0);
+    const raw = await readBody(req, 64 * 1024);
+    const refused = walletSandboxRefusal(req, raw.length > 0);
     if (refused) return sendJson(res, 403, { error: refused });
     const reply = handleWalletSandbox(
       api.state,

@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { BackendState } from '../../state';
 import { formatTime } from './pricing';
 import { paymentData } from './seed';
-import { DAY_MS, type FlightOrder, type FlightPackage, type Trade } from './types';
+import { DAY_MS, NEW_USER_PACKAGE, type FlightOrder, type FlightPackage, type Trade } from './types';
 
 /** Signs the sandbox wallet's order strings; a setting, fresh per process when unset. */
 export const SANDBOX_KEY = process.env.KESTROVA_SANDBOX_WALLET_KEY ?? randomBytes(16).toString('hex');
@@ -76,31 +76,51 @@ export function newTrade(
 }
 
 /**
- * Other areas settle the trades they own (orders they keep, the deposit); a hook answers true when
- * it took the trade.
+ * Other areas settle the trades they own (orders they keep, the deposit). A hook answers
+ * "settled" or "refused" when the trade is its own, undefined otherwise.
  */
-type SettleHook = (state: BackendState, trade: Trade) => boolean;
+export type SettleOutcome = 'settled' | 'refused';
+type SettleHook = (state: BackendState, trade: Trade) => SettleOutcome | undefined;
 const settleHooks: SettleHook[] = [];
+
 export function onSettle(hook: SettleHook): void {
   settleHooks.push(hook);
 }
 
-/** The wallet confirmed the payment: the order is paid, or the card is the user's. */
-export function settleTrade(state: BackendState, trade: Trade): void {
-  if (trade.status === 'SUCCESS') return;
-  trade.status = 'SUCCESS';
+/** Whether a user already holds a paid order at the new-user price (refunded or flown included). */
+export function hadNewUserOrder(state: BackendState, userId: number, except?: string): boolean {
+  return paymentData(state).orders.some(
+    (o) =>
+      o.userId === userId &&
+      o.orderNo !== except &&
+      o.packageNo === NEW_USER_PACKAGE.packageNo &&
+      o.orderStatus >= 3,
+  );
+}
+
+function settleOnce(state: BackendState, trade: Trade): SettleOutcome {
   const data = paymentData(state);
   if (trade.kind === 'flight') {
     const order = data.orders.find((o) => o.orderNo === trade.orderNo);
     if (order) {
-      if (order.orderStatus < 3) order.orderStatus = 3;
-      return;
+      // Paid already (another trade of the same order), or the new-user price taken on another.
+      if (order.orderStatus >= 3) return 'refused';
+      if (
+        order.packageNo === NEW_USER_PACKAGE.packageNo &&
+        hadNewUserOrder(state, order.userId, order.orderNo)
+      )
+        return 'refused';
+      order.orderStatus = 3;
+      return 'settled';
     }
   }
-  if (settleHooks.some((hook) => hook(state, trade))) return;
-  if (trade.kind !== 'card') return;
+  for (const hook of settleHooks) {
+    const outcome = hook(state, trade);
+    if (outcome) return outcome;
+  }
+  if (trade.kind !== 'card') return 'refused';
   const pkg = data.cardPackages.find((p) => p.id === trade.cardPackageId);
-  if (!pkg) return;
+  if (!pkg) return 'refused';
   data.cards.push({
     id: 500 + data.cards.length + data.seq++,
     userId: trade.userId,
@@ -108,6 +128,19 @@ export function settleTrade(state: BackendState, trade: Trade): void {
     totalNumber: pkg.number,
     remainNumber: pkg.number,
   });
+  return 'settled';
+}
+
+/**
+ * The wallet confirmed a payment: the order is paid, the card is the user's, the deposit held.
+ * A trade settles once; one for something settled already is refused and closed, as a wallet's
+ * server refuses to take the money twice (answered false).
+ */
+export function settleTrade(state: BackendState, trade: Trade): boolean {
+  if (trade.status !== 'WAIT_BUYER_PAY') return trade.status === 'SUCCESS';
+  const outcome = settleOnce(state, trade);
+  trade.status = outcome === 'settled' ? 'SUCCESS' : 'CLOSED';
+  return outcome === 'settled';
 }
 
 /** Records a flight order for a package; `paid` says how it was paid for. */

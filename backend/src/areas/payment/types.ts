@@ -65,7 +65,11 @@ export interface Trade {
   cardPackageId?: number;
   amount: number;
   prepayId: string;
-  status: 'WAIT_BUYER_PAY' | 'SUCCESS';
+  /**
+   * SUCCESS: the money was taken. CLOSED: the wallet's payment was refused (what it paid for was
+   * settled already), and nothing was taken.
+   */
+  status: 'WAIT_BUYER_PAY' | 'SUCCESS' | 'CLOSED';
 }
 
 export interface PaymentData {
