@@ -35,9 +35,11 @@ export function AppRoot() {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         Promise.all([import('./start_up'), ...SPLASH_PICTURES.map(prefetch)])
-          .then(async ([{ startApp, KestrovaApp }]) => {
+          .then(async ([{ startApp, prefetchFirstRoutes, KestrovaApp }]) => {
             await startApp();
-            if (live) setApp({ App: KestrovaApp });
+            if (!live) return;
+            setApp({ App: KestrovaApp });
+            prefetchFirstRoutes();
           })
           .catch((e: unknown) => CrashReporter.report(e, 'startup'));
       }, 0);

@@ -2,7 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { kvStore } from '@platform/kv';
 import { secureStore } from '@platform/secure_store';
 import { systemUi } from '@platform/system_ui';
+import { AppPages } from '@/routes/app_pages';
 import { installDevEntry } from '@/routes/dev_entry';
+import { preloadRoutes } from '@/routes/route_entry';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
 import { KestrovaApp } from './kestrova_app';
@@ -38,6 +40,17 @@ export async function startApp(): Promise<void> {
 }
 
 export { KestrovaApp };
+
+/**
+ * Fetches the screens the first page leads to (the sign-in and root pages) at once: on the web,
+ * where the app itself arrives in a chunk after the first frame, waiting for the first page to
+ * draw again would put them that much later on the way to the sign-in page.
+ */
+export function prefetchFirstRoutes(): void {
+  const first = AppPages.routes.find((r) => r.name === AppPages.initial);
+  // A prefetch that fails is only a missed head start: the visit loads the chunk again.
+  void preloadRoutes(AppPages.routes, first?.prefetch ?? []).catch(() => undefined);
+}
 
 interface GateProps {
   start?: () => Promise<void>;
