@@ -94,7 +94,8 @@ const LAYERS = [
   'values',
 ];
 const NAVIGATOR = ['src/routes/app_pages.ts', 'src/routes/app_navigator.tsx', 'src/routes/route_host.tsx'];
-const APP_TOP = ['src/main.tsx', 'src/kestrova_app.tsx', 'src/sign_in_expiry.ts', ...NAVIGATOR];
+// The app's root files: the entry, the start-up body, the root view and their web twins.
+const APP_TOP = ['src/*.ts', 'src/*.tsx', ...NAVIGATOR];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', '**/testing/**'];
 
 /*

@@ -11,8 +11,9 @@
  * file system cannot set a file's modified time, so the page reads it from the file name (the
  * time the app names its photos and recordings by) through a wrapper around `getFile`. Then:
  *
- * 1. Listing: from "探索飞行" to the first tile in the media tab (video thumbnails made), and from
- *    the tap on the media tab to the first tile on screen.
+ * 1. Listing: the media tab is opened as soon as the root page shows, while the first listing
+ *    runs: from that tap to the first tile on screen; from "探索飞行" until the last video
+ *    thumbnail is in the thumbnail folder, and the long tasks meanwhile.
  * 2. Scrolling: mouse-wheel steps down to the end of the grid and back to the top, ROUNDS times:
  *    the most tiles mounted at once, long tasks (count, longest) and frames dropped (animation
  *    frames late by more than half a frame, counted in frames).
@@ -239,26 +240,39 @@ async function main(): Promise<void> {
     const explored = await page.evaluate(() => performance.now());
     await page.getByTestId('splash-explore').click();
     await page.getByTestId('page-root').waitFor();
-    await page
-      .locator('[data-testid="media-tile-photo"], [data-testid="media-tile-video"]')
-      .first()
-      .waitFor({ state: 'attached', timeout: 300_000 });
+    // The tab is opened at once, while the first listing runs and its thumbnails are being made.
+    const tapped = await page.evaluate(() => performance.now());
+    await page.getByTestId('tab-1').click();
+    const firstTile = page.getByTestId('tab-body-1').locator('[data-testid^="media-tile-"]').first();
+    await firstTile.waitFor({ state: 'visible', timeout: 300_000 });
+    const shown = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(r)));
+    const videos = Math.ceil(FILES / VIDEO_EVERY);
+    // The thumbnail folder is counted twice a second until it holds one picture per video.
+    const countThumbnails = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const dir = (await root.getDirectoryHandle('thumbnails').catch(() => null)) as
+          (FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }) | null;
+        let n = 0;
+        if (dir) for await (const name of dir.keys()) if (name.endsWith('.png')) n++;
+        return { n, at: performance.now() };
+      });
+    let counted = await countThumbnails();
+    for (const end = Date.now() + 600_000; counted.n < videos && Date.now() < end;) {
+      await page.waitForTimeout(500);
+      counted = await countThumbnails();
+    }
+    const madeAt = counted.at;
     const loadLong = await page.evaluate(
-      (since) =>
+      ({ since, until }) =>
         (window as unknown as { __long: { start: number; duration: number }[] }).__long.filter(
-          (e) => e.start >= since,
+          (e) => e.start >= since && e.start <= until,
         ),
-      explored,
+      { since: explored, until: madeAt },
     );
     const marks = await page.evaluate(
       () => (window as unknown as { __marks: Record<string, number> }).__marks,
     );
-
-    const tapped = await page.evaluate(() => performance.now());
-    await page.getByTestId('tab-1').click();
-    const firstTile = page.getByTestId('tab-body-1').locator('[data-testid^="media-tile-"]').first();
-    await firstTile.waitFor({ state: 'visible' });
-    const shown = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(r)));
     const days = await page.locator('[data-testid^="day-"]').count();
 
     await markScroller(page);
@@ -285,8 +299,9 @@ async function main(): Promise<void> {
       [
         `Media tab, ${FILES} files, headless Chromium 375 x 812 (no throttling):`,
         `  "探索飞行" to the root page            ${ms(marks.root - explored)}`,
-        `  "探索飞行" to the first tile (listed)   ${ms(marks.firstTile - explored)}   long tasks meanwhile: ${longText(loadLong)}`,
-        `  tap on "相册" to the first tile shown  ${ms(shown - tapped)}   (${days} day headers mounted)`,
+        `  tap on "相册" at once, to the first tile shown  ${ms(shown - tapped)}   (goal: within 500 ms on a first listing; ${days} day headers mounted)`,
+        `  "探索飞行" to the first tile mounted    ${ms(marks.firstTile - explored)}`,
+        `  "探索飞行" to the last of ${videos} thumbnails  ${ms(madeAt - explored)}   long tasks meanwhile: ${longText(loadLong)} (goal: none over 50 ms; over 50 ms: ${loadLong.filter((e) => e.duration > 50).length})`,
         `Scrolling the grid top to bottom and back by ${WHEEL_STEP}-px wheel steps, ${ROUNDS} rounds (${(max / 1000).toFixed(0)}k px each way, ${rounds.map((r) => `${r.down}+${r.up}`).join(', ')} steps):`,
         `  tiles mounted at most                 ${Math.max(...rounds.map((r) => r.maxTiles))} of ${FILES}`,
         `  long tasks                            ${longText(all)}   (goal: none over 50 ms; over 50 ms: ${over50.length})`,

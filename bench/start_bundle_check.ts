@@ -1,6 +1,6 @@
 /**
  * Checks on the web export in dist/: the start bundle stays under its size limit, and the screens
- * loaded on demand stay out of it. Run by `npm test` after the web build; writes
+ * loaded on demand and the stack navigator stay out of it. Run by `npm test` after the web build; writes
  * reports/bundle.json for the closing line.
  *
  *   npx tsx bench/start_bundle_check.ts [dist]
@@ -17,8 +17,11 @@ const text = (files: string[]) => files.map((f) => readFileSync(path.join(jsDir,
 const startText = text(sizes.startFiles);
 const lazyText = text(sizes.allFiles.filter((f) => !sizes.startFiles.includes(f)));
 
-// A string only that screen's code holds: it must be in a chunk loaded later, never at start.
+// A string only that screen's (or library's) code holds: it must be in a chunk loaded later,
+// never at start.
 const screens: [string, string][] = [
+  // The start bundle draws the splash page's first frame with plain views; the navigator follows.
+  ['the stack navigator', 'horizontal-inverted'],
   ['the PDF viewer', 'pdfjsWorker'],
   ['the pay page', '"page-pay"'],
   ['the queue page', '"page-queuing-drones"'],
@@ -43,7 +46,7 @@ const cases: [string, () => string | undefined][] = [
         : `${(sizes.startGzip / 1024).toFixed(1)} KiB gzip in ${sizes.startFiles.join(', ')}`,
   ],
   [
-    'the splash page is in the start bundle',
+    "the splash page's first frame is drawn by the start bundle",
     () => (startText.some((t) => t.includes('"page-splash"')) ? undefined : 'not found'),
   ],
   [

@@ -1,7 +1,7 @@
 import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { appShell } from '@platform/app_shell';
 import { Get } from '@/common/registry';
 import { InitBinding } from '@/controller/init_binding';
@@ -43,14 +43,32 @@ function runInitialBinding(): void {
   new InitBinding().dependencies();
 }
 
-/** The application's root view. */
-export function KestrovaApp() {
+/**
+ * Where the platform gives no first measure (the web), the window with no insets: the provider
+ * then draws its children in the first frame instead of the one after its measuring effect, and
+ * corrects the insets once it has measured.
+ */
+function firstMetrics(width: number, height: number): Metrics {
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }
+  );
+}
+
+/**
+ * The application's root view. `placeholder` is what shows until the navigator draws its first
+ * route (on the web: the splash page's first frame, drawn by the start bundle).
+ */
+export function KestrovaApp({ placeholder = null }: { placeholder?: ReactNode }) {
   runInitialBinding();
   const { width, height } = useWindowDimensions();
   // The first frame is drawn at the window's size; later changes reach the views that draw with
   // design units through the observable size, without remounting the navigator.
   useState(() => ScreenUtil.setScreenSize(width, height));
   useLayoutEffect(() => ScreenUtil.setScreenSize(width, height), [width, height]);
+  const [metrics] = useState(() => firstMetrics(width, height));
   const [fontFamily] = useState(() => {
     const controller = Get.put(FontSettingController, new FontSettingController());
     return controller.getFontFamily();
@@ -70,7 +88,7 @@ export function KestrovaApp() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <FontFamilyContext.Provider value={fontFamily}>
           <View style={styles.root} testID="app-root">
             <ErrorBoundary>
@@ -82,6 +100,7 @@ export function KestrovaApp() {
                 linking={appLinking}
                 documentTitle={{ enabled: true, formatter: () => 'Kestrova' }}
                 onUnhandledAction={reportUnhandledAction}
+                fallback={placeholder}
               >
                 <AppNavigator />
               </NavigationContainer>

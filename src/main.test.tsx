@@ -1,7 +1,7 @@
 import { secureStore } from '@platform/secure_store';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HttpUtils } from '@/utils/http_utils';
-import { startUp } from './main';
+import { startUp } from './start_up';
 
 jest.mock('./kestrova_app', () => ({ KestrovaApp: () => null }));
 

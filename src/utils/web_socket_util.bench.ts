@@ -29,11 +29,23 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-it('sendMessage to receipt, against a bare ws send', async () => {
-  const server = await startServer({ port: 0 });
-  const originalBase = AppConfig.apiBaseUrl;
-  const cookie = makeSession(server.state, 42);
+let server: Awaited<ReturnType<typeof startServer>>;
+const originalBase = AppConfig.apiBaseUrl;
+
+// The shared set-up configures the HTTP client before each test, and the socket takes its address
+// from that client: the server's address must be set before then.
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
   AppConfig.apiBaseUrl = server.url;
+});
+
+afterAll(async () => {
+  AppConfig.apiBaseUrl = originalBase;
+  await server.close();
+});
+
+it('sendMessage to receipt, against a bare ws send', async () => {
+  const cookie = makeSession(server.state, 42);
   jest.spyOn(HttpUtils, 'cookieHeader').mockResolvedValue(cookie);
 
   let arrived: (() => void) | undefined;
@@ -83,6 +95,4 @@ it('sendMessage to receipt, against a bare ws send', async () => {
   client.closeSocket({ isManualClose: true });
   bare.terminate();
   jest.restoreAllMocks();
-  AppConfig.apiBaseUrl = originalBase;
-  await server.close();
 });

@@ -1,4 +1,7 @@
 import { observable, runInAction } from 'mobx';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './design_canvas';
+
+export { DESIGN_HEIGHT, DESIGN_WIDTH };
 
 /**
  * The 375 x 812 design canvas. Every size in the screens is given in design units: `w` scales with
@@ -8,8 +11,6 @@ import { observable, runInAction } from 'mobx';
  * changes size (split screen, a display-size change, the landscape flight screen), and the
  * navigator, its routes and their controllers stay as they are.
  */
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
 
 const size = observable({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
 

@@ -29,9 +29,9 @@ async function open(): Promise<PhotoLogic> {
   return logic;
 }
 
-// Whatever promise chains the listing runs (several files at once) end before a macrotask.
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise<void>((r) => setImmediate(r));
+// The listing's promise chains end before a macrotask; its tiles' pictures come a few a turn.
+const settle = async (rounds = 3) => {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0));
 };
 
 const names = (logic: PhotoLogic) =>
@@ -156,12 +156,102 @@ describe('the listing', () => {
     expect(second.mediaList[0].imgPath).toBe('/tmp/thumb-1.png');
   });
 
+  it('a failed thumbnail is tried again at the next listing', async () => {
+    signedInAs(1001);
+    userInfoReply(1001);
+    FakeMediaFiles.put(`${DIR}/clip.mp4`, at(2024, 5, 7, 10));
+    FakeThumbnailer.failing.add(`${DIR}/clip.mp4`);
+    const logic = await open();
+    expect(logic.mediaList[0].imgPath).toBe('');
+    FakeThumbnailer.failing.clear();
+    logic.reload();
+    await settle();
+    expect(FakeThumbnailer.made).toEqual([`${DIR}/clip.mp4`, `${DIR}/clip.mp4`]);
+    expect(logic.mediaList[0].imgPath).toBe('/tmp/thumb-2.png');
+  });
+
   it('a guest lists nothing and keeps the loading state', async () => {
     signedInAs(1001);
     Get.find(UserInfoController).isLogin = false;
     const logic = await open();
     expect(logic.isLoading).toBe(true);
     expect(FakeHttp.callsTo(AccountPaths.userInfo)).toHaveLength(0);
+  });
+});
+
+describe('thumbnails of a large listing', () => {
+  const VIDEOS = 30;
+  let release: () => void;
+
+  /** 30 recordings and 60 photos over three days; the thumbnailer waits until `release`. */
+  async function listedWhileThumbnailing(): Promise<PhotoLogic> {
+    signedInAs(1001);
+    userInfoReply(1001);
+    for (let i = 0; i < VIDEOS * 3; i++) {
+      const name = i % 3 === 0 ? `${i}.mp4` : `${i}.png`;
+      FakeMediaFiles.put(`${DIR}/${name}`, at(2024, 5, 7 + (i % 3), 8, i));
+    }
+    FakeThumbnailer.gate = new Promise<void>((r) => (release = r));
+    return open();
+  }
+  const videos = (logic: PhotoLogic) => logic.mediaList.filter((e) => e.isVideo);
+
+  it('shows every tile before the thumbnails are made, then fills them in as they come', async () => {
+    const logic = await listedWhileThumbnailing();
+    expect(logic.isLoading).toBe(false);
+    expect(logic.dateFileList.flatMap((g) => g.files)).toHaveLength(VIDEOS * 3);
+    // The photos' pictures come a few a turn, the thumbnails wait for the decoder.
+    await settle(VIDEOS * 3);
+    expect(logic.mediaList.filter((e) => !e.isVideo).every((e) => e.imgUri === e.imgPath)).toBe(true);
+    expect(videos(logic).every((e) => e.imgPath === '' && e.imgUri === '')).toBe(true);
+    // A few at a time, newest (the top of the grid) first.
+    expect(FakeThumbnailer.made).toEqual(
+      videos(logic)
+        .slice(0, 2)
+        .map((e) => e.videoPath),
+    );
+
+    const groups = logic.dateFileList;
+    release();
+    await settle(VIDEOS * 3);
+    expect(FakeThumbnailer.made).toHaveLength(VIDEOS);
+    expect(videos(logic).every((e) => e.imgPath.startsWith('/tmp/thumb-') && e.imgUri === e.imgPath)).toBe(
+      true,
+    );
+    // Filled in place: the groups the page draws are the same objects.
+    expect(logic.dateFileList).toBe(groups);
+  });
+
+  it('makes the thumbnails of the tiles on screen first', async () => {
+    const logic = await listedWhileThumbnailing();
+    const onScreen = videos(logic).slice(-3);
+    logic.showingTiles([logic.mediaList[0], ...onScreen]);
+    release();
+    await settle(VIDEOS * 3);
+    const started = videos(logic)
+      .slice(0, 2)
+      .map((e) => e.videoPath);
+    expect(FakeThumbnailer.made.slice(0, 5)).toEqual([...started, ...onScreen.map((e) => e.videoPath)]);
+    expect(new Set(FakeThumbnailer.made).size).toBe(VIDEOS);
+  });
+
+  it('a listing reuses the thumbnails made before and shows them with its first tiles', async () => {
+    const logic = await listedWhileThumbnailing();
+    release();
+    await settle(VIDEOS * 3);
+    logic.reload();
+    await settle();
+    expect(FakeThumbnailer.made).toHaveLength(VIDEOS);
+    expect(videos(logic).every((e) => e.imgPath !== '')).toBe(true);
+  });
+
+  it('closing the tab stops making them', async () => {
+    const logic = await listedWhileThumbnailing();
+    Get.deleteOwner('root-1');
+    release();
+    await settle(VIDEOS * 3);
+    expect(FakeThumbnailer.made).toHaveLength(2);
+    expect(videos(logic).every((e) => e.imgPath === '')).toBe(true);
   });
 });
 
@@ -176,7 +266,7 @@ describe('deleting', () => {
 
   it.each([
     ['a photo', `${DIR}/1.png`, [['2024-5-8', ['clip.mp4']]]],
-    ['a video (its thumbnail stays)', `${DIR}/clip.mp4`, [['2024-5-7', ['1.png']]]],
+    ['a video (its thumbnail goes too)', `${DIR}/clip.mp4`, [['2024-5-7', ['1.png']]]],
   ])('%s: the file and its day go', async (_, path, left) => {
     const logic = await listed();
     logic.showDeleteDialog(path);
@@ -187,6 +277,23 @@ describe('deleting', () => {
     expect(FakeMediaFiles.files.has(path)).toBe(false);
     expect(names(logic)).toEqual(left);
     expect([...logic.dateMap.keys()]).toHaveLength(1);
+    expect(FakeThumbnailer.discarded).toEqual(path.endsWith('.mp4') ? [path] : []);
+  });
+
+  it('a video deleted while its thumbnail is being made: the thumbnail goes once it is made', async () => {
+    signedInAs(1001);
+    userInfoReply(1001);
+    FakeMediaFiles.put(`${DIR}/clip.mp4`, at(2024, 5, 8, 10));
+    let release!: () => void;
+    FakeThumbnailer.gate = new Promise<void>((r) => (release = r));
+    const logic = await open();
+    await logic.deleteFile(`${DIR}/clip.mp4`);
+    expect(logic.dateFileList).toEqual([]);
+    await settle();
+    expect(FakeThumbnailer.discarded).toEqual([]);
+    release();
+    await settle();
+    expect(FakeThumbnailer.discarded).toEqual([`${DIR}/clip.mp4`]);
   });
 
   it('"取消" deletes nothing; deleting everything leaves the empty tab', async () => {

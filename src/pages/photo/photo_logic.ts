@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mediaFiles } from '@platform/media_files';
 import { videoThumbnailer } from '@platform/video_thumbnail';
 import type { Controller } from '@/common/controller';
@@ -12,24 +12,82 @@ import { PendingMediaWrites } from '@/services/flight_media/pending_writes';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { groupByDay, isVideoPath, pathOf, type DateFile, type MediaFileInfo } from './media_groups';
 import { Landscape } from '@/utils/landscape';
+import { TileQueue } from './tile_queue';
 
 export type { DateFile, MediaFileInfo } from './media_groups';
 
-/**
- * Thumbnails made this session (or being made), by video path and modified time: a listing reuses
- * them, and two listings at once make each thumbnail once.
- */
-const thumbnails = new Map<string, Promise<string>>();
+interface Thumbnail {
+  path: string;
+  uri: string;
+}
 
 /**
- * Files looked at together by a listing: each one waits on the file system (and a video on its
- * decoder), so one after the other a folder of thousands takes many seconds.
+ * Thumbnails made this session (or being made), by video path and modified time: a listing reuses
+ * them, and two listings at once make each thumbnail once. `madeThumbnails` holds those done, so
+ * that a listing shows them with its first tiles.
  */
-const LISTING_CONCURRENCY = 8;
+const thumbnails = new Map<string, Promise<Thumbnail>>();
+const madeThumbnails = new Map<string, Thumbnail>();
+const thumbnailKey = (videoPath: string, modified: number) => `${videoPath}|${modified}`;
+
+/**
+ * Thumbnails made at once: each waits on the video decoder, and more at once only hold the tiles
+ * on screen back behind the others (and crowd the page's own thread).
+ */
+const THUMBNAIL_CONCURRENCY = 2;
 
 /** Forgets the thumbnails made so far (tests). */
 export function forgetThumbnails(): void {
   thumbnails.clear();
+  madeThumbnails.clear();
+}
+
+/** The thumbnail of a video, made once per file version; rejects when none can be made. */
+function thumbnailOf(videoPath: string, modified: number): Promise<Thumbnail> {
+  const key = thumbnailKey(videoPath, modified);
+  let made = thumbnails.get(key);
+  if (made === undefined) {
+    const making = videoThumbnailer.make(videoPath).then(async (path) => {
+      const thumb = { path, uri: await mediaFiles.displayUri(path).catch(() => '') };
+      if (thumbnails.get(key) === making) madeThumbnails.set(key, thumb);
+      return thumb;
+    });
+    made = making;
+    thumbnails.set(key, made);
+    // Tried again at the next listing.
+    made.catch(() => thumbnails.get(key) === making && thumbnails.delete(key));
+  }
+  return made;
+}
+
+/**
+ * Photos whose picture address is asked for at once. An address is cheap, but a browser takes a
+ * fraction of a millisecond for each, which for thousands is a long task: each one waits for the
+ * next turn of the event loop, and the tiles on screen go first.
+ */
+const PICTURE_CONCURRENCY = 8;
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A photo's entry: shown at once, its picture's address filled in when it is known. */
+function photoEntry(path: string, modified: number): MediaFileInfo {
+  const entry: MediaFileInfo = { imgPath: path, videoPath: '', modified, isVideo: false, imgUri: '' };
+  return makeObservable(entry, { imgUri: observable });
+}
+
+/**
+ * A video's entry: shown at once, its thumbnail filled in when it is made (the only fields of an
+ * entry that change, and only from "" to the picture).
+ */
+function videoEntry(path: string, modified: number): MediaFileInfo {
+  const known = madeThumbnails.get(thumbnailKey(path, modified));
+  const entry: MediaFileInfo = {
+    imgPath: known?.path ?? '',
+    videoPath: path,
+    modified,
+    isVideo: true,
+    imgUri: known?.uri ?? '',
+  };
+  return makeObservable(entry, { imgPath: observable, imgUri: observable });
 }
 
 /** The media tab: the signed-in user's flight photos and recordings, by day. */
@@ -49,17 +107,21 @@ export class PhotoLogic implements Controller {
   deleteDialog: string | null = null;
   /** Bumped by every listing: an older listing that finishes late changes nothing. */
   private generation = 0;
+  /** The pictures of the listing on screen still to be filled in: photos' addresses, videos' thumbnails. */
+  private queues: TileQueue<MediaFileInfo>[] = [];
 
   constructor() {
     this.userInfoController = Get.find(UserInfoController);
-    makeAutoObservable<this, 'generation'>(this, {
+    makeAutoObservable<this, 'generation' | 'queues'>(this, {
       scope: false,
       userInfoController: false,
       mediaList: false,
       dateMap: false,
       dateFileList: observableRef,
       generation: false,
+      queues: false,
     });
+    this.scope.add(() => this.stopQueues());
   }
 
   onInit(): void {
@@ -107,43 +169,73 @@ export class PhotoLogic implements Controller {
     return gen === this.generation && isOpen(this);
   }
 
+  /**
+   * Lists the folder and shows every tile at once, videos with the thumbnails made before; then
+   * the photos' pictures and the other thumbnails are filled in as they come, those of the tiles
+   * on screen first.
+   */
   private async list(userId: string, gen: number): Promise<void> {
     const dir = await mediaFiles.mediaDir(userId);
     if (!this.current(gen)) return;
     runInAction(() => (this.mediaDir = dir));
     // A zero-byte file is a recording that never got its first frame.
     const files = (await mediaFiles.list(dir)).filter((f) => f.size > 0);
-    // In the folder's order whatever order they finish in: files of the same time keep theirs.
-    const entries: MediaFileInfo[] = new Array<MediaFileInfo>(files.length);
-    let next = 0;
-    const work = async () => {
-      while (next < files.length && this.current(gen)) {
-        const i = next++;
-        const f = files[i];
-        const isVideo = isVideoPath(f.name);
-        const imgPath = isVideo ? await this.createVideoThumbnail(f.path, f.modified) : f.path;
-        const imgUri = imgPath === '' ? '' : await mediaFiles.displayUri(imgPath).catch(() => '');
-        entries[i] = { imgPath, videoPath: isVideo ? f.path : '', modified: f.modified, isVideo, imgUri };
-      }
-    };
-    await Promise.all(Array.from({ length: Math.min(LISTING_CONCURRENCY, files.length) }, work));
+    // In the folder's order: files of the same time keep theirs.
+    const entries = files.map((f) =>
+      isVideoPath(f.name) ? videoEntry(f.path, f.modified) : photoEntry(f.path, f.modified),
+    );
     if (!this.current(gen)) return;
-    this.show(entries);
+    runInAction(() => {
+      this.show(entries);
+      this.isLoading = false;
+    });
+    this.stopQueues();
+    this.queues = [
+      new TileQueue(
+        this.mediaList.filter((e) => !e.isVideo),
+        (e) => this.fillPicture(e, gen),
+        PICTURE_CONCURRENCY,
+      ),
+      new TileQueue(
+        this.mediaList.filter((e) => e.isVideo && e.imgPath === ''),
+        (e) => this.fillThumbnail(e, gen),
+        THUMBNAIL_CONCURRENCY,
+      ),
+    ];
+    for (const q of this.queues) void q.run();
+  }
+
+  private stopQueues(): void {
+    for (const q of this.queues) q.stop();
+    this.queues = [];
+  }
+
+  /** The tiles on screen now (the grid reports them as it scrolls): their thumbnails come next. */
+  showingTiles(entries: readonly MediaFileInfo[]): void {
+    for (const q of this.queues) q.showing(entries);
+  }
+
+  private async fillPicture(entry: MediaFileInfo, gen: number): Promise<void> {
+    const uri = await mediaFiles.displayUri(entry.imgPath).catch(() => '');
+    if (!this.current(gen)) return;
+    runInAction(() => (entry.imgUri = uri));
+    await nextTurn();
+  }
+
+  private async fillThumbnail(entry: MediaFileInfo, gen: number): Promise<void> {
+    const thumb = await thumbnailOf(entry.videoPath, entry.modified);
+    if (!this.current(gen)) return;
+    runInAction(() => {
+      entry.imgPath = thumb.path;
+      entry.imgUri = thumb.uri;
+    });
   }
 
   /** The path of the video's thumbnail (made once per file version), or "" when none can be made. */
   async createVideoThumbnail(videoPath: string, modified: number): Promise<string> {
-    const key = `${videoPath}|${modified}`;
-    let made = thumbnails.get(key);
-    if (made === undefined) {
-      made = videoThumbnailer.make(videoPath);
-      thumbnails.set(key, made);
-    }
     try {
-      return await made;
+      return (await thumbnailOf(videoPath, modified)).path;
     } catch {
-      // Tried again at the next listing.
-      if (thumbnails.get(key) === made) thumbnails.delete(key);
       return '';
     }
   }
@@ -171,17 +263,31 @@ export class PhotoLogic implements Controller {
     if (path !== null) void this.deleteFile(path);
   }
 
-  /** Deletes the file and its entries; a day left empty and an empty tab show as such. */
+  /**
+   * Deletes the file and its entries; a day left empty and an empty tab show as such. A video's
+   * thumbnail goes with it from the thumbnail folder (once it is made, if it is being made).
+   */
   async deleteFile(path: string): Promise<void> {
     try {
-      if ((await mediaFiles.stat(path)) === null) return;
+      const file = await mediaFiles.stat(path);
+      if (file === null) return;
       await mediaFiles.remove(path);
+      if (isVideoPath(path)) void this.discardThumbnail(path, file.modified);
       if (!isOpen(this)) return;
       const left = this.mediaList.filter((e) => e.imgPath !== path && e.videoPath !== path);
       runInAction(() => this.show(left));
     } catch (e) {
       CrashReporter.report(e, 'handler');
     }
+  }
+
+  private async discardThumbnail(videoPath: string, modified: number): Promise<void> {
+    const key = thumbnailKey(videoPath, modified);
+    const making = thumbnails.get(key);
+    thumbnails.delete(key);
+    madeThumbnails.delete(key);
+    await making?.catch(() => undefined);
+    await videoThumbnailer.discard(videoPath);
   }
 
   /** A tap on a tile: the full-screen viewer at that entry. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
+import type { ViewToken } from 'react-native';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLogic } from '@/common/screen';
 import { Colors } from '@/values/colors';
@@ -87,6 +88,31 @@ const PhotoBody = observer(function PhotoBody({ logic }: { logic: PhotoLogic }) 
   if (logic.isLoading) return <EmptyState kind="image" text="加载中..." testID="photo-loading" />;
   if (rows.length === 0) return <EmptyState kind="image" text="暂无照片或视频" testID="photo-empty" />;
   const tileWidth = (width - w(40)) / COLUMNS;
+  return <MediaGrid logic={logic} rows={rows} offsets={offsets} tileWidth={tileWidth} />;
+});
+
+/** The tiles of the rows on screen (the list calls this as it scrolls): their thumbnails come first. */
+function useTilesShown(logic: PhotoLogic) {
+  // The list takes its callback once; it must stay the same for the list's life.
+  const [shown] = useState(() => (info: { viewableItems: ViewToken<Row>[] }) => {
+    const files = info.viewableItems.flatMap((t) => (t.item.kind === 'tiles' ? t.item.files : []));
+    logic.showingTiles(files);
+  });
+  return shown;
+}
+
+function MediaGrid({
+  logic,
+  rows,
+  offsets,
+  tileWidth,
+}: {
+  logic: PhotoLogic;
+  rows: Row[];
+  offsets: number[];
+  tileWidth: number;
+}) {
+  const onViewableItemsChanged = useTilesShown(logic);
   return (
     <FlatList
       testID="photo-list"
@@ -104,10 +130,11 @@ const PhotoBody = observer(function PhotoBody({ logic }: { logic: PhotoLogic }) 
         offset: offsets[index],
         index,
       })}
+      onViewableItemsChanged={onViewableItemsChanged}
       renderItem={({ item }) => <MediaRow item={item} tileWidth={tileWidth} logic={logic} />}
     />
   );
-});
+}
 
 /**
  * One list row. The list renders its mounted rows again at every pass; a row whose props are the
@@ -152,7 +179,8 @@ const MediaRow = memo(function MediaRow({
   );
 });
 
-function MediaTile({
+/** A video's tile shows its thumbnail once it is made: only that tile is drawn again. */
+const MediaTile = observer(function MediaTile({
   file,
   width,
   onPress,
@@ -173,7 +201,12 @@ function MediaTile({
       style={[styles.tile, { width, height: tileHeight() }]}
     >
       {file.imgUri !== '' ? (
-        <Image source={{ uri: file.imgUri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          testID="media-tile-picture"
+          source={{ uri: file.imgUri }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       <Image
         testID={file.isVideo ? 'badge-video' : 'badge-photo'}
@@ -182,7 +215,7 @@ function MediaTile({
       />
     </Tap>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { alignItems: 'center' },

@@ -13,6 +13,7 @@ import { CacheManagerUtil } from '@/utils/cache_manager_util';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { Storage } from '@/utils/storage';
 import { AppConfig } from '@/values/app_config';
+import { EarlyExplore } from './early_explore';
 import { SplashLogic } from './splash_logic';
 
 const VIDEO = AppPaths.splashVideo;
@@ -180,6 +181,24 @@ describe('splash video', () => {
     expect(FakeHttp.callsTo(VIDEO)).toEqual([expect.objectContaining({ method: 'GET' })]);
     expect(Storage.get('videoUrl')).toBe(OLD);
     expect(FakeFileCache.downloads).toEqual([]);
+  });
+});
+
+describe('a tap on "探索飞行" in the first frame, before the page was ready', () => {
+  it.each([
+    ['counts once the page is ready when the agreement was accepted before', false, ['/root']],
+    ['is dropped when the agreement must be answered first', undefined, []],
+  ])('%s', async (_name, stored, routes) => {
+    FakeHttp.on('POST', REFRESH, { code: 200, msg: '' });
+    if (stored === false) Storage.set('isShowAgreement', false);
+    EarlyExplore.note();
+    const logic = start();
+    logic.onReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logic.dialog).toBe(stored === false ? null : 'agreement');
+    expect(nav.calls.map((c) => c.name)).toEqual(routes);
+    // Taken once: the next start does not explore by itself.
+    expect(EarlyExplore.take()).toBe(false);
   });
 });
 

@@ -16,6 +16,7 @@ import { StaticPaths } from '@/api/paths';
 import { LocationPlugin, LocationUtil } from '@/utils/location_util';
 import { Storage } from '@/utils/storage';
 import { AppConfig } from '@/values/app_config';
+import { EarlyExplore } from './early_explore';
 
 export const POLL_MS = 100;
 const DEFAULT_VIDEO_PATH = StaticPaths.splashVideo;
@@ -74,9 +75,14 @@ export class SplashLogic implements Controller {
     void this.lookUpSplashVideo();
   }
 
-  /** After the first frame: the agreement, until it has been accepted once. */
+  /**
+   * After the first frame: the agreement, until it has been accepted once. A tap on "探索飞行" in
+   * the frame drawn before the page was ready counts now, unless the agreement must come first.
+   */
   onReady(): void {
+    const tapped = EarlyExplore.take();
     if (Storage.getBool('isShowAgreement') !== false) this.showAgreementDialog();
+    else if (tapped) void this.explore();
   }
 
   onClose(): void {

@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { useLogic } from '@/common/screen';
 import { openPolicy } from '@/routes/policy_links';
 import { AppText } from '@/widgets/app_text';
-import { assetSource } from '@/widgets/app_assets';
 import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
-import { Screen } from '@/widgets/screen';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { ScreenUtil, sp, w } from '@/values/screen';
+import { SplashFrame } from './splash_frame';
 import { SplashLogic } from './splash_logic';
 
 /**
@@ -69,61 +68,30 @@ export const SplashPage = observer(function SplashPage() {
   const player = logic.player;
   const ratio = ScreenUtil.width / ScreenUtil.height;
   return (
-    <Screen testID="page-splash" safeTop={false} statusBar="none" style={styles.page}>
-      <View style={styles.videoBox}>
-        {/* Fitted inside a box of the screen's proportions; the clips are drawn at those proportions. */}
-        {player && (
+    <SplashFrame
+      width={ScreenUtil.width}
+      onExplore={() => logic.explore()}
+      video={
+        // Fitted inside a box of the screen's proportions; the clips are drawn at those proportions.
+        player && (
           <VideoView
             player={player}
             contentFit="contain"
             style={[styles.video, { aspectRatio: ratio }]}
             testID="splash-video"
           />
-        )}
-      </View>
-      <View style={styles.brand} pointerEvents="none">
-        <Image
-          source={assetSource('assets/images/new_ic_logo.png')}
-          style={styles.logo}
-          accessibilityLabel="Kestrova"
-          testID="splash-logo"
-        />
-        <Image source={assetSource('assets/images/krva_text.png')} style={styles.name} resizeMode="contain" />
-      </View>
-      <Tap style={styles.explore} testID="splash-explore" onPress={() => logic.explore()}>
-        <AppText style={PageStyles.text_white_18sp_w700}>探索飞行</AppText>
-      </Tap>
+        )
+      }
+    >
       <RouteDialog visible={logic.dialog === 'agreement'} dismissOnBack={false}>
         <AgreementDialog logic={logic} />
       </RouteDialog>
-    </Screen>
+    </SplashFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', justifyContent: 'flex-end' },
-  videoBox: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   video: { width: '100%', maxHeight: '100%' },
-  brand: { position: 'absolute', top: w(240), alignItems: 'center' },
-  logo: { width: w(90), height: w(90) },
-  name: { width: w(110), height: w(55), marginTop: w(6) },
-  explore: {
-    position: 'absolute',
-    bottom: w(145),
-    borderWidth: w(2),
-    borderColor: Colors.white,
-    paddingHorizontal: w(110),
-    paddingVertical: w(12),
-  },
   card: {
     backgroundColor: Colors.dialogCard,
     borderRadius: w(22),

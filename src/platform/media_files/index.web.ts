@@ -64,11 +64,17 @@ const entryOf = (path: string, f: File): MediaFileEntry => ({
 });
 
 const urls = new Map<string, { modified: number; url: string }>();
+/**
+ * The files the last listing read, until their address is asked for: a listing's tiles get their
+ * addresses without a second round trip to the file system per file.
+ */
+const listed = new Map<string, File>();
 
 function forgetUrl(path: string): void {
   const known = urls.get(path);
   if (known) URL.revokeObjectURL(known.url);
   urls.delete(path);
+  listed.delete(path);
 }
 
 export const mediaFiles = {
@@ -103,7 +109,10 @@ export const mediaFiles = {
     const out: MediaFileEntry[] = [];
     files.forEach((f, i) => {
       // A file removed while the folder was read is no longer in it.
-      if (f) out.push(entryOf(joinPath(dir, handles[i].name), f));
+      if (!f) return;
+      const path = joinPath(dir, handles[i].name);
+      listed.set(path, f);
+      out.push(entryOf(path, f));
     });
     return out;
   },
@@ -158,7 +167,9 @@ export const mediaFiles = {
     }
   },
   async displayUri(path: string) {
-    const f = await fileAt(path);
+    const fresh = listed.get(path);
+    listed.delete(path);
+    const f = fresh ?? (await fileAt(path));
     if (!f) return '';
     const known = urls.get(path);
     if (known && known.modified === f.lastModified) return known.url;

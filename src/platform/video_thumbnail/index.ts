@@ -7,4 +7,6 @@ export const videoThumbnailer = {
     const { uri } = await VideoThumbnails.getThumbnailAsync(videoPath, { time: 0, quality: 1 });
     return uri;
   },
+  // Its pictures are in the platform's cache folder, which the system clears itself.
+  async discard(_videoPath: string) {},
 } satisfies VideoThumbnailer;

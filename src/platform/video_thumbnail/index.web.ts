@@ -1,4 +1,5 @@
 import { mediaFiles } from '../media_files/index.web';
+import { joinPath } from '../media_files/types';
 import type { VideoThumbnailer } from './types';
 
 const TIMEOUT_MS = 10_000;
@@ -37,14 +38,29 @@ async function firstFrame(url: string): Promise<Blob> {
   }
 }
 
-/** Thumbnails made in the same millisecond (a listing makes several at once) get names of their own. */
-let made = 0;
+/**
+ * One picture per video in the thumbnail folder, named after the video's path: a later start
+ * finds it there instead of decoding the video again, and it goes when the video goes.
+ */
+const thumbnailName = (videoPath: string) => `${videoPath.replace(/^\/opfs\//, '').replaceAll('/', '~')}.png`;
 
 export const videoThumbnailer = {
   async make(videoPath: string) {
+    const [video, dir] = await Promise.all([mediaFiles.stat(videoPath), mediaFiles.tempDir()]);
+    if (!video) throw new Error(`no video at ${videoPath}`);
+    const path = joinPath(dir, thumbnailName(videoPath));
+    const kept = await mediaFiles.stat(path);
+    if (kept && kept.size > 0 && kept.modified >= video.modified) return path;
     const url = await mediaFiles.displayUri(videoPath);
     if (url === '') throw new Error(`no video at ${videoPath}`);
     const png = await firstFrame(url);
-    return mediaFiles.write(await mediaFiles.tempDir(), `${Date.now()}-${++made}.png`, png);
+    return mediaFiles.write(dir, thumbnailName(videoPath), png);
+  },
+  async discard(videoPath: string) {
+    try {
+      await mediaFiles.remove(joinPath(await mediaFiles.tempDir(), thumbnailName(videoPath)));
+    } catch {
+      // Left in the thumbnail folder; nothing shows it.
+    }
   },
 } satisfies VideoThumbnailer;

@@ -5,4 +5,9 @@ export interface VideoThumbnailer {
    * resolves with the picture's media-file path; rejects on any failure.
    */
   make(videoPath: string): Promise<string>;
+  /**
+   * The video is gone: removes the picture this thumbnailer keeps for it in the thumbnail folder,
+   * if there is one. Never rejects.
+   */
+  discard(videoPath: string): Promise<void>;
 }
