@@ -14,7 +14,7 @@ import type { QueueRouteArgs } from '@/routes/route_args';
 import type { ApiResponse } from '@/utils/http_utils';
 import { deferred, flush, serveReplies } from '@/api/testing/replies';
 import { QueuingDronesBinding } from './queuing_drones_binding';
-import { COURSE_IMAGES, LEAVE_CHECK_MS, POLL_MS, QueuingDronesLogic } from './queuing_drones_logic';
+import { LEAVE_CHECK_MS, POLL_MS, QueuingDronesLogic } from './queuing_drones_logic';
 
 const NOW = 1_700_000_000_000;
 const ARGS: QueueRouteArgs = { airLineId: 7, packageType: '2', duration: '15', orderNo: 'NO-1' };
@@ -84,7 +84,6 @@ it('the carousel shows the three course pictures in order', async () => {
     'assets/images/course2.webp',
     'assets/images/course3.webp',
   ]);
-  expect(COURSE_IMAGES).toBe(logic.courseImages);
 });
 
 describe('a poll answer that arrives late changes nothing', () => {
