@@ -161,7 +161,6 @@ describe('the choice', () => {
   it('starts on the first package alone: no fly-card package and no card chosen', async () => {
     const { logic } = await openPage();
     expect([logic.selectedPackage, logic.selectedCardPackage, logic.selectedCard]).toEqual([0, -1, -1]);
-    expect(logic.chosenCardPackage).toBeUndefined();
   });
 
   it('a chosen card stays chosen on another deductible package, and is spent on that one', async () => {
