@@ -6,7 +6,7 @@ import type { AppStateName } from '@platform/app_shell/types';
 import { fakeVibrator } from '@platform/vibration/fake';
 import { Get } from '@/common/registry';
 import { bindingScope } from '@/common/screen';
-import { UserInfo } from '@/controller/user_info';
+import { UserInfo } from '@/api/user_info';
 import { UserInfoController } from '@/controller/userinfo_controller';
 import { AppNav } from '@/routes/app_nav';
 import { RecordingNav } from '@/routes/fake_nav';
@@ -38,7 +38,10 @@ let api: ReturnType<typeof serveReplies>;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   fakeVibrator.calls = [];
-  nav = new RecordingNav('/QueuingDrones');
+  // The queue is opened over the root page, which leaving it goes back to.
+  nav = new RecordingNav('/root');
+  nav.push('/QueuingDrones');
+  nav.calls = [];
   AppNav.setDriver(nav);
   Get.put(UserInfoController, new UserInfoController()).saveUerInfo(
     UserInfo.fromSignIn({ userId: 1001, authStatus: 1 }),
@@ -242,11 +245,19 @@ class ThrowingNav extends RecordingNav {
     private readonly refused: readonly string[],
     private readonly closesFirst = false,
   ) {
-    super('/QueuingDrones');
+    super('/root');
+    this.push('/QueuingDrones');
+    this.calls = [];
   }
   override replace(name: string, arg?: unknown): void {
     if (!this.refused.includes(name)) return super.replace(name, arg);
     this.calls.push({ op: 'replace', name, arg });
+    if (this.closesFirst) closeRoute();
+    throw new Error(`no route ${name}`);
+  }
+  override backTo(name: string): boolean {
+    if (!this.refused.includes(name)) return super.backTo(name);
+    this.calls.push({ op: 'backTo', name });
     if (this.closesFirst) closeRoute();
     throw new Error(`no route ${name}`);
   }
@@ -321,7 +332,7 @@ describe('the leave dialog', () => {
     // The page itself never pops by back.
     expect(pressBack()).toBe(true);
     expect(logic.dialog).toBeNull();
-    expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
+    expect(nav.calls).toEqual([{ op: 'backTo', name: '/root' }]);
   });
 
   it.each<[string, QueueAnswer[]]>([
@@ -334,7 +345,7 @@ describe('the leave dialog', () => {
     else logic.showDeleteQueue();
     logic.leaveQueue();
     logic.leaveQueue();
-    expect(nav.calls).toEqual([{ op: 'replace', name: '/root', arg: undefined }]);
+    expect(nav.calls).toEqual([{ op: 'backTo', name: '/root' }]);
   });
 
   it('"取消" tapped as the countdown takes the leave card\'s place leaves the countdown up', async () => {
