@@ -15,6 +15,7 @@ interface NativeResponse {
   type?: string;
   errorCode?: number;
   errorStr?: string | null;
+  transaction?: string | null;
 }
 /** The part of the package's native module we listen to. */
 interface WechatNativeModule {
@@ -26,6 +27,10 @@ interface WechatNativeModule {
 
 const listeners = new ResponseListeners();
 let nativeSubscription: { remove(): void } | undefined;
+/** The registration asked for (and how it went); the package answers nothing before it. */
+let registration: Promise<boolean> | null = null;
+/** What was last handed to WeChat: it answers one request at a time. */
+let lastAsked: WeChatResponseKind | null = null;
 
 const KINDS: Record<string, WeChatResponseKind> = {
   PayResp: 'pay',
@@ -33,18 +38,47 @@ const KINDS: Record<string, WeChatResponseKind> = {
   SendAuthResp: 'auth',
 };
 
+/** Our share module's transactions ("img<ms>", "file<ms>"), echoed in WeChat's answer. */
+const SHARE_TRANSACTION = /^(img|file)\d+$/;
+
+/**
+ * The package names an answer's type from a static it sets only for pay, sign-in and
+ * mini-program answers, so a share's answer carries the previous answer's type ("PayResp" after
+ * a payment). The share module's transaction, then what was last asked, say what it answers.
+ */
+function kindOf(r: NativeResponse): WeChatResponseKind {
+  if (SHARE_TRANSACTION.test(r.transaction ?? '')) return 'share';
+  return lastAsked ?? KINDS[r.type ?? ''] ?? 'other';
+}
+
 // The package resolves its own promises from the same native event; we listen to it as well so
 // that every response reaches our subscribers, not only the one promise that asked.
 function listenToNative(): void {
   if (nativeSubscription) return;
   const module = requireNativeModule<WechatNativeModule>('ExpoNativeWechat');
-  nativeSubscription = module.addListener('ResponseFromNotification', (r) =>
+  nativeSubscription = module.addListener('ResponseFromNotification', (r) => {
+    const kind = kindOf(r);
+    lastAsked = null;
     listeners.emit({
-      kind: KINDS[r.type ?? ''] ?? 'other',
+      kind,
       errCode: typeof r.errorCode === 'number' ? r.errorCode : -1,
       errStr: r.errorStr ?? undefined,
-    }),
-  );
+    });
+  });
+}
+
+async function registerOnce(appId: string, universalLink: string): Promise<boolean> {
+  try {
+    // Our share module sends through an open-SDK handle of its own.
+    WechatShare?.register(appId);
+  } catch {
+    // The package's registration below still serves payment and plain picture shares.
+  }
+  try {
+    return succeeded(await registerApp({ appid: appId, universalLink }));
+  } catch {
+    return false;
+  }
 }
 
 /** The package answers its "success" calls with the native event map, not a bare boolean. */
@@ -56,19 +90,14 @@ function succeeded(reply: unknown): boolean {
 export const wechat = {
   async register(appId: string, universalLink: string) {
     listenToNative();
-    try {
-      // Our share module sends through an open-SDK handle of its own.
-      WechatShare?.register(appId);
-    } catch {
-      // The package's registration below still serves payment and plain picture shares.
-    }
-    try {
-      return succeeded(await registerApp({ appid: appId, universalLink }));
-    } catch {
-      return false;
-    }
+    // The package registers once per run: a second call answers undefined, not its outcome.
+    if (registration && (await registration)) return true;
+    registration = registerOnce(appId, universalLink);
+    return registration;
   },
   async isInstalled() {
+    // The package listens for the answer only once registered: before, the check never settles.
+    if (!registration || !(await registration)) return false;
     try {
       return succeeded(await isWechatInstalled());
     } catch {
@@ -87,6 +116,7 @@ export const wechat = {
       });
       // The outcome is delivered to the subscribers; the promise itself is not needed.
       pending.catch(() => {});
+      lastAsked = 'pay';
       return true;
     } catch {
       // Thrown synchronously when the SDK was never registered.
@@ -101,15 +131,22 @@ export const wechat = {
     try {
       const timeline = request.scene === 'timeline';
       // The package makes its own thumbnail; ours carries the one the caller compressed.
+      let handed: boolean;
       if (WechatShare) {
-        return WechatShare.shareImage(
+        handed = WechatShare.shareImage(
           request.path,
           timeline,
           request.thumb ? fromByteArray(request.thumb) : null,
         );
+      } else {
+        // The package downloads `src` with OkHttp: only an http(s) address can go this way.
+        const scene = timeline
+          ? NativeWechatShareScene.WXSceneTimeline
+          : NativeWechatShareScene.WXSceneSession;
+        handed = succeeded(await sdkShareImage({ src: request.path, scene }));
       }
-      const scene = timeline ? NativeWechatShareScene.WXSceneTimeline : NativeWechatShareScene.WXSceneSession;
-      return succeeded(await sdkShareImage({ src: request.path, scene }));
+      if (handed) lastAsked = 'share';
+      return handed;
     } catch {
       return false;
     }
@@ -117,7 +154,10 @@ export const wechat = {
   // expo-native-wechat has no file message: our own module sends it.
   async shareFile(request) {
     try {
-      return WechatShare?.shareFile(request.path, request.title ?? '', request.description ?? '') ?? false;
+      const handed =
+        WechatShare?.shareFile(request.path, request.title ?? '', request.description ?? '') ?? false;
+      if (handed) lastAsked = 'share';
+      return handed;
     } catch {
       return false;
     }
