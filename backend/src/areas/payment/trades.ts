@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { BackendState } from '../../state';
-import { formatTime } from './pricing';
+import { formatDateTime } from '../../../../src/utils/date_format';
 import { paymentData } from './seed';
 import { DAY_MS, NEW_USER_PACKAGE, type FlightOrder, type FlightPackage, type Trade } from './types';
 
@@ -30,7 +30,7 @@ export function payOrderInfo(trade: Trade, subject: string) {
       charset: 'utf-8',
       method: 'alipay.trade.app.pay',
       sign_type: 'HMAC-SHA256',
-      timestamp: formatTime(Date.now()),
+      timestamp: formatDateTime(Date.now()),
       version: '1.0',
     });
     const unsigned = params.toString();
