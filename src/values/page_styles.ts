@@ -31,6 +31,16 @@ function style(name: string, color: string, size: number, weight: Weight): TextS
   return s;
 }
 
+/**
+ * White text over a picture or live video (bright sky, sun, clouds): a soft dark shadow keeps it
+ * readable wherever the picture is light.
+ */
+export const TEXT_ON_PICTURE: TextStyle = {
+  textShadowColor: 'rgba(0, 0, 0, 0.75)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+};
+
 /** The shared text styles, named after colour, size (sp) and weight. */
 export class PageStyles {
   static get text_white_6sp_w400(): TextStyle {
