@@ -6,7 +6,7 @@ import { deltaInView, pointInView, rectInView } from './turned_view';
  * positions (taken over on each event before any listener of the page sees it) and element boxes
  * (`getBoundingClientRect`, which the responders, `measureInWindow` and the gesture handlers
  * read). Hit testing, drawing and native scrolling stay the browser's, which already follows the
- * rotation. `windowWidth` gives the browser window's width while turned, else `undefined`.
+ * rotation (a wheel scrolls along the turned box's own axes). `windowWidth` gives the browser window's width while turned, else `undefined`.
  */
 export function installTurnedInput(windowWidth: () => number | undefined): void {
   if (typeof window === 'undefined' || typeof Element === 'undefined') return;
@@ -50,7 +50,8 @@ export function installTurnedInput(windowWidth: () => number | undefined): void 
     }
     rewritePosition(event, width);
     rewriteDelta(event, 'movementX', 'movementY');
-    if (event instanceof WheelEvent) rewriteDelta(event, 'deltaX', 'deltaY');
+    // A wheel's deltas stay: the browser scrolls a rotated box by them along the box's own axes,
+    // and a wheel handler of the page must see what the scrolling does.
   };
   const types = [
     'pointerdown',

@@ -53,7 +53,7 @@ export function rectInView(windowWidth: number, r: Rect): Rect {
   return { left: r.top, top: windowWidth - (r.left + r.width), width: r.height, height: r.width };
 }
 
-/** A wheel's or a movement's delta in the window, in the view's frame. */
+/** A pointer movement's delta in the window, in the view's frame. */
 export function deltaInView(d: Point): Point {
   return { x: d.y, y: -d.x };
 }

@@ -140,7 +140,7 @@ describe('a landscape page in a portrait window is turned a quarter', () => {
     expect(rectInView(375, inWindow)).toEqual({ left: 20, top: 300, width: 100, height: 40 });
   });
 
-  it('a downward wheel in the window scrolls the view along its own width', () => {
+  it('a pointer moving down the window moves along the view', () => {
     expect(deltaInView({ x: 0, y: 120 })).toEqual({ x: 120, y: -0 });
     expect(deltaInView({ x: 50, y: 0 })).toEqual({ x: 0, y: -50 });
   });
