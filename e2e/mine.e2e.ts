@@ -126,8 +126,12 @@ test('account removal: the countdown, the removal, the success page alone on the
   expect(await sessionCookie(page)).toEqual([]);
   expect(await sessions(page, backend)).toBe(0);
 
+  // "确认" closes the app: in a browser, what is left is its next start, the splash page, which
+  // asks for the agreement again (the removal forgot it).
   await tap(page, done.getByTestId('logoff-succeed-confirm'));
-  await expect(page).toHaveURL('about:blank');
+  await expect(page.getByTestId('page-splash')).toBeVisible();
+  await expect(page.getByTestId('agreement-dialog')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('page-logoff-succeed')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
