@@ -109,6 +109,20 @@ test('a fresh start shows the agreement; "同意" then "探索飞行" reaches th
   await expect(app.getByTestId('agreement-dialog')).toHaveCount(0);
 });
 
+test('"拒绝" leaves what a closed app leaves: the splash page again with the agreement; "同意" then goes on', async ({
+  app,
+}) => {
+  await expect(app.getByTestId('page-splash')).toBeVisible();
+  await expect(app.getByTestId('agreement-dialog')).toBeVisible();
+  await tap(app, 'agreement-reject');
+  // The app starts again, as it would when opened after closing: the splash page and the agreement.
+  await expect(app).toHaveURL(/\/(splash)?$/);
+  await expect(app.getByTestId('page-splash')).toBeVisible();
+  await expect(app.getByTestId('agreement-dialog')).toBeVisible({ timeout: 15_000 });
+  expect(await app.evaluate(() => localStorage.getItem('kestrova:isShowAgreement'))).not.toBe('false');
+  await acceptAndExplore(app);
+});
+
 test('the SMS sign-in through the stand-in captcha signs a new user in, and the real-name check is submitted', async ({
   app,
   backend,

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { QueuePaths } from '../src/api/paths';
-import { collectErrors, VERIFIED_USER, expect, signInAs, test, type BackendControl } from './fixtures';
+import {
+  collectErrors,
+  VERIFIED_USER,
+  expect,
+  expectOnScreen,
+  signInAs,
+  tap,
+  test,
+  type BackendControl,
+} from './fixtures';
 
 /** The phone turned for the flight: the flight screen lays out for the window it has. */
 const LANDSCAPE = { width: 812, height: 375 };
@@ -31,8 +40,16 @@ async function hold(page: Page, testId: string, ms: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** Signed in, queued on the line with the unflown order, and "立即起飞" when the drone is assigned. */
-async function takeOffFromQueue(page: Page, backend: BackendControl): Promise<void> {
+/**
+ * Signed in, queued on the line with the unflown order, and "立即起飞" when the drone is assigned;
+ * then the person turns the phone for the flight (unless told not to), once, as the flight screen
+ * asks for landscape, and keeps it so until the flight's end pages.
+ */
+async function takeOffFromQueue(
+  page: Page,
+  backend: BackendControl,
+  { turnTheWindow = true }: { turnTheWindow?: boolean } = {},
+): Promise<void> {
   await backend.setSwitch('queueAhead', 0);
   await backend.setSwitch('queueDronePolls', 1);
   await backend.setSwitch('queueDeadTimeInMs', 60_000);
@@ -44,7 +61,7 @@ async function takeOffFromQueue(page: Page, backend: BackendControl): Promise<vo
   const countdown = page.getByTestId('countdown-dialog');
   await expect(countdown).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('countdown-button').click();
-  await page.setViewportSize(LANDSCAPE);
+  if (turnTheWindow) await page.setViewportSize(LANDSCAPE);
   await expect(page.getByTestId('page-flight-control')).toBeVisible();
 }
 
@@ -118,8 +135,14 @@ test('a first flight: the guide, take-off, live video, a pad, cruise, return hom
   await expect.poll(() => commands(page, backend, 'ONCE_TAKE_BACK')).toEqual([1]);
   await expect(page.getByTestId('landscape-toast')).toContainText('飞行结束', { timeout: 15_000 });
 
-  // 2 s later the screen replaces itself with the flight record.
+  // 2 s later the screen replaces itself with the flight record. The phone is still turned: the
+  // portrait page is drawn whole in the landscape window, its figures once they are in.
   await expect(page.getByTestId('page-flight-records')).toBeVisible({ timeout: 5000 });
+  expect(page.viewportSize()).toEqual(LANDSCAPE);
+  await expect(page.getByTestId('fly-time')).toHaveText(/^飞行时长:(--|[\d.]+s)$/);
+  await expect(page.getByTestId('fly-time')).toHaveText(/^飞行时长:[\d.]+s$/, { timeout: 10_000 });
+  await expectOnScreen(page, 'record-media-note', 'open-album', 'fly-time', 'record-drone');
+  await page.screenshot({ path: 'test-results/flight-record-landscape.png' });
   expect(moves).toEqual([]);
   const violations = await page.request.get(`${backend.url}/__test__/flight/sim/violations`);
   expect(await violations.json()).toEqual([]);
@@ -143,10 +166,18 @@ test('an aborted flight leaves for the aborted-flight page with the message; no 
   await expect(page.getByTestId('landscape-toast')).toHaveText('电量不足，飞行已中止');
   await expect(page.getByTestId('page-flight-exception')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('abort-message')).toHaveText('电量不足，飞行已中止');
+  // The phone still turned: the message, its picture and "确定" wholly on screen, the message
+  // (16 sp) and its hint (14 sp) sized for the page's canvas, not the flight screen's.
+  expect(page.viewportSize()).toEqual(LANDSCAPE);
+  await expectOnScreen(page, 'abort-message', 'abort-picture', 'exception-confirm');
+  await page.screenshot({ path: 'test-results/flight-exception-landscape.png' });
+  const fontSize = (testId: string) =>
+    page.getByTestId(testId).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect((await fontSize('abort-message')) / (await fontSize('abort-hint'))).toBeCloseTo(16 / 14, 1);
   expect(moves).toEqual([]);
 
   // "确定": back to the one root page.
-  await page.getByTestId('exception-confirm').click();
+  await tap(page, 'exception-confirm');
   await expect(page.getByTestId('page-root')).toHaveCount(1);
 });
 
@@ -172,4 +203,38 @@ test('with the link dead, the back icon and "确定" still leave the flight and 
   expect(await commands(page, backend, 'USER_END_FLY')).toEqual([]);
   expect(moves).toEqual([]);
   await channel(page, backend, 'accept');
+});
+
+test('held upright, the phone browser shows the flight screen turned a quarter: whole, and a pad flies', async ({
+  page,
+  backend,
+}) => {
+  // The window stays portrait all through: a phone browser held upright, which the page cannot turn.
+  await page.addInitScript(() => localStorage.setItem('kestrova:isNewUser', 'false'));
+  await takeOffFromQueue(page, backend, { turnTheWindow: false });
+  await expect(page.getByTestId('banner-text')).toHaveText('连接成功');
+
+  // The screen is drawn as the phone shows a landscape page: turned, its width along the window's
+  // height, every control wholly on screen and the banner on one line.
+  const column = (await page.getByTestId('phone-column').boundingBox())!;
+  expect(column).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
+  await expectOnScreen(
+    page,
+    'take-off',
+    'pad-forward',
+    'pad-backward',
+    'pad-left',
+    'pad-right',
+    'flight-back',
+  );
+  const banner = (await page.getByTestId('banner-text').boundingBox())!;
+  // Turned, one line of text is narrow across the window and long down it.
+  expect(banner.width).toBeLessThan(40);
+  expect(banner.height).toBeGreaterThan(banner.width);
+  await page.screenshot({ path: 'test-results/flight-upright.png' });
+
+  await tap(page, 'take-off');
+  await expect(page.getByTestId('return-button')).toBeVisible({ timeout: 10_000 });
+  await hold(page, 'pad-left', 900);
+  await expect.poll(() => commands(page, backend, 'TURN_LEFT_RIGHT')).toEqual([-1, 0]);
 });

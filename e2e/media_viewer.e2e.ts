@@ -1,15 +1,29 @@
 import type { Page } from '@playwright/test';
-import { VERIFIED_USER, collectErrors, expect, seedMediaFolder, signInAs, test } from './fixtures';
+import {
+  VERIFIED_USER,
+  collectErrors,
+  expect,
+  expectOnScreen,
+  seedMediaFolder,
+  signInAs,
+  tap,
+  test,
+} from './fixtures';
 
 /** The orientations the app asked the browser for, in order. */
 const orientationLocks = (page: Page) =>
   page.evaluate(() => (window as unknown as { locks: string[] }).locks);
 
-/** A horizontal swipe over the pager, as a trackpad or a touch screen scrolls it. */
+/**
+ * A sideways trackpad swipe over the pager, one page's width per page. The window stays upright,
+ * so the landscape viewer is drawn turned a quarter: its pages are as wide as the window is high,
+ * and the browser scrolls the turned pager by the wheel along the pager's own width.
+ */
 async function swipe(page: Page, pages: number): Promise<void> {
   const box = (await page.getByTestId('viewer-pager').boundingBox())!;
+  expect(box.height, 'the viewer is drawn turned in the upright window').toBeGreaterThan(box.width);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(pages * box.width, 0);
+  await page.mouse.wheel(pages * box.height, 0);
 }
 
 test('the media viewer: a photo, a swipe to the video and back, the framing page, back to the tab', async ({
@@ -63,8 +77,14 @@ test('the media viewer: a photo, a swipe to the video and back, the framing page
   await expect(page.locator('video')).toHaveCount(0);
 
   // The download icon on the photo opens the framing page.
-  await page.getByTestId('viewer-download').click();
+  await expectOnScreen(page, 'viewer-back', 'viewer-download');
+  for (const id of ['viewer-back', 'viewer-download']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    expect(Math.min(box.width, box.height), `${id}: a touch area a finger hits`).toBeGreaterThanOrEqual(44);
+  }
+  await tap(page, 'viewer-download');
   await expect(page).toHaveURL(/\/MediaSaveShare$/);
+  await page.screenshot({ path: 'test-results/framing-upright.png' });
 
   // Back, back: the media tab, portrait asked for again.
   await page.goBack();

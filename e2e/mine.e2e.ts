@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MinePaths } from '../src/api/paths';
-import { collectErrors, expect, signInAs, test, type BackendControl, tap } from './fixtures';
+import { collectErrors, expect, expectOnScreen, signInAs, test, type BackendControl, tap } from './fixtures';
 
 const FLOWN_USER = 1001;
 
@@ -126,8 +126,12 @@ test('account removal: the countdown, the removal, the success page alone on the
   expect(await sessionCookie(page)).toEqual([]);
   expect(await sessions(page, backend)).toBe(0);
 
+  // "确认" closes the app: in a browser, what is left is its next start, the splash page, which
+  // asks for the agreement again (the removal forgot it).
   await tap(page, done.getByTestId('logoff-succeed-confirm'));
-  await expect(page).toHaveURL('about:blank');
+  await expect(page.getByTestId('page-splash')).toBeVisible();
+  await expect(page.getByTestId('agreement-dialog')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('page-logoff-succeed')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -173,4 +177,42 @@ test('each policy row of the settings opens its document', async ({ page, backen
     await expect(doc).toHaveCount(0);
   }
   expect(errors).toEqual([]);
+});
+
+test('a screen whose code cannot be fetched shows a way back and a retry, and comes back through the retry', async ({
+  page,
+  backend,
+}) => {
+  await openMineTab(page, backend);
+  // The server goes away: every screen's chunk fetched now fails, as the tap on "我的订单" needs one.
+  let down = true;
+  const aborted: string[] = [];
+  await page.route(/\/_expo\/static\/js\/web\/screen-[0-9a-f]+\.js$/, (route) => {
+    if (!down) return route.continue();
+    aborted.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  await tap(page, 'mine-row-order');
+  const failed = page.getByTestId('route-load-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('页面加载失败');
+  await expectOnScreen(page, 'route-load-failed-back', 'route-load-retry');
+  expect(aborted.length).toBeGreaterThan(0);
+
+  // The back button leaves the frame; a second try, while the server is still down, fails again.
+  await tap(page, 'route-load-failed-back');
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByTestId('page-mine')).toBeVisible();
+  await tap(page, 'mine-row-order');
+  await expect(failed).toBeVisible();
+
+  // The server is back: the retry loads the screen, without a reload of the page.
+  down = false;
+  await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+  await tap(page, 'route-load-retry');
+  await expect(page.getByTestId('page-order')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
+    true,
+  );
 });

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { navigationRef } from './app_nav';
 import { AppNavigator } from './app_navigator';
@@ -59,6 +59,35 @@ describe('screens loaded on demand', () => {
     answers[1].resolve(screenFor('lines'));
     await expect(c).resolves.toBeDefined();
     expect(screenOf(entry)).toBeDefined();
+  });
+
+  it('a chunk that cannot be fetched shows a frame with a back button and a retry that loads it again', async () => {
+    const { entry, answers } = heldEntry('/Order');
+    const home: RouteEntry = { name: '/splash', ...screenFor('home') };
+    renderTable([home, entry], '/splash');
+    act(() => navigationRef.navigate('/Order' as never));
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    await act(async () => answers[0].reject(new Error('offline')));
+    expect(screen.getByTestId('route-load-failed')).toBeTruthy();
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+
+    // The retry: loading again, then the page.
+    fireEvent.press(screen.getByTestId('route-load-retry'));
+    expect(entry.load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('route-load-failed')).toBeNull();
+    await act(async () => answers[1].resolve(screenFor('orders')));
+    expect(screen.getByText('orders')).toBeTruthy();
+  });
+
+  it('the back button of the failed frame leaves the route', async () => {
+    const { entry, answers } = heldEntry('/Order');
+    const home: RouteEntry = { name: '/splash', ...screenFor('home') };
+    renderTable([home, entry], '/splash');
+    act(() => navigationRef.navigate('/Order' as never));
+    await act(async () => answers[0].reject(new Error('offline')));
+    fireEvent.press(screen.getByTestId('route-load-failed-back'));
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/splash');
   });
 
   it('fetches the routes a screen names once its first frame is painted, and no other', async () => {

@@ -1,19 +1,28 @@
 import type { TextStyle } from 'react-native';
 import { argb } from './colors';
-import { sp } from './screen';
+import { ScreenUtil, sp } from './screen';
 
 type Weight = '400' | '500' | '700';
 
 const WHITE = argb(0xffffffff);
 const GREY = argb(0xff868686);
 
-const made = new Map<string, TextStyle>();
+/** The styles made for the canvas width they were made at. */
+let made = new Map<string, TextStyle>();
+let madeFor = -1;
 
 /**
- * A style is made on its first use, with the font size of the screen at that moment, and kept:
- * views that read it later get the same object.
+ * A style is made on its first use at the current canvas width and kept while the width stays:
+ * views that read it get the same object, and once the window turns or resizes (the flight
+ * screen's landscape canvas, then the portrait record page) they get styles of the new width.
+ * Reading the width here makes an observer view draw again when it changes.
  */
 function style(name: string, color: string, size: number, weight: Weight): TextStyle {
+  const width = ScreenUtil.width;
+  if (width !== madeFor) {
+    made = new Map();
+    madeFor = width;
+  }
   let s = made.get(name);
   if (!s) {
     s = { color, fontSize: sp(size), fontWeight: weight };
@@ -21,6 +30,16 @@ function style(name: string, color: string, size: number, weight: Weight): TextS
   }
   return s;
 }
+
+/**
+ * White text over a picture or live video (bright sky, sun, clouds): a soft dark shadow keeps it
+ * readable wherever the picture is light.
+ */
+export const TEXT_ON_PICTURE: TextStyle = {
+  textShadowColor: 'rgba(0, 0, 0, 0.75)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+};
 
 /** The shared text styles, named after colour, size (sp) and weight. */
 export class PageStyles {
@@ -63,6 +82,7 @@ export class PageStyles {
 
   /** Test helper: forget the styles made so far. */
   static resetForTest(): void {
-    made.clear();
+    made = new Map();
+    madeFor = -1;
   }
 }

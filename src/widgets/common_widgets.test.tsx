@@ -31,11 +31,12 @@ describe('PageStyles', () => {
     }
   });
 
-  it('sizes a style at its first use and keeps it', () => {
+  it('sizes a style at its first use, keeps it while the canvas width stays, and sizes it again after', () => {
     PageStyles.resetForTest();
     const before = PageStyles.text_white_16sp_w400;
-    ScreenUtil.setScreenSize(750, 1624);
     expect(PageStyles.text_white_16sp_w400).toBe(before);
+    ScreenUtil.setScreenSize(750, 1624);
+    expect(PageStyles.text_white_16sp_w400.fontSize).toBe(32);
     expect(PageStyles.text_grey_16sp_w400.fontSize).toBe(32);
   });
 });

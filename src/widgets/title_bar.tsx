@@ -6,7 +6,7 @@ import { PageStyles } from '@/values/page_styles';
 import { w } from '@/values/screen';
 import { AppText } from './app_text';
 import { assetSource } from './app_assets';
-import { Tap } from './tap';
+import { IconTap, Tap } from './tap';
 
 export interface BackButtonProps {
   /** In place of going back: a screen that must ask before the user leaves it. */
@@ -18,10 +18,10 @@ export interface BackButtonProps {
 /** The back button of the app bars: closes the topmost dialog or sheet, else pops the route. */
 export function BackButton({ onPress, testID = 'back-btn', color = Colors.white }: BackButtonProps) {
   return (
-    <Tap
+    <IconTap
       testID={testID}
       accessibilityLabel="返回"
-      hitSlop={w(8)}
+      iconSize={w(30)}
       android_ripple={{ borderless: true, radius: w(20) }}
       onPress={onPress ?? (() => AppNav.back())}
     >
@@ -30,7 +30,7 @@ export function BackButton({ onPress, testID = 'back-btn', color = Colors.white 
         style={{ width: w(30), height: w(30), tintColor: color }}
         resizeMode="contain"
       />
-    </Tap>
+    </IconTap>
   );
 }
 

@@ -6,7 +6,7 @@ import { w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { RouteDialog } from '@/widgets/route_dialog';
-import { Tap } from '@/widgets/tap';
+import { IconTap, Tap } from '@/widgets/tap';
 import type { RootLogic } from './root_logic';
 
 interface Props {
@@ -65,14 +65,11 @@ export function UpdateDialog({ closable, versionName, releaseDesc, onUpdate, onC
         </Tap>
       </View>
       {closable ? (
-        <Tap
-          testID="update-dialog-close"
-          accessibilityLabel="关闭"
-          onPress={onClose}
-          style={{ marginTop: w(30) }}
-        >
-          <Image source={assetSource('assets/images/close.png')} style={{ width: w(24), height: w(24) }} />
-        </Tap>
+        <View style={{ marginTop: w(30) }}>
+          <IconTap testID="update-dialog-close" accessibilityLabel="关闭" onPress={onClose} iconSize={w(24)}>
+            <Image source={assetSource('assets/images/close.png')} style={{ width: w(24), height: w(24) }} />
+          </IconTap>
+        </View>
       ) : null}
     </View>
   );

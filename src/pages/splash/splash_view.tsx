@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { videoService } from '@platform/video';
 import { useLogic } from '@/common/screen';
 import { openPolicy } from '@/routes/policy_links';
 import { AppText } from '@/widgets/app_text';
 import { RouteDialog } from '@/widgets/route_dialog';
 import { Tap } from '@/widgets/tap';
+import { ScrollWithMore } from '@/widgets/scroll_with_more';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
 import { ScreenUtil, sp, w } from '@/values/screen';
@@ -20,7 +21,12 @@ function AgreementDialog({ logic }: { logic: SplashLogic }) {
   return (
     <View style={styles.card} testID="agreement-dialog">
       <AppText style={[PageStyles.text_white_16sp_w400, styles.center]}>用户协议及隐私政策</AppText>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollWithMore
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        fadeColor={Colors.dialogCard}
+        testID="agreement-text"
+      >
         <AppText style={PageStyles.text_white_12sp_w400}>
           感谢您选择KestrovaAPP！我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益、在您使用我们产品前，请务必审慎阅读
           <AppText
@@ -40,7 +46,7 @@ function AgreementDialog({ logic }: { logic: SplashLogic }) {
           </AppText>
           内所有条款。如您同意以上协议内容，请点击“同意”，开始使用我们的产品和服务。
         </AppText>
-      </ScrollView>
+      </ScrollWithMore>
       <View style={styles.buttons}>
         <Tap
           style={[styles.button, styles.reject]}

@@ -1,5 +1,7 @@
 import { Dimensions, type ScaledSize } from 'react-native';
 import { phoneColumn } from './phone_column';
+import { installTurnedInput } from './turned_input';
+import { isTurned, setTurnedWindowWidth, turnedWindowWidth } from './turned_view';
 import type { WindowShape, WindowSizeSource } from './types';
 
 type DimensionsChange = { window: ScaledSize; screen: ScaledSize };
@@ -22,19 +24,26 @@ let shape: WindowShape = 'portrait';
 const handlers = new Set<ChangeHandler>();
 
 /** The last column handed out, kept while its inputs stay, so that no view redraws for nothing. */
-let last: { browserWindow: ScaledSize; shape: WindowShape; column: ScaledSize } | undefined;
+let last: { browserWindow: ScaledSize; shape: WindowShape; turned: boolean; column: ScaledSize } | undefined;
 
 function columnWindow(): ScaledSize {
   const browserWindow = browser.get('window');
   if (last && last.browserWindow === browserWindow && last.shape === shape) return last.column;
-  const column = { ...browserWindow, ...phoneColumn(browserWindow, shape) };
+  // A landscape page in a portrait window lays out for the window turned a quarter.
+  const turned = isTurned(browserWindow, shape);
+  setTurnedWindowWidth(turned ? browserWindow.width : undefined);
+  const column = turned
+    ? { ...browserWindow, width: browserWindow.height, height: browserWindow.width }
+    : { ...browserWindow, ...phoneColumn(browserWindow, shape) };
+  // A window turned back with the same size is a new one: the column must be drawn unturned.
   const same =
     last &&
+    last.turned === turned &&
     last.column.width === column.width &&
     last.column.height === column.height &&
     last.column.scale === column.scale &&
     last.column.fontScale === column.fontScale;
-  last = { browserWindow, shape, column: same ? last!.column : column };
+  last = { browserWindow, shape, turned, column: same ? last!.column : column };
   return last.column;
 }
 
@@ -56,6 +65,7 @@ dimensions.addEventListener = (type, handler) => {
 };
 dimensions.removeEventListener = (_type, handler) => void handlers.delete(handler);
 browser.addEventListener('change', tell);
+installTurnedInput(turnedWindowWidth);
 
 export const windowSize = {
   setShape(next: WindowShape) {

@@ -6,7 +6,8 @@ export interface WindowSize {
 
 /**
  * What the page on top asks of the window: `portrait` for the phone's upright pages, `any` for
- * the landscape ones, which lay out for the window they have.
+ * the landscape ones, which lay out for a window wider than high (on the web, a portrait window
+ * is turned for them).
  */
 export type WindowShape = 'portrait' | 'any';
 

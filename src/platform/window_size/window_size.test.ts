@@ -1,5 +1,6 @@
 import { PHONE_ASPECT, PHONE_MAX_WIDTH, phoneColumn } from './phone_column';
 import type { WindowShape } from './types';
+import { deltaInView, isTurned, pointInView, rectInView, type Point } from './turned_view';
 
 describe('phoneColumn', () => {
   it.each<[string, number, number, WindowShape, number, number]>([
@@ -105,5 +106,70 @@ describe('the web window-size source', () => {
     const before = dims.get('window');
     browser.resize(1300, 800);
     expect(dims.get('window')).toBe(before);
+  });
+});
+
+describe('a landscape page in a portrait window is turned a quarter', () => {
+  afterEach(() => jest.dontMock('react-native'));
+
+  it.each<[string, number, number, WindowShape, boolean]>([
+    ['a phone held upright, a landscape page', 375, 812, 'any', true],
+    ['a phone held upright, a portrait page', 375, 812, 'portrait', false],
+    ['a turned phone, a landscape page', 812, 375, 'any', false],
+    ['a desktop window, a landscape page', 1280, 800, 'any', false],
+    ['a square window', 600, 600, 'any', false],
+    ['a window not measured yet', 0, 0, 'any', false],
+  ])('%s (%i x %i, %s): turned %s', (_name, width, height, shape, turned) => {
+    expect(isTurned({ width, height }, shape)).toBe(turned);
+  });
+
+  // The view is rotated 90° clockwise about the centre of a 375 x 812 window: its top-left corner
+  // lies at the window's top right, its top-right corner at the window's bottom right.
+  it.each<[string, Point, Point]>([
+    ['the view top-left corner', { x: 375, y: 0 }, { x: 0, y: 0 }],
+    ['the view top-right corner', { x: 375, y: 812 }, { x: 812, y: 0 }],
+    ['the view bottom-left corner', { x: 0, y: 0 }, { x: 0, y: 375 }],
+    ['the centre', { x: 187.5, y: 406 }, { x: 406, y: 187.5 }],
+  ])('a pointer at %s', (_name, inWindow, inView) => {
+    expect(pointInView(375, inWindow)).toEqual(inView);
+  });
+
+  it('a box the browser measured around a rotated control is the control box in the view', () => {
+    // A 100 x 40 control at (20, 300) of the view: the browser measures a 40 x 100 box.
+    const inWindow = { left: 375 - 300 - 40, top: 20, width: 40, height: 100 };
+    expect(rectInView(375, inWindow)).toEqual({ left: 20, top: 300, width: 100, height: 40 });
+  });
+
+  it('a pointer moving down the window moves along the view', () => {
+    expect(deltaInView({ x: 0, y: 120 })).toEqual({ x: 120, y: -0 });
+    expect(deltaInView({ x: 50, y: 0 })).toEqual({ x: 0, y: -50 });
+  });
+
+  it('the web source reports the turned window and says so while the landscape page is up', () => {
+    let source!: typeof import('./index.web');
+    let view!: typeof import('./turned_view');
+    const browser = browserDimensions(375, 812);
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({ Dimensions: browser.api }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      source = require('./index.web');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      view = require('./turned_view');
+    });
+    const dims = browser.api as unknown as { get(dim: 'window'): Size };
+    source.windowSize.setShape('any');
+    expect(dims.get('window')).toMatchObject({ width: 812, height: 375 });
+    expect(view.turnedWindowWidth()).toBe(375);
+    // The phone turned: the page has the window as it is, of the same size but a new window, so
+    // that the column is drawn again, unturned.
+    const turned = dims.get('window');
+    browser.resize(812, 375);
+    expect(dims.get('window')).toMatchObject({ width: 812, height: 375 });
+    expect(dims.get('window')).not.toBe(turned);
+    expect(view.turnedWindowWidth()).toBeUndefined();
+    browser.resize(375, 812);
+    source.windowSize.setShape('portrait');
+    expect(dims.get('window')).toMatchObject({ width: 375, height: 812 });
+    expect(view.turnedWindowWidth()).toBeUndefined();
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { VideoPlayer, VideoStatus } from '@platform/video/types';
 import { Colors } from '@/values/colors';
 import { AppText } from '../app_text';
-import { Tap } from '../tap';
+import { IconTap } from '../tap';
 import { PauseIcon, PlayIcon } from './media_icons';
 
 /** "m:ss", or "h:mm:ss" from an hour on. */
@@ -64,10 +64,10 @@ export function VideoControls({
   const duration = Math.max(status.durationMs, 1);
 
   const button = (
-    <Tap
+    <IconTap
       testID={`${testID}-toggle`}
       accessibilityLabel={status.playing ? '暂停' : '播放'}
-      hitSlop={buttonSize / 2}
+      iconSize={buttonSize}
       onPress={() => (status.playing ? player.pause() : player.play())}
     >
       {status.playing ? (
@@ -75,7 +75,7 @@ export function VideoControls({
       ) : (
         <PlayIcon size={buttonSize} color={Colors.white} opacity={0.8} />
       )}
-    </Tap>
+    </IconTap>
   );
   const row = (
     <View style={styles.row}>

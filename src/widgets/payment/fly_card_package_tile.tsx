@@ -16,6 +16,7 @@ export interface FlyCardPackageTileProps {
 /** A fly-card package for sale: flights, days, price and the price per flight in the corner. */
 export function FlyCardPackageTile({ pkg, chosen, onPress, testID }: FlyCardPackageTileProps) {
   const color = { color: chosen ? Colors.black : Colors.white };
+  const struck = `${shownText(pkg.discountedPrice)}元`;
   return (
     <Tap
       testID={testID}
@@ -32,8 +33,17 @@ export function FlyCardPackageTile({ pkg, chosen, onPress, testID }: FlyCardPack
         </AppText>
         <AppText style={[styles.small, color]}>{`${shownText(pkg.daysValid)}天内有效`}</AppText>
         <View style={styles.priceRow}>
-          <AppText style={[styles.price, color]}>{`￥${shownText(pkg.price)}`}</AppText>
-          <AppText style={styles.struck}>{`${shownText(pkg.discountedPrice)}元`}</AppText>
+          {/* One line whatever the figures, so every tile keeps one height: a long old price is
+              drawn smaller rather than wrapped. */}
+          <AppText style={[styles.price, color]} numberOfLines={1}>
+            {`￥${shownText(pkg.price)}`}
+          </AppText>
+          <AppText
+            style={[styles.struck, styles.shrink, struck.length > 4 && { fontSize: sp(10) }]}
+            numberOfLines={1}
+          >
+            {struck}
+          </AppText>
         </View>
       </View>
       <View style={styles.strip}>
@@ -60,6 +70,7 @@ const styles = StyleSheet.create({
   name: { fontSize: sp(14), fontWeight: '700' },
   small: { fontSize: sp(12), marginTop: w(4) },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: w(6) },
+  shrink: { flexShrink: 1, minWidth: 0 },
   price: { fontSize: sp(20), fontWeight: '700', marginTop: w(6) },
   struck: { color: Colors.textFaint, fontSize: sp(12), textDecorationLine: 'line-through', marginTop: w(2) },
   strip: { backgroundColor: Colors.maskLight, paddingVertical: w(4), alignItems: 'center' },

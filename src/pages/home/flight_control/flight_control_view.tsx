@@ -4,12 +4,14 @@ import { ActivityIndicator, Animated, Image, StyleSheet, View, useWindowDimensio
 import { livePlayerService } from '@platform/live_player';
 import { useLogic } from '@/common/screen';
 import { FlightColors, NEEDLE_NORTH, NEEDLE_SOUTH } from '@/values/flight_colors';
+import { TEXT_ON_PICTURE } from '@/values/page_styles';
 import { assetSource } from '@/widgets/app_assets';
 import { AppText } from '@/widgets/app_text';
 import { CameraIcon, VideoCameraIcon } from '@/widgets/camera_icons';
 import { CompassPainter } from '@/widgets/compass';
 import { RouteDialog } from '@/widgets/route_dialog';
-import { Tap } from '@/widgets/tap';
+import { Screen } from '@/widgets/screen';
+import { IconTap, Tap } from '@/widgets/tap';
 import { FlightControlLogic } from './flight_control_logic';
 import type { FlightDialogs } from './flight_dialogs';
 import { FlightGuideOverlay, GuideTargets, useGuideTarget } from './flight_guide_view';
@@ -50,7 +52,14 @@ export function FlightControlPage() {
 function FlightScreen() {
   const { u } = useUnits();
   return (
-    <View style={styles.page} testID="page-flight-control">
+    // Edge to edge, the system bars hidden by the landscape step: the frame adds no safe area.
+    <Screen
+      testID="page-flight-control"
+      background={FlightColors.page}
+      safeTop={false}
+      statusBar="none"
+      style={styles.page}
+    >
       <VideoLayer />
       <RecordingBadge />
       <CruiseBadge />
@@ -80,7 +89,7 @@ function FlightScreen() {
       <ReturnButton />
       <CruiseButton />
       <Banner />
-    </View>
+    </Screen>
   );
 }
 
@@ -267,12 +276,12 @@ const Readouts = observer(function Readouts() {
   const big = [styles.white, styles.right, styles.bold, { fontSize: font(18) }];
   return (
     <View style={styles.readouts}>
-      <Tap onPress={() => logic.showRTHorExitFlight(false)} testID="flight-back">
+      <IconTap onPress={() => logic.showRTHorExitFlight(false)} testID="flight-back" iconSize={u(70)}>
         <Image
           source={assetSource('assets/images/ic_back.png')}
           style={{ width: u(70), height: u(70), tintColor: FlightColors.white }}
         />
-      </Tap>
+      </IconTap>
       <View style={{ marginLeft: u(20) }}>
         <AppText style={small} testID="readout-climb">
           {speedText(t.climb)}
@@ -478,7 +487,7 @@ const FlightDialogCard = observer(function FlightDialogCard({ dialogs }: { dialo
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: FlightColors.page, overflow: 'hidden' },
+  page: { overflow: 'hidden' },
   abs: { position: 'absolute' },
   center: { alignItems: 'center', justifyContent: 'center' },
   centerItems: { alignItems: 'center' },
@@ -495,7 +504,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: FlightColors.card,
   },
-  white: { color: FlightColors.white },
+  // Over the live picture (sun, sky): a shadow keeps the white readouts readable.
+  white: { color: FlightColors.white, ...TEXT_ON_PICTURE },
   right: { textAlign: 'right' },
   bold: { fontWeight: '700' },
   medium: { fontWeight: '500' },

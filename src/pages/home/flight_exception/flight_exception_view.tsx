@@ -33,7 +33,9 @@ export const FlightExceptionPage = observer(function FlightExceptionPage() {
         <AppText testID="abort-message" style={[PageStyles.text_white_16sp_w500, { textAlign: 'center' }]}>
           {logic.message}
         </AppText>
-        <AppText style={PageStyles.text_grey_14sp_w400}>请重新选择航线起飞</AppText>
+        <AppText testID="abort-hint" style={PageStyles.text_grey_14sp_w400}>
+          请重新选择航线起飞
+        </AppText>
       </ScrollView>
       <PrimaryButton
         testID="exception-confirm"

@@ -62,7 +62,10 @@ describe('the record request', () => {
     answer(replies);
     const start = Date.now();
     const logic = Get.put(FlightRecordsLogic, new FlightRecordsLogic('KS1'), 'records-1');
+    // Until the tries end, the figures are shown as not known yet, not as zeros.
+    expect(logic.waiting).toBe(true);
     expect(await run(8000, start)).toEqual(times);
+    expect(logic.waiting).toBe(false);
     expect(FakeHttp.callsTo(PATH)[0].body).toEqual({ orderNo: 'KS1', tenantId: 1 });
     expect([logic.flyTime, logic.flyDistance]).toEqual(shown ? ['125', '830.5'] : ['0', '0']);
     expect(logic.startTime).toBe(shown ? '2024-05-07 09:05:03' : '');

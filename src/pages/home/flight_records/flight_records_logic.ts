@@ -32,6 +32,8 @@ export class FlightRecordsLogic implements Controller {
   /** Tries that brought no record. */
   retryCount = 0;
   record: FlightRecord = NO_FLIGHT_RECORD;
+  /** Until the record came or the tries ended, the figures are not known yet (not zero). */
+  waiting = true;
 
   constructor(arg: unknown) {
     this.orderNo = argOf('/FlightRecords', arg) ?? '';
@@ -64,16 +66,23 @@ export class FlightRecordsLogic implements Controller {
 
   /** One try, 1 s after the previous answer; at most five, and none after a transport failure. */
   getFlightRecordDetail(): void {
-    if (this.retryCount >= MAX_TRIES) return;
+    if (this.retryCount >= MAX_TRIES) {
+      this.waiting = false;
+      return;
+    }
     this.scope.timeout(() => void this.fetchOnce(), RETRY_DELAY_MS);
   }
 
   private async fetchOnce(): Promise<void> {
     const res = await FlightRecordApi.getByOrderNo(this.orderNo);
     if (!isOpen(this)) return;
-    if (res.kind === 'noReply') return;
+    if (res.kind === 'noReply') {
+      this.waiting = false;
+      return;
+    }
     if (res.kind === 'ok' && res.data !== null) {
       this.record = res.data;
+      this.waiting = false;
       return;
     }
     this.retryCount += 1;

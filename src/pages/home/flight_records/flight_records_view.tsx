@@ -12,6 +12,8 @@ import { Screen } from '@/widgets/screen';
 import { FeedbackTitleBar } from '@/widgets/title_bar';
 import { FlightRecordsLogic } from './flight_records_logic';
 
+const PENDING = '--';
+
 /** The record of the flight just flown and the way to its photos. */
 export const FlightRecordsPage = observer(function FlightRecordsPage() {
   const logic = useLogic(FlightRecordsLogic);
@@ -22,14 +24,13 @@ export const FlightRecordsPage = observer(function FlightRecordsPage() {
         <View style={styles.row}>
           <View style={{ gap: w(8) }}>
             <AppText style={PageStyles.text_white_18sp_w700}>安全返航</AppText>
-            <AppText
-              testID="fly-time"
-              style={PageStyles.text_grey_16sp_w400}
-            >{`飞行时长:${logic.flyTime}s`}</AppText>
-            <AppText
-              testID="fly-distance"
-              style={PageStyles.text_grey_16sp_w400}
-            >{`飞行距离:${logic.flyDistance}m`}</AppText>
+            {/* Until the record is in, its figures are not known: a placeholder, not zeros. */}
+            <AppText testID="fly-time" style={PageStyles.text_grey_16sp_w400}>
+              {`飞行时长:${logic.waiting ? PENDING : `${logic.flyTime}s`}`}
+            </AppText>
+            <AppText testID="fly-distance" style={PageStyles.text_grey_16sp_w400}>
+              {`飞行距离:${logic.waiting ? PENDING : `${logic.flyDistance}m`}`}
+            </AppText>
           </View>
           <Image
             testID="record-drone"
@@ -55,7 +56,9 @@ export const FlightRecordsPage = observer(function FlightRecordsPage() {
         </Card>
         <View style={{ marginTop: w(20), gap: w(8) }}>
           <AppText style={PageStyles.text_white_18sp_w700}>飞行摄影</AppText>
-          <AppText style={PageStyles.text_grey_16sp_w400}>本次飞行拍摄文件已自动存储本地</AppText>
+          <AppText testID="record-media-note" style={PageStyles.text_grey_16sp_w400}>
+            本次飞行拍摄文件已自动存储本地
+          </AppText>
         </View>
       </ScrollView>
       <PrimaryButton

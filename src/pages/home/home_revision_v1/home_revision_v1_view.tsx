@@ -5,7 +5,7 @@ import { videoService } from '@platform/video';
 import { useLogic } from '@/common/screen';
 import { NavigationContext } from '@/routes/navigation_context';
 import { Colors } from '@/values/colors';
-import { PageStyles } from '@/values/page_styles';
+import { PageStyles, TEXT_ON_PICTURE } from '@/values/page_styles';
 import { ScreenUtil, sp, w } from '@/values/screen';
 import { AppText } from '@/widgets/app_text';
 import { buildWeatherIcon, weatherIconPath } from '@/widgets/common_widgets';
@@ -134,7 +134,11 @@ const MediaItem = observer(function MediaItem({
           </View>
         ) : null}
         <View style={[styles.nameRow, { marginTop: w(5) }]}>
-          <AppText style={[PageStyles.text_white_26sp_w700, styles.shrink]} numberOfLines={1}>
+          <AppText
+            style={[PageStyles.text_white_26sp_w700, TEXT_ON_PICTURE, styles.shrink]}
+            numberOfLines={1}
+            testID={`feed-name-${index}`}
+          >
             {item.scenicName}
           </AppText>
           {weather ? <View style={{ marginLeft: w(10) }}>{buildWeatherIcon(weather)}</View> : null}
@@ -168,7 +172,7 @@ const styles = StyleSheet.create({
   badgeText: { color: Colors.white, fontWeight: '700' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-end' },
   shrink: { flexShrink: 1 },
-  hours: { color: Colors.white },
+  hours: { color: Colors.white, ...TEXT_ON_PICTURE },
   flyButton: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colors.confirm },
   pressed: { opacity: 0.8 },
 });

@@ -83,7 +83,19 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     paddingHorizontal: w(20),
   },
-  input: { flex: 1, color: Colors.black, fontSize: sp(15), fontWeight: '500', borderWidth: 0 },
+  // The field is the white pill's inside: no box of its own (the app field's dark box and height
+  // would put black text on near-black and stick out of the pill).
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    height: undefined,
+    paddingHorizontal: 0,
+    backgroundColor: Colors.transparent,
+    color: Colors.black,
+    fontSize: sp(15),
+    fontWeight: '500',
+    borderWidth: 0,
+  },
   divider: { width: 1, height: w(20), backgroundColor: Colors.black, marginHorizontal: w(12) },
   paste: { color: Colors.textDim, fontSize: sp(14) },
   buttons: { flexDirection: 'row', gap: w(15), marginTop: w(25) },

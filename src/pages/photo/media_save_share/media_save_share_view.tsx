@@ -9,7 +9,7 @@ import { AppText } from '@/widgets/app_text';
 import { assetSource } from '@/widgets/app_assets';
 import { Path, Svg } from '@/widgets/graphics';
 import { Screen } from '@/widgets/screen';
-import { Tap } from '@/widgets/tap';
+import { IconTap, Tap } from '@/widgets/tap';
 import { CAPTURE_PIXEL_RATIO, MediaSaveShareLogic, type TemplateIndex } from './media_save_share_logic';
 import { placeLines } from './place_texts';
 import { SaveSharePanelDialog } from './save_share_panel';
@@ -37,11 +37,11 @@ export function fitted(area: Size, ratio: number): Size {
 
 function BarIcon({ d, testID, onPress }: { d: string; testID: string; onPress(): void }) {
   return (
-    <Tap testID={testID} onPress={onPress} hitSlop={h(20)}>
+    <IconTap testID={testID} onPress={onPress} iconSize={h(40)}>
       <Svg width={h(40)} height={h(40)} viewBox="0 0 24 24">
         <Path d={d} fill={Colors.white} />
       </Svg>
-    </Tap>
+    </IconTap>
   );
 }
 

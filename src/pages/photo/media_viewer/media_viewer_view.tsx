@@ -9,7 +9,7 @@ import { EmptyState } from '@/widgets/empty_state';
 import { BackArrowIcon, DownloadIcon } from '@/widgets/media/media_icons';
 import { LazyMediaPager, LazyZoomableImage as ZoomableImage } from '@/widgets/media/lazy_media';
 import { usePagerPaging } from '@/widgets/media/pager_paging';
-import { Tap } from '@/widgets/tap';
+import { IconTap } from '@/widgets/tap';
 import { Screen } from '@/widgets/screen';
 import { MediaViewerLogic } from './media_viewer_logic';
 import { VideoItem } from './video_item';
@@ -47,18 +47,18 @@ export const MediaViewerScreen = observer(function MediaViewerScreen() {
         />
       )}
       <View style={[styles.bar, { paddingHorizontal: w(10), paddingTop: w(8) }]} pointerEvents="box-none">
-        <Tap testID="viewer-back" accessibilityLabel="返回" hitSlop={w(10)} onPress={() => logic.back()}>
+        <IconTap testID="viewer-back" accessibilityLabel="返回" iconSize={w(12)} onPress={() => logic.back()}>
           <BackArrowIcon size={w(12)} color={Colors.white} />
-        </Tap>
+        </IconTap>
         {logic.current ? (
-          <Tap
+          <IconTap
             testID="viewer-download"
             accessibilityLabel="保存"
-            hitSlop={w(10)}
+            iconSize={w(12)}
             onPress={() => logic.download()}
           >
             <DownloadIcon size={w(12)} color={Colors.white} />
-          </Tap>
+          </IconTap>
         ) : null}
       </View>
       <SaveSharePanelDialog panel={logic.panel} />
