@@ -5,7 +5,7 @@ import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
 import { RouteDialog } from '@/widgets/route_dialog';
 import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
-import { Tap } from '@/widgets/tap';
+import { IconTap, Tap } from '@/widgets/tap';
 import { STATUS_BAR_ALLOWANCE, Screen } from '@/widgets/screen';
 import { Colors } from '@/values/colors';
 import { PageStyles } from '@/values/page_styles';
@@ -15,17 +15,19 @@ import { LoginLogic } from './login_logic';
 import { openPolicy } from '@/routes/policy_links';
 
 const TickBox = observer(function TickBox({ logic }: { logic: LoginLogic }) {
+  // The box is small; its touch area is a finger's (hitSlop is ignored on the web).
   return (
-    <Tap
+    <IconTap
       testID="login-agree"
+      iconSize={w(16)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: logic.agreed }}
-      hitSlop={w(8)}
       onPress={() => logic.setAgreed(!logic.agreed)}
-      style={[styles.tick, logic.agreed ? styles.ticked : styles.unticked]}
     >
-      {logic.agreed && <AppText style={styles.check}>✓</AppText>}
-    </Tap>
+      <View style={[styles.tick, logic.agreed ? styles.ticked : styles.unticked]}>
+        {logic.agreed && <AppText style={styles.check}>✓</AppText>}
+      </View>
+    </IconTap>
   );
 });
 
