@@ -114,6 +114,17 @@ test('a flight photo opened from the media tab is framed with its place, saved t
   await expect(card.getByTestId('qrcode')).toHaveCount(0);
   const box = (await page.getByTestId('frame').boundingBox())!;
   expect(box.width / box.height).toBeCloseTo(1.5, 1);
+  // Each frame's thumbnail is drawn whole inside its tile, not cut at the tile's edge.
+  for (const i of [1, 2]) {
+    const overflow = await page.getByTestId(`template-tile-${i}`).evaluate((tile) => {
+      const t = tile.getBoundingClientRect();
+      return [...tile.querySelectorAll('*')].some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && (r.left < t.left - 1 || r.right > t.right + 1 || r.bottom > t.bottom + 1);
+      });
+    });
+    expect(overflow, `frame tile ${i} draws its picture inside the tile`).toBe(false);
+  }
 
   // Capture: a PNG three times the frame's size in shareTemp, and the panel with Moments.
   await page.getByTestId('save-share-upload').click();

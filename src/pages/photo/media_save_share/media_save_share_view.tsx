@@ -204,7 +204,7 @@ const Chooser = observer(function Chooser({ logic }: { logic: MediaSaveShareLogi
             ]}
           >
             {picture ? (
-              <Image source={assetSource(picture)} style={styles.fill} resizeMode="stretch" />
+              <Image source={assetSource(picture)} style={styles.tilePicture} resizeMode="stretch" />
             ) : null}
           </Tap>
         );
@@ -229,4 +229,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tile: { backgroundColor: Colors.templateTile, borderWidth: 1, overflow: 'hidden' },
+  // Sized by the tile itself: inside a pressable (a button on the web) a flexed image keeps the
+  // picture's own width and is cut at the tile's right edge.
+  tilePicture: { width: '100%', height: '100%' },
 });
