@@ -31,9 +31,12 @@ async function commands(page: Page, backend: BackendControl, command: string): P
   return frames.map((f) => (JSON.parse(f.text) as { commandValue?: number }).commandValue ?? 1);
 }
 
-/** Holds the pointer down on an element's centre for `ms`. */
+/** Holds the pointer down on an element's centre for `ms`, once the element is laid out. */
 async function hold(page: Page, testId: string, ms: number): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  const target = page.getByTestId(testId);
+  // A guide step's target is drawn again where its control is: wait until it has a place.
+  await expect.poll(async () => (await target.boundingBox()) !== null).toBe(true);
+  const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(ms);
