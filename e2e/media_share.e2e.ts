@@ -118,7 +118,7 @@ test('a flight photo opened from the media tab is framed with its place, saved t
   for (const i of [1, 2]) {
     const overflow = await page.getByTestId(`template-tile-${i}`).evaluate((tile) => {
       const t = tile.getBoundingClientRect();
-      return [...tile.querySelectorAll('*')].some((el) => {
+      return Array.from(tile.querySelectorAll('*')).some((el) => {
         const r = el.getBoundingClientRect();
         return r.width > 0 && (r.left < t.left - 1 || r.right > t.right + 1 || r.bottom > t.bottom + 1);
       });
