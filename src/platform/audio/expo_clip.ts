@@ -9,6 +9,10 @@ export class ExpoAudioClip implements AudioClip {
   private released = false;
   private looping = false;
   private endWaiters: (() => void)[] = [];
+  /** The error the player reported for the clip being loaded, if any. */
+  private loadError: string | null = null;
+  /** The clip played to its end; the player stays there until it is sought back. */
+  private ended = false;
 
   get playing(): boolean {
     return !this.released && (this.player?.playing ?? false);
@@ -17,11 +21,15 @@ export class ExpoAudioClip implements AudioClip {
   async load(source: AudioSource): Promise<void> {
     if (this.released) return;
     const player = this.ensure();
+    this.loadError = null;
+    this.ended = false;
     player.replace(source);
     player.loop = this.looping;
     const started = Date.now();
-    // expo-audio loads in the background; wait until it says so, bounded.
+    // expo-audio loads in the background; wait until it says so, bounded. A clip it cannot
+    // read is told only by a status update carrying the error, and never counts as loaded.
     while (!this.released && !player.isLoaded) {
+      if (this.loadError !== null) throw new Error(`audio did not load: ${this.loadError}`);
       if (Date.now() - started > LOAD_TIMEOUT_MS) throw new Error('audio did not load');
       await new Promise((r) => setTimeout(r, 50));
     }
@@ -35,6 +43,10 @@ export class ExpoAudioClip implements AudioClip {
   play(): void {
     if (this.released || !this.player) return;
     try {
+      if (this.ended) {
+        this.ended = false;
+        void this.player.seekTo(0).catch(() => {});
+      }
       this.player.play();
     } catch {
       // A clip that cannot play is skipped.
@@ -54,6 +66,7 @@ export class ExpoAudioClip implements AudioClip {
   stop(): void {
     if (this.released || !this.player) return;
     this.pause();
+    this.ended = false;
     void this.player.seekTo(0).catch(() => {});
   }
 
@@ -65,8 +78,17 @@ export class ExpoAudioClip implements AudioClip {
   release(): void {
     if (this.released) return;
     this.released = true;
+    const player = this.player;
+    // `remove` only drops the player from the module's table; the native player plays on until
+    // the shared object itself is released, so it is paused and released here.
     try {
-      this.player?.remove();
+      player?.pause();
+    } catch {
+      // Nothing playing.
+    }
+    try {
+      player?.remove();
+      player?.release();
     } catch {
       // Already gone.
     }
@@ -78,7 +100,11 @@ export class ExpoAudioClip implements AudioClip {
     if (this.player) return this.player;
     const player = createAudioPlayer(null);
     player.addListener('playbackStatusUpdate', (status) => {
-      if (status.didJustFinish) this.wakeWaiters();
+      if (status.error) this.loadError = status.error;
+      if (status.didJustFinish) {
+        this.ended = true;
+        this.wakeWaiters();
+      }
     });
     this.player = player;
     return player;

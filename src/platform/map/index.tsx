@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 import { Image, Platform, StyleSheet, View } from 'react-native';
-import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import RNMapView, { Marker, PROVIDER_GOOGLE, type MapMarker as MapMarkerRef } from 'react-native-maps';
 import { fromGps, isFinitePoint, toTiles } from './convert';
 import type { MapService, MapViewProps } from './types';
 
@@ -50,19 +51,15 @@ function NativeMapView({
       }}
     >
       {markers.map((m) => (
-        <Marker
+        <PictureMarker
           key={m.id}
-          identifier={m.id}
+          id={m.id}
           coordinate={toTiles(m.position)}
           title={m.title}
+          icon={m.icon}
+          pin={m.style === 'pin'}
           onPress={() => onMarkerPress?.(m.id)}
-        >
-          <Image
-            source={m.icon}
-            style={m.style === 'pin' ? styles.icon : [styles.icon, styles.picture]}
-            resizeMode={m.style === 'pin' ? 'contain' : 'cover'}
-          />
-        </Marker>
+        />
       ))}
       {isFinitePoint(userLocation) ? (
         <Marker coordinate={toTiles(userLocation)} anchor={{ x: 0.5, y: 0.5 }} tappable={false}>
@@ -70,6 +67,38 @@ function NativeMapView({
         </Marker>
       ) : null}
     </RNMapView>
+  );
+}
+
+/**
+ * On Android a marker's picture is drawn into a bitmap when the marker is laid out; a picture
+ * that loads afterwards at the same size is not drawn again by itself, so its load asks for it.
+ */
+function PictureMarker({
+  id,
+  coordinate,
+  title,
+  icon,
+  pin,
+  onPress,
+}: {
+  id: string;
+  coordinate: { latitude: number; longitude: number };
+  title: string;
+  icon: ImageSourcePropType;
+  pin: boolean;
+  onPress(): void;
+}) {
+  const marker = useRef<MapMarkerRef>(null);
+  return (
+    <Marker ref={marker} identifier={id} coordinate={coordinate} title={title} onPress={onPress}>
+      <Image
+        source={icon}
+        style={pin ? styles.icon : [styles.icon, styles.picture]}
+        resizeMode={pin ? 'contain' : 'cover'}
+        onLoad={() => marker.current?.redraw()}
+      />
+    </Marker>
   );
 }
 
