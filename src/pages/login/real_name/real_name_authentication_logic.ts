@@ -52,10 +52,10 @@ export class RealNameAuthenticationLogic implements Controller {
   imageSize = 0;
   /** The sheet offering the camera or the album, while open. */
   dialog: 'imageSource' | null = null;
-  private submitting = false;
+  private busy = false;
 
   constructor() {
-    makeAutoObservable<RealNameAuthenticationLogic, 'submitting'>(this, { scope: false, submitting: false });
+    makeAutoObservable<RealNameAuthenticationLogic, 'busy'>(this, { scope: false, busy: false });
     // Present for the whole process; this page never changes the user record.
     Get.find(UserInfoController);
   }
@@ -147,14 +147,14 @@ export class RealNameAuthenticationLogic implements Controller {
       AppUtils.showToast('请输入完整的身份信息');
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
+    if (this.busy) return;
+    this.busy = true;
     try {
       const res = await AccountApi.submitUserAuthInfo({ name, idCard });
       if (this.scope.closed) return;
       if (res.kind === 'ok') AppNav.backToRoot();
     } finally {
-      if (!this.scope.closed) this.submitting = false;
+      if (!this.scope.closed) this.busy = false;
     }
   }
 

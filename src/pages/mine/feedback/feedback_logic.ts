@@ -23,7 +23,7 @@ export class FeedbackLogic implements Controller {
   /** Null until the options request has answered with them. */
   feedbackOptions: FeedbackOptions | null = null;
   selectedAssets: GalleryAsset[] = [];
-  submitting = false;
+  busy = false;
 
   constructor() {
     makeAutoObservable(this, { scope: false, feedbackOptions: observableRef, selectedAssets: observableRef });
@@ -42,7 +42,7 @@ export class FeedbackLogic implements Controller {
   /** Submitting takes codes from the options: it waits for them (a type and a scene at least). */
   get canSubmit(): boolean {
     const o = this.feedbackOptions;
-    return !!o && o.types.length > 0 && o.scenes.length > 0 && !this.submitting;
+    return !!o && o.types.length > 0 && o.scenes.length > 0 && !this.busy;
   }
 
   selectType(second: boolean): void {
@@ -86,11 +86,11 @@ export class FeedbackLogic implements Controller {
   async submit(): Promise<void> {
     const options = this.feedbackOptions;
     if (!this.canSubmit || !options) return;
-    this.submitting = true;
+    this.busy = true;
     try {
       await this.send(options);
     } finally {
-      this.submitting = false;
+      this.busy = false;
     }
   }
 

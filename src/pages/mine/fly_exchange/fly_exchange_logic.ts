@@ -13,7 +13,7 @@ export class FlyExchangeLogic implements Controller {
   /** The code field's text. */
   code = '';
   /** A redemption is under way: a second tap sends nothing. */
-  redeeming = false;
+  busy = false;
 
   constructor() {
     makeAutoObservable(this, { scope: false });
@@ -44,13 +44,13 @@ export class FlyExchangeLogic implements Controller {
       AppUtils.showToast(EMPTY_CODE_TOAST);
       return;
     }
-    if (this.redeeming) return;
-    this.redeeming = true;
+    if (this.busy) return;
+    this.busy = true;
     try {
       const res = await FlyCardApi.redeem(code);
       if (isOpen(this) && res.kind !== 'noReply') AppUtils.showToast(res.msg);
     } finally {
-      this.redeeming = false;
+      this.busy = false;
     }
   }
 }

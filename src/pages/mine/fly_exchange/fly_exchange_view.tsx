@@ -55,7 +55,7 @@ export const FlyExchangePage = observer(function FlyExchangePage() {
           <Tap
             testID="fly-exchange-redeem"
             style={[styles.button, styles.redeem]}
-            disabled={logic.redeeming}
+            disabled={logic.busy}
             onPress={() => void logic.redeem()}
           >
             <AppText style={styles.redeemText}>兑换</AppText>

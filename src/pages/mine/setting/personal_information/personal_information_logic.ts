@@ -25,14 +25,14 @@ export class PersonalInformationLogic implements Controller {
   /** The nickname field; what was typed survives closing and reopening the dialog. */
   nicknameText = '';
   dialog: 'nickname' | null = null;
-  private sending = false;
+  private busy = false;
 
   constructor() {
-    makeAutoObservable<PersonalInformationLogic, 'sending'>(this, {
+    makeAutoObservable<PersonalInformationLogic, 'busy'>(this, {
       scope: false,
       menuList: false,
       userInfoController: false,
-      sending: false,
+      busy: false,
     });
   }
 
@@ -69,8 +69,8 @@ export class PersonalInformationLogic implements Controller {
   }
 
   async updateUserInfo(nickname: string): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.busy) return;
+    this.busy = true;
     try {
       const result = await ProfileApi.updateNickname(nickname);
       if (result.kind === 'noReply' || this.scope.closed) return;
@@ -80,7 +80,7 @@ export class PersonalInformationLogic implements Controller {
       }
       AppUtils.showToast(result.msg);
     } finally {
-      this.sending = false;
+      this.busy = false;
     }
   }
 }

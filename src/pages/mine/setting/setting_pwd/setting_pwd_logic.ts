@@ -21,14 +21,14 @@ export class SettingPwdLogic implements Controller {
   smsCode = '';
   /** The send button: `codeSent`, `canSend`, `countdown` and its 1-s timer (`countdownTimer`). */
   readonly sms = new SmsCountdown(this.scope);
-  private sending = false;
+  private busy = false;
 
   constructor() {
-    makeAutoObservable<SettingPwdLogic, 'sending'>(this, {
+    makeAutoObservable<SettingPwdLogic, 'busy'>(this, {
       scope: false,
       userInfoController: false,
       sms: false,
-      sending: false,
+      busy: false,
     });
   }
 
@@ -69,13 +69,13 @@ export class SettingPwdLogic implements Controller {
     const check = checkPasswords(this.pwd, this.confirmPwd, this.isSetPwd ? null : this.smsCode);
     if (!check.ok) return AppUtils.showToast(check.toast);
     // A second tap while the request is on its way sends nothing.
-    if (this.sending) return;
-    this.sending = true;
+    if (this.busy) return;
+    this.busy = true;
     try {
       if (this.isSetPwd) await this.settingPwd(check.pwd);
       else await this.updatePwd(check.pwd, check.smsCode);
     } finally {
-      this.sending = false;
+      this.busy = false;
     }
   }
 
