@@ -149,66 +149,33 @@ async function main(): Promise<void> {
       `--${boundary}\r\nContent-Disposition: form-data; name="detail"\r\n\r\n${text}\r\n`.repeat(n) +
       `--${boundary}--\r\n`;
     const form = { 'content-type': `multipart/form-data; boundary=${boundary}` };
+    /** The same feedback upload sent `times` times at once. */
+    const uploads = (times: number, headers: Record<string, string>, body: string | Buffer) => () =>
+      Promise.all(
+        Array.from({ length: times }, () =>
+          request(base, undefined, 'POST', FeedbackPaths.submit, headers, body),
+        ),
+      );
+    const field = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
     const cases: [string, () => Promise<Reply[]>][] = [
-      [
-        '60,000 parts (1 MB), no session, no headers, x20',
-        () =>
-          Promise.all(
-            Array.from({ length: 20 }, () =>
-              request(base, undefined, 'POST', FeedbackPaths.submit, form, parts(60_000)),
-            ),
-          ),
-      ],
-      [
-        '60,000 parts (1 MB), signed in, x20',
-        () =>
-          Promise.all(
-            Array.from({ length: 20 }, () =>
-              request(
-                base,
-                undefined,
-                'POST',
-                FeedbackPaths.submit,
-                { ...app(signedIn), ...form },
-                parts(60_000),
-              ),
-            ),
-          ),
-      ],
+      ['60,000 parts (1 MB), no session, no headers, x20', uploads(20, form, parts(60_000))],
+      ['60,000 parts (1 MB), signed in, x20', uploads(20, { ...app(signedIn), ...form }, parts(60_000))],
       [
         '15 MB feedback detail, signed in, x20',
-        () =>
-          Promise.all(
-            Array.from({ length: 20 }, () =>
-              request(
-                base,
-                undefined,
-                'POST',
-                FeedbackPaths.submit,
-                { ...app(signedIn), ...form },
-                `--${boundary}\r\nContent-Disposition: form-data; name="problemType"\r\n\r\n1\r\n` +
-                  `--${boundary}\r\nContent-Disposition: form-data; name="problemSceneType"\r\n\r\n1\r\n` +
-                  `--${boundary}\r\nContent-Disposition: form-data; name="detail"\r\n\r\n${'x'.repeat(15 * 1024 * 1024)}\r\n` +
-                  `--${boundary}\r\nContent-Disposition: form-data; name="contactInfo"\r\n\r\n\r\n--${boundary}--\r\n`,
-              ),
-            ),
-          ),
+        uploads(
+          20,
+          { ...app(signedIn), ...form },
+          field('problemType', '1') +
+            field('problemSceneType', '1') +
+            field('detail', 'x'.repeat(15 * 1024 * 1024)) +
+            field('contactInfo', '') +
+            `--${boundary}--\r\n`,
+        ),
       ],
       [
         '15 MB uploads without a session, 60 at once',
-        () =>
-          Promise.all(
-            Array.from({ length: 60 }, () =>
-              request(
-                base,
-                undefined,
-                'POST',
-                FeedbackPaths.submit,
-                { ...app(), ...form },
-                Buffer.alloc(15 * 1024 * 1024, 120),
-              ),
-            ),
-          ),
+        uploads(60, { ...app(), ...form }, Buffer.alloc(15 * 1024 * 1024, 120)),
       ],
       [
         '600 bodies of [{},...] (64 KiB) into the request record',
