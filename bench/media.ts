@@ -3,7 +3,8 @@
  * end. Prints figures; asserts nothing.
  *
  *   npm run bench:media      (builds the web target into dist/ first, SKIP_BUILD=1 to use the one there;
- *                            FILES=2000 VIDEO_EVERY=5 ROUNDS=2 to change; PROFILE=scroll.cpuprofile
+ *                            FILES=2000 VIDEO_EVERY=5 ROUNDS=2 to change; THROTTLE=4 slows the
+ *                            CPU four times, as the start-up benchmark does; PROFILE=scroll.cpuprofile
  *                            keeps a CPU profile of the scrolling)
  *
  * The media folder (the origin-private file system) is filled before the app starts: `<ms>.png`
@@ -12,7 +13,8 @@
  * time the app names its photos and recordings by) through a wrapper around `getFile`. Then:
  *
  * 1. Listing: the media tab is opened as soon as the root page shows, while the first listing
- *    runs: from that tap to the first tile on screen; from "探索飞行" until the last video
+ *    runs: from that tap (its pointer going down) to the end of the frame that first paints a
+ *    tile, both timed by the page itself; from "探索飞行" until the last video
  *    thumbnail is in the thumbnail folder, and the long tasks meanwhile.
  * 2. Scrolling: mouse-wheel steps down to the end of the grid and back to the top, ROUNDS times:
  *    the most tiles mounted at once, long tasks (count, longest) and frames dropped (animation
@@ -28,6 +30,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 const FILES = Number(process.env.FILES ?? 2000);
 const VIDEO_EVERY = Number(process.env.VIDEO_EVERY ?? 5);
 const ROUNDS = Number(process.env.ROUNDS ?? 2);
+/** CPU slowed this many times, as a phone's is beside this machine's (1: not slowed). */
+const THROTTLE = Number(process.env.THROTTLE ?? 1);
 /** A file to write a CPU profile of the scrolling to (open it in Chromium's DevTools). */
 const PROFILE = process.env.PROFILE ?? '';
 /** Pixels per wheel step: a brisk scroll, about 7,000 px/s at one step a frame. */
@@ -44,7 +48,10 @@ function instrument(): void {
   FileSystemFileHandle.prototype.getFile = async function (this: FileSystemFileHandle) {
     const f = await getFile.call(this);
     const m = /^(\d{13})\./.exec(f.name);
-    return m ? new File([f], f.name, { type: f.type, lastModified: Number(m[1]) }) : f;
+    // The same File, told its time: a copy of each (new File([f])) would be a second blob per
+    // file, which tripled the cost of a listing and was the benchmark's own, not the app's.
+    if (m) Object.defineProperty(f, 'lastModified', { value: Number(m[1]) });
+    return f;
   };
   const long: { start: number; duration: number }[] = [];
   w.__long = long;
@@ -54,17 +61,60 @@ function instrument(): void {
   const marks: Record<string, number> = {};
   w.__marks = marks;
   const tiles = '[data-testid="media-tile-photo"], [data-testid="media-tile-video"]';
+  // The media tab's first tile on screen: once the tab has been tapped (its pointer going down,
+  // in the page's own clock) and a tile is laid out in it, the end of the frame that paints it.
+  const tab = '[data-testid="tab-body-1"]';
+  let painting = false;
+  const tileShown = () => {
+    if (marks.tap === undefined || marks.tileShown !== undefined || painting) return;
+    const tile = document.querySelector(tab)?.querySelector(tiles);
+    if (!tile || tile.getBoundingClientRect().width === 0) return;
+    painting = true;
+    requestAnimationFrame(() => setTimeout(() => (marks.tileShown = performance.now()), 0));
+  };
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      const target = e.target instanceof Element ? e.target : null;
+      if (marks.tap === undefined && target?.closest('[data-testid="tab-1"]')) {
+        marks.tap = e.timeStamp;
+        setTimeout(tileShown, 0);
+      }
+    },
+    true,
+  );
+  // The tab bar in place, as a person would tap it: the tab wholly on screen and in the same
+  // place in two frames (the root page slides in).
+  let last = '';
+  const tabInPlace = () => {
+    const r = document.querySelector('[data-testid="tab-1"]')?.getBoundingClientRect();
+    const inside = r && r.width > 0 && r.left >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+    const at = inside ? `${r.x},${r.y},${r.width},${r.height}` : '';
+    if (at !== '' && at === last) {
+      marks.tabReady = performance.now();
+      marks.tabX = r!.x + r!.width / 2;
+      marks.tabY = r!.y + r!.height / 2;
+    } else {
+      last = at;
+      requestAnimationFrame(tabInPlace);
+    }
+  };
   const seen = new MutationObserver(() => {
     if (marks.root === undefined && document.querySelector('[data-testid="page-root"]')) {
       marks.root = performance.now();
+      requestAnimationFrame(tabInPlace);
     }
-    if (marks.firstTile === undefined && document.querySelector(tiles)) {
-      marks.firstTile = performance.now();
-      seen.disconnect();
-    }
+    if (marks.firstTile === undefined && document.querySelector(tiles)) marks.firstTile = performance.now();
+    tileShown();
+    if (marks.tileShown !== undefined) seen.disconnect();
   });
   document.addEventListener('DOMContentLoaded', () =>
-    seen.observe(document.body, { childList: true, subtree: true }),
+    seen.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class', 'style'],
+    }),
   );
   // Animation frames while a scroll is measured: the gaps between them. The tiles mounted are
   // counted after each wheel step, outside the frames, so that counting adds no work to them.
@@ -235,17 +285,32 @@ async function main(): Promise<void> {
     // tsx names functions through a helper of its own; the page has none.
     await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
     await page.addInitScript(instrument);
+    if (THROTTLE > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    }
     await page.goto(`${server.url}/`);
     await page.getByTestId('agreement-accept').click();
     const explored = await page.evaluate(() => performance.now());
     await page.getByTestId('splash-explore').click();
-    await page.getByTestId('page-root').waitFor();
-    // The tab is opened at once, while the first listing runs and its thumbnails are being made.
-    const tapped = await page.evaluate(() => performance.now());
-    await page.getByTestId('tab-1').click();
-    const firstTile = page.getByTestId('tab-body-1').locator('[data-testid^="media-tile-"]').first();
-    await firstTile.waitFor({ state: 'visible', timeout: 300_000 });
-    const shown = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(r)));
+    // The tab is tapped as soon as it is in place, while the first listing runs and its thumbnails
+    // are being made: a pointer tap where it is, as a person's. The page times the tap and the
+    // first tile itself; meanwhile the benchmark only reads a mark, ten times a second, so that
+    // the automation adds nothing to the page's work.
+    const readMarks = () =>
+      page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+    await page.waitForFunction(
+      () => (window as unknown as { __marks: Record<string, number> }).__marks.tabReady !== undefined,
+      undefined,
+      { polling: 100, timeout: 60_000 },
+    );
+    const at = await readMarks();
+    await page.mouse.click(at.tabX, at.tabY);
+    await page.waitForFunction(
+      () => (window as unknown as { __marks: Record<string, number> }).__marks.tileShown !== undefined,
+      undefined,
+      { polling: 100, timeout: 300_000 },
+    );
     const videos = Math.ceil(FILES / VIDEO_EVERY);
     // The thumbnail folder is counted twice a second until it holds one picture per video.
     const countThumbnails = () =>
@@ -270,9 +335,7 @@ async function main(): Promise<void> {
         ),
       { since: explored, until: madeAt },
     );
-    const marks = await page.evaluate(
-      () => (window as unknown as { __marks: Record<string, number> }).__marks,
-    );
+    const marks = await readMarks();
     const days = await page.locator('[data-testid^="day-"]').count();
 
     await markScroller(page);
@@ -297,9 +360,9 @@ async function main(): Promise<void> {
     const gaps = rounds.flatMap((r) => r.gaps);
     console.log(
       [
-        `Media tab, ${FILES} files, headless Chromium 375 x 812 (no throttling):`,
-        `  "探索飞行" to the root page            ${ms(marks.root - explored)}`,
-        `  tap on "相册" at once, to the first tile shown  ${ms(shown - tapped)}   (goal: within 500 ms on a first listing; ${days} day headers mounted)`,
+        `Media tab, ${FILES} files, headless Chromium 375 x 812 (${THROTTLE > 1 ? `CPU slowed ${THROTTLE}x` : 'no throttling'}):`,
+        `  "探索飞行" to the root page            ${ms(marks.root - explored)}, its tab bar in place ${ms(marks.tabReady - explored)}, the tap on "相册" ${ms(marks.tap - explored)}`,
+        `  tap on "相册" (as soon as it is in place) to the first tile painted  ${ms(marks.tileShown - marks.tap)}   (goal: within 500 ms on a first listing; ${days} day headers mounted)`,
         `  "探索飞行" to the first tile mounted    ${ms(marks.firstTile - explored)}`,
         `  "探索飞行" to the last of ${videos} thumbnails  ${ms(madeAt - explored)}   long tasks meanwhile: ${longText(loadLong)} (goal: none over 50 ms; over 50 ms: ${loadLong.filter((e) => e.duration > 50).length})`,
         `Scrolling the grid top to bottom and back by ${WHEEL_STEP}-px wheel steps, ${ROUNDS} rounds (${(max / 1000).toFixed(0)}k px each way, ${rounds.map((r) => `${r.down}+${r.up}`).join(', ')} steps):`,

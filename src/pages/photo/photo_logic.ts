@@ -184,6 +184,9 @@ export class PhotoLogic implements Controller {
     const entries = files.map((f) =>
       isVideoPath(f.name) ? videoEntry(f.path, f.modified) : photoEntry(f.path, f.modified),
     );
+    // Thousands of entries are a task of their own, and the first tiles drawn another: one after
+    // the other they would hold a slow phone's thread for half a second.
+    await nextTurn();
     if (!this.current(gen)) return;
     runInAction(() => {
       this.show(entries);

@@ -113,13 +113,18 @@ function MediaGrid({
   tileWidth: number;
 }) {
   const onViewableItemsChanged = useTilesShown(logic);
+  // The first pass draws one screen, the rows that start within a window's height (the grid is
+  // shorter than the window); the rest follow.
+  const { height } = useWindowDimensions();
+  const past = offsets.findIndex((at) => at >= height);
+  const firstRows = past < 0 ? rows.length : past;
   return (
     <FlatList
       testID="photo-list"
       style={{ margin: w(15) }}
       data={rows}
       keyExtractor={(r) => r.key}
-      initialNumToRender={12}
+      initialNumToRender={firstRows}
       windowSize={7}
       // Two rows per pass, a pass every frame: a pass of ten rows of pictures is a long task on
       // a phone, and small passes still keep ahead of a fast fling.
