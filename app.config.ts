@@ -65,7 +65,8 @@ const config: ExpoConfig = {
     // The WeChat entry activities (login and payment results come back through them) and the
     // package query for WeChat.
     'expo-native-wechat',
-    // The Android map's key; without one the map view stays blank but the app runs.
+    // The Android map's key; without one the map area stays a plain ground (see
+    // `nativeMapKeySet`) and the app runs.
     ['react-native-maps', { androidGoogleMapsApiKey: env.KESTROVA_GOOGLE_MAPS_API_KEY ?? '' }],
     // The crash service's native SDK (Java and NDK crashes, offline queue). Source maps are
     // uploaded only when SENTRY_AUTH_TOKEN is set; SENTRY_DISABLE_AUTO_UPLOAD=true skips that.
@@ -106,6 +107,7 @@ const config: ExpoConfig = {
     ],
     icpSiteUrl: env.KESTROVA_ICP_SITE_URL ?? '',
     mapTileUrl: env.KESTROVA_MAP_TILE_URL ?? '',
+    nativeMapKeySet: (env.KESTROVA_GOOGLE_MAPS_API_KEY ?? '') !== '',
   },
 };
 

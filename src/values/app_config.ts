@@ -26,6 +26,11 @@ export interface AppSettings {
   icpSiteUrl: string;
   /** The web map's tile address (`{z}/{x}/{y}` template, GCJ-02 tiles); empty: a plain ground. */
   mapTileUrl: string;
+  /**
+   * Whether the Android build carries a map key. Without one the map library's manifest entry is
+   * left out, and creating a Google map view would stop the app.
+   */
+  nativeMapKeySet: boolean;
 }
 
 const DEFAULTS: AppSettings = {
@@ -45,6 +50,7 @@ const DEFAULTS: AppSettings = {
   ownershipLines: ['Kestrova 版权所有', 'Copyright © 2026 Kestrova. All Rights Reserved.'],
   icpSiteUrl: '',
   mapTileUrl: '',
+  nativeMapKeySet: false,
 };
 
 /** The build-time settings of app.config.ts. */

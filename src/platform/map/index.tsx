@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE, type MapMarker as MapMarkerRef } from 'react-native-maps';
 import { fromGps, isFinitePoint, toTiles } from './convert';
+import { AppConfig } from '@/values/app_config';
 import type { MapService, MapViewProps } from './types';
 
 function NativeMapView({
@@ -25,6 +26,11 @@ function NativeMapView({
     ref.current?.setCamera({ center, zoom: camera.zoom, heading: 0, pitch: 0 });
   }, [center.latitude, center.longitude, camera.zoom]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // A build without a map key has no Google map to show: a plain ground, as the web map without
+  // tiles, and the page goes on.
+  if (Platform.OS === 'android' && !AppConfig.nativeMapKeySet) {
+    return <View testID={testID} style={[styles.fill, styles.ground, style]} />;
+  }
   return (
     <RNMapView
       ref={ref}
@@ -104,6 +110,7 @@ function PictureMarker({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  ground: { backgroundColor: '#e8eae3' },
   icon: { width: 48, height: 48 },
   picture: { borderRadius: 8, borderWidth: 2, borderColor: 'white' },
   userDot: {

@@ -1,7 +1,8 @@
 // The native map view's own code, over a double of react-native-maps that behaves as its
 // Android side does.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
+import { AppConfig } from '@/values/app_config';
 import { mapsDouble } from '../testing/react_native_maps_double';
 import { mapService } from './index';
 import type { MapMarker } from './types';
@@ -53,5 +54,24 @@ describe('native map view', () => {
     fireEvent.press(screen.getByTestId('marker-spot'));
     expect(onMarkerPress).toHaveBeenCalledWith('spot');
     expect(mapsDouble.markerProps.get('spot')).toEqual(expect.objectContaining({ identifier: 'spot' }));
+  });
+});
+
+describe('an Android build', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['with a map key draws the Google map', true, 'test-key', true],
+    ['without one shows a plain ground instead of stopping the app', false, null, false],
+  ])('%s', (_, keySet, manifestKey, google) => {
+    jest.replaceProperty(AppConfig, 'nativeMapKeySet', keySet);
+    mapsDouble.apiKey = manifestKey;
+    render(<mapService.MapView testID="map" camera={CAMERA} markers={MARKERS} />);
+    const map = screen.getByTestId('map');
+    expect((map.props.mapProps as { provider?: string } | undefined)?.provider).toBe(
+      google ? 'google' : undefined,
+    );
+    expect(screen.queryByTestId('marker-spot') !== null).toBe(google);
   });
 });

@@ -6,7 +6,8 @@
  *   listens to "ResponseData" only once `registerApp` was called, so an earlier call never settles;
  * - `registerApp` a second time returns undefined (not a promise); calls other than the installed
  *   check throw "Please register SDK before invoking <name>" before it;
- * - "ResponseData" carries `{success, id}` (success: the SDK's boolean); `shareImage` downloads
+ * - "ResponseData" carries `{success, id}` (success: the SDK's boolean, `sendReq`'s for a payment,
+ *   which the package's `requestPayment` never looks at); `shareImage` downloads
  *   `src` with OkHttp, which refuses anything but http(s) by throwing at once;
  * - WeChat's answers come as "ResponseFromNotification" `{type, errorCode, errorStr, transaction,
  *   data}`, where `type` is a static the helper sets only for auth, mini-program and pay answers:
@@ -78,8 +79,10 @@ export const nativeWechat = {
   },
   requestPayment(args: Record<string, unknown>) {
     wechatDouble.sent.push({ call: 'requestPayment', args });
-    wechatDouble.pending = { kind: 'pay', transaction: null };
-    reply(args.id, wechatDouble.installed);
+    // sendReq: false (and WeChat never opens) when it is missing; null before registration.
+    const taken = jsRegistered ? wechatDouble.installed : null;
+    if (taken) wechatDouble.pending = { kind: 'pay', transaction: null };
+    reply(args.id, taken);
   },
   shareImage(args: Record<string, unknown>) {
     wechatDouble.sent.push({ call: 'shareImage', args });

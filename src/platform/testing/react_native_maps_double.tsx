@@ -11,7 +11,10 @@
  *   counter the tracker spends at 40 ms beats): a picture that finishes loading later, at the
  *   same size, is not drawn again unless the marker is told to `redraw()`;
  * - a marker tap reports `{ action: "marker-press", id: <identifier>, coordinate }` to the
- *   marker's `onPress` (and to the map's `onMarkerPress`).
+ *   marker's `onPress` (and to the map's `onMarkerPress`);
+ * - the Google map needs the key its config plugin writes into the manifest only when one is
+ *   given: a Google map view created without it stops the app ("API key not found", thrown by the
+ *   map SDK as the view is made); `apiKey` stands for that manifest entry.
  */
 import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { View } from 'react-native';
@@ -27,11 +30,14 @@ interface Camera {
 }
 
 export const mapsDouble = {
+  /** The manifest's map key (the config plugin leaves the entry out when none is given). */
+  apiKey: 'test-key' as string | null,
   cameras: [] as Camera[],
   /** Per marker identifier: how many times its bitmap was drawn after its first layout. */
   redraws: new Map<string, number>(),
   markerProps: new Map<string, object>(),
   reset(): void {
+    this.apiKey = 'test-key';
     this.cameras.length = 0;
     this.redraws.clear();
     this.markerProps.clear();
@@ -48,10 +54,17 @@ function readCamera(camera: Camera): Camera {
 interface MapProps {
   children?: ReactNode;
   testID?: string;
+  provider?: string;
   onMapReady?: () => void;
 }
 
 const MapView = forwardRef<{ setCamera(c: Camera): void }, MapProps>(function MapView(props, ref) {
+  if (props.provider === PROVIDER_GOOGLE && !mapsDouble.apiKey) {
+    throw new Error(
+      'API key not found. Check that <meta-data android:name="com.google.android.geo.API_KEY" ' +
+        'android:value="your API key"/> is in the <application> element of AndroidManifest.xml',
+    );
+  }
   useImperativeHandle(ref, () => ({
     setCamera: (camera: Camera) => void mapsDouble.cameras.push(readCamera(camera)),
   }));

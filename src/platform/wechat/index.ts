@@ -3,7 +3,6 @@ import {
   NativeWechatShareScene,
   isWechatInstalled,
   registerApp,
-  requestPayment,
   shareImage as sdkShareImage,
 } from 'expo-native-wechat';
 import { fromByteArray } from 'base64-js';
@@ -17,13 +16,32 @@ interface NativeResponse {
   errorStr?: string | null;
   transaction?: string | null;
 }
-/** The part of the package's native module we listen to. */
+/** The native module's reply to a call: whether the SDK took it, under the call's id. */
+interface CallReply {
+  id?: string;
+  success?: boolean | null;
+}
+/** The part of the package's native module we use. */
 interface WechatNativeModule {
   addListener(
     event: 'ResponseFromNotification',
     listener: (response: NativeResponse) => void,
   ): { remove(): void };
+  addListener(event: 'ResponseData', listener: (reply: CallReply) => void): { remove(): void };
+  requestPayment(params: {
+    id: string;
+    partnerId: string;
+    prepayId: string;
+    nonceStr: string;
+    timeStamp: string;
+    sign: string;
+  }): void;
 }
+
+const nativeModule = () => requireNativeModule<WechatNativeModule>('ExpoNativeWechat');
+/** How long the module may take to say whether WeChat took a request (it says so at once). */
+const HANDOVER_MS = 5_000;
+let calls = 0;
 
 const listeners = new ResponseListeners();
 let nativeSubscription: { remove(): void } | undefined;
@@ -55,8 +73,7 @@ function kindOf(r: NativeResponse): WeChatResponseKind {
 // that every response reaches our subscribers, not only the one promise that asked.
 function listenToNative(): void {
   if (nativeSubscription) return;
-  const module = requireNativeModule<WechatNativeModule>('ExpoNativeWechat');
-  nativeSubscription = module.addListener('ResponseFromNotification', (r) => {
+  nativeSubscription = nativeModule().addListener('ResponseFromNotification', (r) => {
     const kind = kindOf(r);
     lastAsked = null;
     listeners.emit({
@@ -105,23 +122,40 @@ export const wechat = {
     }
   },
   async pay(request) {
-    try {
-      // The module fills in the registered app id and the fixed package value itself.
-      const pending = requestPayment({
-        partnerId: request.partnerId,
-        prepayId: request.prepayId,
-        nonceStr: request.nonceStr,
-        timeStamp: String(request.timeStamp),
-        sign: request.sign,
+    if (!registration || !(await registration)) return false;
+    // The package's own call resolves only with WeChat's answer and drops the SDK's word on
+    // whether WeChat took the request at all (false when it is missing or refuses it), so the
+    // module is called here and that word awaited: a refused request is not a pending payment.
+    const id = `kestrova-pay-${++calls}`;
+    const module = nativeModule();
+    return new Promise<boolean>((resolve) => {
+      let done = false;
+      const finish = (taken: boolean) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        reply.remove();
+        if (taken) lastAsked = 'pay';
+        resolve(taken);
+      };
+      const reply = module.addListener('ResponseData', (r) => {
+        if (r.id === id) finish(r.success === true);
       });
-      // The outcome is delivered to the subscribers; the promise itself is not needed.
-      pending.catch(() => {});
-      lastAsked = 'pay';
-      return true;
-    } catch {
-      // Thrown synchronously when the SDK was never registered.
-      return false;
-    }
+      const timer = setTimeout(() => finish(false), HANDOVER_MS);
+      try {
+        // The module fills in the registered app id and the fixed package value itself.
+        module.requestPayment({
+          id,
+          partnerId: request.partnerId,
+          prepayId: request.prepayId,
+          nonceStr: request.nonceStr,
+          timeStamp: String(request.timeStamp),
+          sign: request.sign,
+        });
+      } catch {
+        finish(false);
+      }
+    });
   },
   onResponse(listener) {
     listenToNative();

@@ -79,6 +79,31 @@ describe('native WeChat pay', () => {
     double.wechatDouble.answer(-2);
     expect(seen).toEqual([{ kind: 'pay', errCode: -2, errStr: undefined }]);
   });
+
+  it('answers false when WeChat does not take the request, and the next answer is not read as a payment', async () => {
+    await wechat.register('wx1', '');
+    const seen = collect();
+    double.wechatDouble.installed = false;
+    await expect(wechat.pay(PAY)).resolves.toBe(false);
+    expect(double.wechatDouble.pending).toBeNull();
+    double.wechatDouble.installed = true;
+    await wechat.shareFile({ path: '/x/2.mp4', suffix: 'mp4' });
+    double.wechatDouble.answer(0);
+    expect(seen.map((r) => r.kind)).toEqual(['share']);
+  });
+
+  it('two payments in turn each read their own reply from the module', async () => {
+    await wechat.register('wx1', '');
+    const asked = () => double.wechatDouble.sent.filter((s) => s.call === 'requestPayment').length;
+    const first = wechat.pay(PAY);
+    while (asked() === 0) await Promise.resolve();
+    double.wechatDouble.installed = false;
+    const second = wechat.pay(PAY);
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(false);
+    const ids = double.wechatDouble.sent.filter((s) => s.call === 'requestPayment').map((s) => s.args.id);
+    expect(new Set(ids).size).toBe(2);
+  });
 });
 
 describe('native WeChat share', () => {
