@@ -45,6 +45,23 @@ afterAll(() => {
 const queries = () => [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]).join('\n');
 
 describe('the generated Android manifest', () => {
+  it('tells the app whether the build has a map key (without one it makes no Google map)', () => {
+    const extraWith = (key: string | undefined) => {
+      const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+      delete env.KESTROVA_GOOGLE_MAPS_API_KEY;
+      if (key !== undefined) env.KESTROVA_GOOGLE_MAPS_API_KEY = key;
+      const out = execFileSync(
+        path.join(ROOT, 'node_modules', '.bin', 'expo'),
+        ['config', '--type', 'public', '--json'],
+        { cwd: tmp, env, stdio: 'pipe' },
+      ).toString();
+      return (JSON.parse(out) as { extra: { nativeMapKeySet: boolean } }).extra;
+    };
+    expect(extraWith('maps-key-for-test').nativeMapKeySet).toBe(true);
+    expect(extraWith(undefined).nativeMapKeySet).toBe(false);
+    expect(extraWith('').nativeMapKeySet).toBe(false);
+  });
+
   it("carries the map's key from the build settings", () => {
     expect(manifest).toMatch(
       /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="maps-key-for-test"\s*\/>/,
