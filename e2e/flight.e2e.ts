@@ -105,6 +105,24 @@ test('a first flight: the guide, take-off, live video, a pad, cruise, return hom
   await expect(page.getByTestId('take-off')).toHaveCount(0);
   await expect(page.getByTestId('return-button')).toBeVisible({ timeout: 10_000 });
 
+  // Every control a thumb presses in flight takes the press over at least 44 x 44, however small
+  // the landscape screen draws its picture.
+  for (const id of [
+    'sound-switch',
+    'record-button',
+    'photo-button',
+    'return-button',
+    'cruise-button',
+    'flight-back',
+  ]) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    expect({ id, width: box.width >= 44, height: box.height >= 44 }).toEqual({
+      id,
+      width: true,
+      height: true,
+    });
+  }
+
   // The live picture plays (the stand-in of the drone's rtsp stream).
   await expect(page.getByTestId('live-video')).toBeVisible();
   await expect(page.getByTestId('video-spinner')).toHaveCount(0, { timeout: 15_000 });

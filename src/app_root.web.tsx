@@ -50,6 +50,6 @@ export function AppRoot() {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
-  const first = <SplashFrame width={width} onExplore={EarlyExplore.note} />;
+  const first = <SplashFrame width={width} onExplore={EarlyExplore.note} exploreOn="pressIn" />;
   return app ? <app.App placeholder={first} /> : first;
 }

@@ -28,12 +28,21 @@ export const NO_VERSION_INFO: VersionInfo = Object.freeze({
   packageUrl: '',
 });
 
+/** Any value as text, as `String` gives it; "" for an object whose own `toString` is not a function. */
+function asText(v: unknown): string {
+  try {
+    return String(v);
+  } catch {
+    return '';
+  }
+}
+
 export function parseVersion(data: unknown): VersionInfo | null {
   if (!isMap(data)) return null;
   const status = data.userVersionStatus;
   return {
-    versionCode: String(data.versionCode),
-    userVersionStatus: status === undefined || status === null ? null : String(status),
+    versionCode: asText(data.versionCode),
+    userVersionStatus: status === undefined || status === null ? null : asText(status),
     versionName: textOrNumberOf(data.versionName),
     releaseDesc: textOrNumberOf(data.releaseDesc),
     packageUrl: textOrNumberOf(data.packageUrl),

@@ -282,6 +282,11 @@ describe('wrong types fall back', () => {
       [1],
     ],
     ['an order number that is an object is ""', parseFlyOrderNo({ flyOrderNo: {} }), ''],
+    [
+      'a version code that cannot be written as text is ""',
+      parseVersion({ versionCode: { toString: false }, userVersionStatus: { toString: 1 } }),
+      expect.objectContaining({ versionCode: '', userVersionStatus: '' }),
+    ],
   ])('%s', (_, got, expected) => {
     expect(got).toEqual(expected);
   });

@@ -17,6 +17,11 @@ interface Props {
   /** The video view, once there is one. */
   video?: ReactNode;
   onExplore(): void;
+  /**
+   * When a tap on "探索飞行" counts: as it ends (the page's own button), or as the finger comes down
+   * (the start bundle's frame, which the page replaces under a finger that is still down).
+   */
+  exploreOn?: 'press' | 'pressIn';
   /** Drawn above the page (its dialog). */
   children?: ReactNode;
 }
@@ -27,7 +32,7 @@ interface Props {
  * no controller, no observables); the splash page draws the same inside the navigator when it
  * takes over, so the change cannot be seen.
  */
-export function SplashFrame({ width, video, onExplore, children }: Props) {
+export function SplashFrame({ width, video, onExplore, exploreOn = 'press', children }: Props) {
   const s = useMemo(() => stylesFor(width / DESIGN_WIDTH), [width]);
   return (
     <View testID="page-splash" style={s.page}>
@@ -36,7 +41,12 @@ export function SplashFrame({ width, video, onExplore, children }: Props) {
         <Image source={LOGO} style={s.logo} accessibilityLabel="Kestrova" testID="splash-logo" />
         <Image source={NAME} style={s.name} resizeMode="contain" />
       </View>
-      <Tap style={s.explore} testID="splash-explore" onPress={onExplore}>
+      <Tap
+        style={s.explore}
+        testID="splash-explore"
+        onPress={exploreOn === 'press' ? onExplore : undefined}
+        onPressIn={exploreOn === 'pressIn' ? onExplore : undefined}
+      >
         <AppText style={s.exploreText}>探索飞行</AppText>
       </Tap>
       {children}

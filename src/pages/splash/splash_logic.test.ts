@@ -49,6 +49,7 @@ beforeEach(() => {
   FakeFileCache.reset();
   CacheManagerUtil.resetForTest();
   CrashReporter.resetForTest();
+  EarlyExplore.resetForTest();
   Storage.remove('isShowAgreement');
   Storage.remove('videoUrl');
 });
@@ -199,6 +200,34 @@ describe('a tap on "探索飞行" in the first frame, before the page was ready'
     expect(nav.calls.map((c) => c.name)).toEqual(routes);
     // Taken once: the next start does not explore by itself.
     expect(EarlyExplore.take()).toBe(false);
+  });
+
+  it('a tap on the frame as the ready page takes over explores at once; after the page closed it waits for the next', async () => {
+    FakeHttp.on('POST', REFRESH, { code: 200, msg: '' });
+    Storage.set('isShowAgreement', false);
+    const logic = start();
+    logic.onReady();
+    EarlyExplore.note();
+    EarlyExplore.note();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(nav.calls.map((c) => c.name)).toEqual(['/root']);
+    expect(EarlyExplore.take()).toBe(false);
+
+    logic.onClose();
+    logic.scope.dispose();
+    EarlyExplore.note();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(nav.calls.map((c) => c.name)).toEqual(['/root']);
+    expect(EarlyExplore.take()).toBe(true);
+  });
+
+  it('is not taken while the agreement is up', async () => {
+    const logic = start();
+    logic.onReady();
+    EarlyExplore.note();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logic.dialog).toBe('agreement');
+    expect(nav.calls).toEqual([]);
   });
 });
 

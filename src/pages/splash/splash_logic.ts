@@ -81,6 +81,12 @@ export class SplashLogic implements Controller {
    */
   onReady(): void {
     const tapped = EarlyExplore.take();
+    // A tap that began on the frame as the page took over still counts, once, as the page's own.
+    this.scope.add(
+      EarlyExplore.listen(() => {
+        if (this.dialog === null) void this.explore();
+      }),
+    );
     if (Storage.getBool('isShowAgreement') !== false) this.showAgreementDialog();
     else if (tapped) void this.explore();
   }

@@ -6,6 +6,7 @@ import { RouteOwnerContext, bindingScope } from '@/common/screen';
 import { Storage } from '@/utils/storage';
 import { OverlayRoot } from '@/widgets/overlay_root';
 import { SplashBinding } from './splash_binding';
+import { SplashFrame } from './splash_frame';
 import { SplashLogic } from './splash_logic';
 import { SplashPage } from './splash_view';
 
@@ -46,5 +47,21 @@ describe('the agreement dialog', () => {
     expect(screen.queryByTestId('agreement-dialog')).toBeNull();
     expect(Storage.get('isShowAgreement')).toBe(stored);
     expect(fakeShell.exited).toBe(exited);
+  });
+});
+
+describe('the first frame\'s "探索飞行"', () => {
+  // The page's own button counts a whole tap; the start bundle's frame counts the finger coming
+  // down, since the page may replace the frame before the finger lifts.
+  it.each<['press' | 'pressIn', number, number]>([
+    ['press', 0, 1],
+    ['pressIn', 1, 1],
+  ])('counted on %s: after the finger comes down %i, after the tap %i', (exploreOn, down, tapped) => {
+    const onExplore = jest.fn();
+    render(<SplashFrame width={375} onExplore={onExplore} exploreOn={exploreOn} />);
+    fireEvent(screen.getByTestId('splash-explore'), 'pressIn');
+    expect(onExplore).toHaveBeenCalledTimes(down);
+    fireEvent.press(screen.getByTestId('splash-explore'));
+    expect(onExplore).toHaveBeenCalledTimes(tapped);
   });
 });

@@ -185,10 +185,11 @@ const SideControls = observer(function SideControls() {
   return (
     <View style={styles.centerItems}>
       <Labelled label="声音">
-        <Tap
+        <IconTap
           onPress={sound.toggleSound}
           testID="sound-switch"
           accessibilityState={{ checked: sound.soundOn }}
+          iconSize={u(80)}
         >
           <Image
             source={assetSource(
@@ -196,20 +197,24 @@ const SideControls = observer(function SideControls() {
             )}
             style={{ width: u(80), height: u(80) }}
           />
-        </Tap>
+        </IconTap>
       </Labelled>
       <Labelled label="录像">
-        <Tap onPress={video.onRecordTap} testID="record-button" style={[styles.center, circle]}>
-          <VideoCameraIcon
-            size={u(45)}
-            color={video.isRecording ? FlightColors.iconActive : FlightColors.iconIdle}
-          />
-        </Tap>
+        <IconTap onPress={video.onRecordTap} testID="record-button" iconSize={u(80)}>
+          <View style={[styles.center, circle]}>
+            <VideoCameraIcon
+              size={u(45)}
+              color={video.isRecording ? FlightColors.iconActive : FlightColors.iconIdle}
+            />
+          </View>
+        </IconTap>
       </Labelled>
       <Labelled label="拍照">
-        <Tap onPress={video.onPhotoTap} testID="photo-button" style={[styles.center, circle]}>
-          <CameraIcon size={u(45)} color={FlightColors.iconIdle} />
-        </Tap>
+        <IconTap onPress={video.onPhotoTap} testID="photo-button" iconSize={u(80)}>
+          <View style={[styles.center, circle]}>
+            <CameraIcon size={u(45)} color={FlightColors.iconIdle} />
+          </View>
+        </IconTap>
       </Labelled>
     </View>
   );
@@ -334,16 +339,14 @@ const TakeOffButton = observer(function TakeOffButton() {
     <View style={[styles.abs, styles.hCenter, { bottom: u(50) }]} pointerEvents="box-none">
       <View style={styles.centerItems}>
         <View ref={target} collapsable={false}>
-          <Tap
-            onPress={logic.onTakeOffTap}
-            testID="take-off"
-            style={{ width: u(90), height: u(90), borderRadius: u(45), overflow: 'hidden' }}
-          >
-            <Image
-              source={assetSource('assets/images/take_off.png')}
-              style={{ width: u(90), height: u(90) }}
-            />
-          </Tap>
+          <IconTap onPress={logic.onTakeOffTap} testID="take-off" iconSize={u(90)}>
+            <View style={{ width: u(90), height: u(90), borderRadius: u(45), overflow: 'hidden' }}>
+              <Image
+                source={assetSource('assets/images/take_off.png')}
+                style={{ width: u(90), height: u(90) }}
+              />
+            </View>
+          </IconTap>
         </View>
         <AppText style={[styles.white, { fontSize: font(12), marginTop: u(6) }]}>起飞</AppText>
       </View>
@@ -357,13 +360,11 @@ const ReturnButton = observer(function ReturnButton() {
   if (!logic.showReturnAndCruise) return null;
   return (
     <View style={[styles.abs, styles.centerItems, { left: u(105), top: u(130) }]}>
-      <Tap
-        onPress={() => logic.showRTHorExitFlight(true)}
-        testID="return-button"
-        style={{ width: u(60), height: u(60), borderRadius: u(30), overflow: 'hidden' }}
-      >
-        <Image source={assetSource('assets/images/return.png')} style={{ width: u(60), height: u(60) }} />
-      </Tap>
+      <IconTap onPress={() => logic.showRTHorExitFlight(true)} testID="return-button" iconSize={u(60)}>
+        <View style={{ width: u(60), height: u(60), borderRadius: u(30), overflow: 'hidden' }}>
+          <Image source={assetSource('assets/images/return.png')} style={{ width: u(60), height: u(60) }} />
+        </View>
+      </IconTap>
       <AppText style={[styles.white, { fontSize: font(12), marginTop: u(6) }]}>返航</AppText>
     </View>
   );
@@ -375,19 +376,21 @@ const CruiseButton = observer(function CruiseButton() {
   if (!logic.showReturnAndCruise) return null;
   return (
     <View style={[styles.abs, styles.centerItems, { left: u(105), top: u(300) }]}>
-      <Tap
+      <IconTap
         onPress={logic.pads.onCruiseTap}
         testID="cruise-button"
         accessibilityState={{ selected: logic.pads.isCruising }}
-        style={{ width: u(65), height: u(65), borderRadius: u(32.5), overflow: 'hidden' }}
+        iconSize={u(65)}
       >
-        <Image
-          source={assetSource(
-            logic.pads.isCruising ? 'assets/images/active_cruise.webp' : 'assets/images/cruise.webp',
-          )}
-          style={{ width: u(65), height: u(65) }}
-        />
-      </Tap>
+        <View style={{ width: u(65), height: u(65), borderRadius: u(32.5), overflow: 'hidden' }}>
+          <Image
+            source={assetSource(
+              logic.pads.isCruising ? 'assets/images/active_cruise.webp' : 'assets/images/cruise.webp',
+            )}
+            style={{ width: u(65), height: u(65) }}
+          />
+        </View>
+      </IconTap>
       <AppText style={[styles.white, { fontSize: font(12), marginTop: u(6) }]}>巡航</AppText>
     </View>
   );
