@@ -20,6 +20,17 @@ const settle = () =>
     for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
   });
 
+/** The media tab as the root page holds it, once its listing has settled. */
+async function openTab() {
+  Get.put(PhotoLogic, new PhotoLogic(), 'root-1');
+  render(
+    <RouteOwnerContext.Provider value="root-1">
+      <PhotoPage />
+    </RouteOwnerContext.Provider>,
+  );
+  await settle();
+}
+
 beforeEach(() => {
   FakeMediaFiles.reset();
   FakeThumbnailer.reset();
@@ -38,13 +49,7 @@ beforeEach(() => {
 it('shows its first tiles, videos too, before the thumbnails of a large listing are made', async () => {
   let release!: () => void;
   FakeThumbnailer.gate = new Promise<void>((r) => (release = r));
-  Get.put(PhotoLogic, new PhotoLogic(), 'root-1');
-  render(
-    <RouteOwnerContext.Provider value="root-1">
-      <PhotoPage />
-    </RouteOwnerContext.Provider>,
-  );
-  await settle();
+  await openTab();
   expect(screen.queryByTestId('photo-loading')).toBeNull();
   const videos = screen.getAllByTestId('media-tile-video');
   expect(videos.length).toBeGreaterThan(3);
@@ -85,13 +90,7 @@ describe('the first pass draws a whole screen, however the files fall into days'
         FakeMediaFiles.put(`${DIR}/${t}.png`, t);
       }
     }
-    Get.put(PhotoLogic, new PhotoLogic(), 'root-1');
-    render(
-      <RouteOwnerContext.Provider value="root-1">
-        <PhotoPage />
-      </RouteOwnerContext.Provider>,
-    );
-    await settle();
+    await openTab();
     const { height } = Dimensions.get('window');
     const tiles = screen.getAllByTestId('media-tile-photo').length;
     // The files the window can show, day by day from the top.
