@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, signInAs, test } from './fixtures';
 
 test('the app opens on the splash page at phone size, on the theme background', async ({ page, backend }) => {
   const errors: string[] = [];
@@ -48,4 +48,44 @@ test('the first frame hands over to the splash page without a visible change', a
   const shown = after.findIndex((s) => s.endsWith(' picture'));
   expect(after.slice(shown)).toEqual([after[shown]]);
   expect(new Set(after.map((s) => s.replace(/ (picture|none)$/, ''))).size).toBe(1);
+});
+
+test.describe('"探索飞行" tapped on the first frame, before the page takes over, counts', () => {
+  // Signed in, agreement accepted. The app's chunk is held back until the finger is down, so the
+  // tap lands on the start bundle's frame; `liftAfterTakeover`: the finger lifts only once the
+  // page has replaced the frame under it.
+  for (const liftAfterTakeover of [false, true]) {
+    test(
+      liftAfterTakeover ? 'a finger still down as the page replaces the frame' : 'a quick tap',
+      async ({ page, backend }) => {
+        await signInAs(page, backend, 1001);
+        let release!: () => void;
+        const held = new Promise<void>((r) => (release = r));
+        await page.route(/start_up-[0-9a-f]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.reload();
+        const button = page.getByTestId('splash-explore');
+        await expect(button).toBeVisible();
+        const box = (await button.boundingBox())!;
+        const view = page.viewportSize()!;
+        expect(
+          box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height,
+        ).toBe(true);
+        await button.evaluate((el) => el.setAttribute('data-first-frame', ''));
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        if (liftAfterTakeover) {
+          release();
+          await expect(page.locator('[data-testid="splash-explore"]:not([data-first-frame])')).toBeVisible();
+          await page.mouse.up();
+        } else {
+          await page.mouse.up();
+          release();
+        }
+        await expect(page.getByTestId('page-root')).toBeVisible();
+      },
+    );
+  }
 });

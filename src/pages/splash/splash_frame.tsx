@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import { Image, View, type PressableProps } from 'react-native';
 import { argb, Colors } from '@/values/colors';
 import { DESIGN_WIDTH } from '@/values/design_canvas';
 import { AppText } from '@/widgets/app_text';
@@ -10,6 +10,13 @@ const LOGO = require('../../../assets/images/new_ic_logo.png');
 const NAME = require('../../../assets/images/krva_text.png');
 /** The frame's pictures, for a root that fetches them ahead. */
 export const SPLASH_PICTURES: readonly number[] = [LOGO, NAME];
+
+/**
+ * react-native-web's press waits 50 ms before it calls the finger down a press (its `delayPressIn`,
+ * which the native types do not name), and a tap shorter than that, without a press handler, would
+ * not count at all.
+ */
+const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as unknown as PressableProps;
 
 interface Props {
   /** The window's width: sizes are design units scaled by it, as `w` does. */
@@ -46,6 +53,7 @@ export function SplashFrame({ width, video, onExplore, exploreOn = 'press', chil
         testID="splash-explore"
         onPress={exploreOn === 'press' ? onExplore : undefined}
         onPressIn={exploreOn === 'pressIn' ? onExplore : undefined}
+        {...(exploreOn === 'pressIn' ? PRESS_IN_AT_ONCE : null)}
       >
         <AppText style={s.exploreText}>探索飞行</AppText>
       </Tap>
