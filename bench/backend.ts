@@ -10,25 +10,14 @@ import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { AccountPaths, AppPaths, BookingPaths, FeedbackPaths, UserOrderPaths } from '../src/api/paths';
+import { freePort } from '../scripts/free_port';
 
 const ROOT = path.resolve(__dirname, '..');
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.KESTROVA_BENCH_SECONDS ?? 15);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const rssMb = (pid: number) => {
   const line = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));

@@ -2,20 +2,9 @@
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
+import { freePort } from './free_port';
 
 const ROOT = path.resolve(__dirname, '..');
-
-/** A port free right now on the loopback address. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Whether anything answers a connection on the port. */
 function listening(port: number): Promise<boolean> {
